@@ -1,0 +1,1 @@
+import './src/Code/app/index';

@@ -1,0 +1,2 @@
+// App entry, loaded once by index.js before anything is shown.
+export {};

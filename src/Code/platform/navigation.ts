@@ -1,0 +1,3 @@
+// The one module that talks to react-native-navigation; the rest of the app imports from here.
+export { Navigation } from 'react-native-navigation';
+export type { Layout, LayoutRoot, Options } from 'react-native-navigation';
