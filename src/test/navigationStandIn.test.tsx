@@ -3,14 +3,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  ApplicationMock,
-  VISIBLE_SCREEN_TEST_ID,
-  mockNativeComponents,
-} from 'react-native-navigation/Mock';
+import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { Navigation } from '../Code/platform/navigation';
-
-mockNativeComponents();
 
 const appeared: string[] = [];
 const disappeared: string[] = [];
