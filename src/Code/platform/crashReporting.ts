@@ -1,0 +1,19 @@
+import * as Sentry from '@sentry/react-native';
+
+export type CrashReportingOptions = { dsn: string; environment: string };
+
+// Thin wrapper over the crash-reporting SDK; whether it runs at all is decided by the caller.
+export const crashReporting = {
+  start({ dsn, environment }: CrashReportingOptions): void {
+    Sentry.init({ dsn, environment, sendDefaultPii: false });
+  },
+  setTag(key: string, value: string | boolean): void {
+    Sentry.setTag(key, value);
+  },
+  captureMessage(message: string): void {
+    Sentry.captureMessage(message);
+  },
+  clearUser(): void {
+    Sentry.setUser(null);
+  },
+};

@@ -1,0 +1,68 @@
+import { crashReporting } from '../platform/crashReporting';
+import { isDebug, isProd, isStage } from '../shared/settings';
+
+/** Crash reports go out only from Prod and Stage builds. */
+export const isUsingSentry = isProd || isStage;
+
+const environmentLetter = isProd ? '' : isStage ? 's' : isDebug ? 'd' : '?';
+
+const namedKinds = [
+  TypeError,
+  RangeError,
+  EvalError,
+  URIError,
+  ReferenceError,
+  SyntaxError,
+] as const;
+
+function failurePart(error: unknown): string {
+  for (const kind of namedKinds) {
+    if (error instanceof kind) {
+      return `[${kind.name}] ${error.message}`;
+    }
+  }
+  if (error instanceof Error) {
+    return `[Error] ${error.message}`;
+  }
+  if (typeof error === 'string') {
+    return `[Error] ${error}`;
+  }
+  if (error === null || typeof error === 'object') {
+    return `[Undefined Error] ${jsonText(error)}`;
+  }
+  // Only primitives are left here (numbers, booleans, undefined): their plain text form.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
+  return `[Undefined Error] ${String(error)}`;
+}
+
+function jsonText(value: object | null): string {
+  try {
+    return JSON.stringify(value) ?? 'undefined';
+  } catch {
+    // A record that refers to itself has no JSON form; its keys still say what it was.
+    return `[unserializable ${value?.constructor?.name ?? 'record'}]`;
+  }
+}
+
+export type ErrorReport = { text?: string; error?: unknown; topic?: string };
+
+/** Writes one console line for a failure and, in Prod and Stage, sends it as a crash report. */
+export function handleError({ text = '', error, topic }: ErrorReport): void {
+  const line = `${environmentLetter}💣 ${text} ${failurePart(error)}`;
+  console.log(line);
+  captureSentryMessage(line, topic);
+}
+
+export function captureSentryMessage(message: string, topic?: string): void {
+  if (!isUsingSentry) {
+    return;
+  }
+  try {
+    if (topic) {
+      crashReporting.setTag('topic', topic);
+    }
+    crashReporting.captureMessage(message);
+  } catch {
+    // Reporting is best effort; a broken reporter must not break the caller.
+  }
+}

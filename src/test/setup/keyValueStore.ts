@@ -1,0 +1,4 @@
+// AsyncStorage's own in-memory implementation.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
