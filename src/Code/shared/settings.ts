@@ -34,3 +34,78 @@ export const overTheAirUpdateOptions: OverTheAirUpdateOptions = {
 
 /** Build id of the over-the-air package; empty in a store build. */
 export const overTheAirBuildId = '';
+
+const text = (value: string | undefined): string => value ?? '';
+
+/** Crash-reporting service address (DSN); crash reporting runs in Prod and Stage only. */
+export const sentryDsn = text(process.env.SENTRY_DSN);
+
+/** Sent as the MasterToken header with every backend request. */
+export const masterToken = text(process.env.MASTER_TOKEN);
+
+/** Analytics keys per environment; `ENV` picks one. Empty means not configured. */
+export const analyticsKeys = {
+  amplitude: {
+    Prod: text(process.env.AMPLITUDE_API_KEY_PROD),
+    Stage: text(process.env.AMPLITUDE_API_KEY_STAGE),
+    Debug: text(process.env.AMPLITUDE_API_KEY_DEBUG),
+  },
+  mixpanel: {
+    Prod: text(process.env.MIXPANEL_TOKEN_PROD),
+    Stage: text(process.env.MIXPANEL_TOKEN_STAGE),
+    Debug: text(process.env.MIXPANEL_TOKEN_DEBUG),
+  },
+} as const;
+
+/** The product-analytics service's EU data-residency endpoint. */
+export const mixpanelServerUrl = text(process.env.MIXPANEL_SERVER_URL);
+
+export const attributionSettings = {
+  devKey: text(process.env.APPSFLYER_DEV_KEY),
+  iosAppIdProd: text(process.env.APPSFLYER_IOS_APP_ID_PROD),
+  iosAppIdStage: text(process.env.APPSFLYER_IOS_APP_ID_STAGE),
+} as const;
+
+export type WebPage =
+  'contact' | 'faq' | 'privacy' | 'terms' | 'imprint' | 'team' | 'accountDeletion' | 'safety';
+
+/** Web-page addresses, an English and a German one per page. */
+export const webPageUrls: Record<WebPage, { en: string; de: string }> = {
+  contact: { en: text(process.env.WEB_CONTACT_URL_EN), de: text(process.env.WEB_CONTACT_URL_DE) },
+  faq: { en: text(process.env.WEB_FAQ_URL_EN), de: text(process.env.WEB_FAQ_URL_DE) },
+  privacy: { en: text(process.env.WEB_PRIVACY_URL_EN), de: text(process.env.WEB_PRIVACY_URL_DE) },
+  terms: { en: text(process.env.WEB_TERMS_URL_EN), de: text(process.env.WEB_TERMS_URL_DE) },
+  imprint: { en: text(process.env.WEB_IMPRINT_URL_EN), de: text(process.env.WEB_IMPRINT_URL_DE) },
+  team: { en: text(process.env.WEB_TEAM_URL_EN), de: text(process.env.WEB_TEAM_URL_DE) },
+  accountDeletion: {
+    en: text(process.env.WEB_ACCOUNT_DELETION_URL_EN),
+    de: text(process.env.WEB_ACCOUNT_DELETION_URL_DE),
+  },
+  safety: { en: text(process.env.WEB_SAFETY_URL_EN), de: text(process.env.WEB_SAFETY_URL_DE) },
+};
+
+/** The midwife-search partner page. */
+export const midwifeSearchUrl = text(process.env.WEB_MIDWIFE_SEARCH_URL);
+
+/** Hosts whose links the app opens: redirect hosts ("/pregnancy"), legacy web-app hosts ("/app"). */
+export const linkHosts = {
+  redirect: {
+    production: text(process.env.LINK_HOST_PROD),
+    staging: text(process.env.LINK_HOST_STAGE),
+    development: text(process.env.LINK_HOST_DEV),
+  },
+  legacy: {
+    production: text(process.env.LEGACY_LINK_HOST_PROD),
+    stage: text(process.env.LEGACY_LINK_HOST_STAGE),
+    dev: text(process.env.LEGACY_LINK_HOST_DEV),
+  },
+  /** The attribution service's own link host, whose links carry deep_link_value. */
+  attribution: text(process.env.ATTRIBUTION_LINK_HOST),
+} as const;
+
+/** Texts that name a web address or a person, kept out of the string tables. */
+export const contentSettings = {
+  productWebUrl: text(process.env.PRODUCT_WEB_URL),
+  partnerWebAddress: text(process.env.PARTNER_WEB_ADDRESS),
+  expertName: text(process.env.EXPERT_NAME),
+} as const;
