@@ -1,0 +1,7 @@
+// Objective-C headers that AppDelegate.swift uses. Pods are static libraries by default and
+// frameworks when USE_FRAMEWORKS is set, which changes the header's import path.
+#if __has_include(<react_native_orientation_locker/Orientation.h>)
+#import <react_native_orientation_locker/Orientation.h>
+#else
+#import <react-native-orientation-locker/Orientation.h>
+#endif

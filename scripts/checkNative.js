@@ -1,0 +1,849 @@
+// Checks the native projects, which no build on this machine compiles: the XML files are
+// well-formed, both platforms carry one app id, the permissions and capabilities the features need
+// are declared, and the link hosts are the ones in .env.example. Prints one line per check and
+// exits non-zero on any failure.
+//
+//   node scripts/checkNative.js              check the tree
+//   node scripts/checkNative.js --self-test  also break copies of the files in memory and expect
+//                                            every break to be caught
+const fs = require('fs');
+const path = require('path');
+const dotenv = require('dotenv');
+
+const root = path.resolve(__dirname, '..');
+
+let xmlLibrary;
+try {
+  // Comes with the React Native CLI's Android and iOS config readers.
+  xmlLibrary = require('fast-xml-parser');
+} catch {
+  console.error('checkNative: fast-xml-parser is missing from node_modules (run npm ci)');
+  process.exit(1);
+}
+const { XMLParser, XMLValidator } = xmlLibrary;
+
+const APP_ID = 'com.tovira.app';
+const IOS_TARGET = 'Tovira';
+
+const files = {
+  env: '.env.example',
+  settings: 'src/Code/shared/settings.ts',
+  appJson: 'app.json',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  networkConfig: 'android/app/src/main/res/xml/network_security_config.xml',
+  debugNetworkConfigs: [
+    'android/app/src/debug/res/xml/network_security_config.xml',
+    'android/app/src/debugOptimized/res/xml/network_security_config.xml',
+  ],
+  androidStrings: 'android/app/src/main/res/values/strings.xml',
+  appGradle: 'android/app/build.gradle',
+  rootGradle: 'android/build.gradle',
+  mainActivity: `android/app/src/main/java/${APP_ID.replace(/\./g, '/')}/MainActivity.kt`,
+  mainApplication: `android/app/src/main/java/${APP_ID.replace(/\./g, '/')}/MainApplication.kt`,
+  infoPlist: `ios/${IOS_TARGET}/Info.plist`,
+  germanInfoPlistStrings: `ios/${IOS_TARGET}/de.lproj/InfoPlist.strings`,
+  entitlements: `ios/${IOS_TARGET}/${IOS_TARGET}.entitlements`,
+  privacyManifest: `ios/${IOS_TARGET}/PrivacyInfo.xcprivacy`,
+  appDelegate: `ios/${IOS_TARGET}/AppDelegate.swift`,
+  pbxproj: `ios/${IOS_TARGET}.xcodeproj/project.pbxproj`,
+};
+
+const xmlFiles = [
+  files.manifest,
+  files.networkConfig,
+  ...files.debugNetworkConfigs,
+  files.androidStrings,
+  files.infoPlist,
+  files.entitlements,
+  files.privacyManifest,
+];
+
+// Redirect hosts take links under /pregnancy, legacy web-app hosts under /app; the attribution
+// service's host takes any path.
+const linkHostGroups = [
+  { names: ['LINK_HOST_PROD', 'LINK_HOST_STAGE', 'LINK_HOST_DEV'], pathPrefix: '/pregnancy' },
+  {
+    names: ['LEGACY_LINK_HOST_PROD', 'LEGACY_LINK_HOST_STAGE', 'LEGACY_LINK_HOST_DEV'],
+    pathPrefix: '/app',
+  },
+  { names: ['ATTRIBUTION_LINK_HOST'], pathPrefix: null },
+];
+
+const androidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+
+const debugCleartextHosts = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+/** A failed expectation inside a check; the check reports its message. */
+class Problem extends Error {}
+
+function expect(condition, message) {
+  if (!condition) {
+    throw new Problem(message);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Readers. Every file goes through `read`, so the self-test can hand the checks altered copies.
+
+function treeReader(overrides = {}) {
+  const cache = new Map();
+  const read = (file) => {
+    if (Object.prototype.hasOwnProperty.call(overrides, file)) {
+      return overrides[file];
+    }
+    if (!cache.has(file)) {
+      const full = path.join(root, file);
+      cache.set(file, fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : null);
+    }
+    return cache.get(file);
+  };
+  return (file) => {
+    const text = read(file);
+    expect(text !== null, `${file} is missing`);
+    return text;
+  };
+}
+
+const xmlParser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  preserveOrder: true,
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: true,
+});
+
+function toElements(nodes) {
+  const elements = [];
+  for (const node of nodes) {
+    const name = Object.keys(node).find((key) => key !== ':@');
+    if (name === undefined || name === '#text' || name.startsWith('?') || name === '#comment') {
+      continue;
+    }
+    const children = node[name];
+    elements.push({
+      name,
+      attrs: node[':@'] ?? {},
+      children: toElements(children),
+      text: children
+        .filter((child) => '#text' in child)
+        .map((child) => String(child['#text']))
+        .join(''),
+    });
+  }
+  return elements;
+}
+
+/** The root element of a well-formed XML file. */
+function readXml(read, file) {
+  const text = read(file);
+  const verdict = XMLValidator.validate(text);
+  if (verdict !== true) {
+    const { msg, line, col } = verdict.err;
+    throw new Problem(`${file} is not well-formed XML (line ${line}, column ${col}): ${msg}`);
+  }
+  const roots = toElements(xmlParser.parse(text));
+  expect(roots.length === 1, `${file} must have exactly one root element`);
+  return roots[0];
+}
+
+function plistValue(element, file) {
+  switch (element.name) {
+    case 'dict': {
+      const dict = Object.create(null);
+      const { children } = element;
+      for (let i = 0; i < children.length; i += 2) {
+        const key = children[i];
+        const value = children[i + 1];
+        expect(
+          key.name === 'key' && value !== undefined,
+          `${file}: a <dict> entry lacks its key or value`,
+        );
+        expect(!(key.text in dict), `${file}: key ${key.text} appears twice`);
+        dict[key.text] = plistValue(value, file);
+      }
+      return dict;
+    }
+    case 'array':
+      return element.children.map((child) => plistValue(child, file));
+    case 'string':
+    case 'date':
+    case 'data':
+      return element.text;
+    case 'integer':
+    case 'real':
+      return Number(element.text);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    default:
+      throw new Problem(`${file}: <${element.name}> is not a property-list element`);
+  }
+}
+
+function readPlist(read, file) {
+  const plist = readXml(read, file);
+  expect(plist.name === 'plist' && plist.children.length === 1, `${file} is not a property list`);
+  return plistValue(plist.children[0], file);
+}
+
+/** Parses Xcode's project file (an old-style OpenStep property list). */
+function parsePbxproj(text, file) {
+  let at = 0;
+  const fail = (message) => {
+    const line = text.slice(0, at).split('\n').length;
+    throw new Problem(`${file} line ${line}: ${message}`);
+  };
+  const skipSpace = () => {
+    const space = /\s+|\/\/[^\n]*|\/\*[\s\S]*?\*\//y;
+    for (;;) {
+      space.lastIndex = at;
+      const match = space.exec(text);
+      if (!match) return;
+      at = space.lastIndex;
+    }
+  };
+  const value = () => {
+    skipSpace();
+    const char = text[at];
+    if (char === '{') {
+      at += 1;
+      const dict = Object.create(null);
+      for (;;) {
+        skipSpace();
+        if (text[at] === '}') {
+          at += 1;
+          return dict;
+        }
+        const key = value();
+        if (typeof key !== 'string') fail('expected a key');
+        skipSpace();
+        if (text[at] !== '=') fail(`expected "=" after ${key}`);
+        at += 1;
+        dict[key] = value();
+        skipSpace();
+        if (text[at] !== ';') fail(`expected ";" after the value of ${key}`);
+        at += 1;
+      }
+    }
+    if (char === '(') {
+      at += 1;
+      const list = [];
+      for (;;) {
+        skipSpace();
+        if (text[at] === ')') {
+          at += 1;
+          return list;
+        }
+        list.push(value());
+        skipSpace();
+        if (text[at] === ',') {
+          at += 1;
+        } else if (text[at] !== ')') {
+          fail('expected "," or ")" in a list');
+        }
+      }
+    }
+    if (char === '"') {
+      let result = '';
+      for (at += 1; text[at] !== '"'; at += 1) {
+        if (at >= text.length) fail('unterminated string');
+        if (text[at] === '\\') {
+          at += 1;
+          result += { n: '\n', t: '\t' }[text[at]] ?? text[at];
+        } else {
+          result += text[at];
+        }
+      }
+      at += 1;
+      return result;
+    }
+    const word = /[A-Za-z0-9_$/.:\-+]+/y;
+    word.lastIndex = at;
+    const match = word.exec(text);
+    if (!match) fail(`unexpected ${JSON.stringify(char ?? 'end of file')}`);
+    at = word.lastIndex;
+    return match[0];
+  };
+  const project = value();
+  skipSpace();
+  if (at !== text.length) fail('text after the end of the project');
+  return project;
+}
+
+function readProject(read) {
+  const project = parsePbxproj(read(files.pbxproj), files.pbxproj);
+  const objects = project.objects;
+  expect(objects && typeof objects === 'object', `${files.pbxproj} has no objects`);
+  const target = Object.values(objects).find(
+    (object) => object.isa === 'PBXNativeTarget' && object.name === IOS_TARGET,
+  );
+  expect(target, `${files.pbxproj} has no target ${IOS_TARGET}`);
+  const configurationList = objects[target.buildConfigurationList];
+  expect(configurationList, `target ${IOS_TARGET} has no build configuration list`);
+  const configurations = configurationList.buildConfigurations.map((id) => objects[id]);
+  expect(
+    configurations.length > 0 && configurations.every((c) => c && c.buildSettings),
+    `target ${IOS_TARGET} lacks its build configurations`,
+  );
+  return { objects, target, configurations };
+}
+
+function readEnv(read) {
+  return dotenv.parse(read(files.env));
+}
+
+/** The link hosts of .env.example, each with the path prefix its links use. */
+function expectedLinkHosts(read) {
+  const env = readEnv(read);
+  const hosts = new Map();
+  for (const group of linkHostGroups) {
+    for (const name of group.names) {
+      const host = env[name];
+      expect(host, `${name} is missing or empty in ${files.env}`);
+      expect(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host), `${name} is not a host name: ${host}`);
+      expect(!hosts.has(host), `${host} is given by more than one link-host setting`);
+      hosts.set(host, group.pathPrefix);
+    }
+  }
+  return hosts;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checks. Each throws a Problem on the first thing it finds wrong.
+
+const byName = (name) => (element) => element.name === name;
+const childrenNamed = (element, name) => element.children.filter(byName(name));
+const sameSet = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+function mainActivity(read) {
+  const manifest = readXml(read, files.manifest);
+  const application = childrenNamed(manifest, 'application')[0];
+  expect(application, `${files.manifest} has no <application>`);
+  const activity = childrenNamed(application, 'activity').find(
+    (element) => element.attrs['android:name'] === '.MainActivity',
+  );
+  expect(activity, `${files.manifest} has no .MainActivity`);
+  return { manifest, application, activity };
+}
+
+function checkAndroidAppId(read) {
+  const gradle = read(files.appGradle);
+  const applicationIds = [...gradle.matchAll(/^\s*applicationId\s+"([^"]*)"/gm)].map((m) => m[1]);
+  const namespaces = [...gradle.matchAll(/^\s*namespace\s+"([^"]*)"/gm)].map((m) => m[1]);
+  expect(
+    sameSet(applicationIds, [APP_ID]),
+    `applicationId must be ${APP_ID}, found ${applicationIds}`,
+  );
+  expect(sameSet(namespaces, [APP_ID]), `namespace must be ${APP_ID}, found ${namespaces}`);
+  for (const file of [files.mainActivity, files.mainApplication]) {
+    expect(
+      new RegExp(`^package ${APP_ID.replace(/\./g, '\\.')}$`, 'm').test(read(file)),
+      `${file} must be in package ${APP_ID}`,
+    );
+  }
+}
+
+function checkIosAppId(read) {
+  const { configurations } = readProject(read);
+  for (const configuration of configurations) {
+    const id = configuration.buildSettings.PRODUCT_BUNDLE_IDENTIFIER;
+    expect(
+      id === APP_ID,
+      `${configuration.name}: PRODUCT_BUNDLE_IDENTIFIER must be ${APP_ID}, is ${id}`,
+    );
+  }
+  const plistId = readPlist(read, files.infoPlist).CFBundleIdentifier;
+  expect(plistId === '$(PRODUCT_BUNDLE_IDENTIFIER)', `Info.plist CFBundleIdentifier is ${plistId}`);
+}
+
+function checkAppName(read) {
+  const { displayName } = JSON.parse(read(files.appJson));
+  const strings = readXml(read, files.androidStrings);
+  const appName = childrenNamed(strings, 'string').find((s) => s.attrs.name === 'app_name');
+  expect(appName?.text === displayName, `Android app_name must be ${displayName}`);
+  const bundleName = readPlist(read, files.infoPlist).CFBundleDisplayName;
+  expect(bundleName === displayName, `iOS CFBundleDisplayName must be ${displayName}`);
+}
+
+function checkAndroidPermissions(read) {
+  const manifest = readXml(read, files.manifest);
+  const declared = childrenNamed(manifest, 'uses-permission').map((p) => p.attrs['android:name']);
+  const missing = androidPermissions.filter((permission) => !declared.includes(permission));
+  expect(missing.length === 0, `missing ${missing.join(', ')}`);
+}
+
+function checkAndroidPortrait(read) {
+  const { activity } = mainActivity(read);
+  const orientation = activity.attrs['android:screenOrientation'];
+  expect(orientation === 'portrait', `MainActivity screenOrientation is ${orientation}`);
+}
+
+function baseConfigIsHttpsOnly(config, file) {
+  const bases = childrenNamed(config, 'base-config');
+  expect(bases.length === 1, `${file} needs exactly one <base-config>`);
+  expect(
+    bases[0].attrs.cleartextTrafficPermitted === 'false',
+    `${file}: <base-config> must set cleartextTrafficPermitted="false"`,
+  );
+  const anchors = bases[0].children.flatMap((child) => childrenNamed(child, 'certificates'));
+  expect(
+    anchors.every((certificates) => certificates.attrs.src === 'system'),
+    `${file}: <base-config> must trust the system certificates only`,
+  );
+}
+
+function checkReleaseNetworkConfig(read) {
+  const { application } = mainActivity(read);
+  expect(
+    application.attrs['android:networkSecurityConfig'] === '@xml/network_security_config',
+    'the application must use @xml/network_security_config',
+  );
+  expect(
+    !('android:usesCleartextTraffic' in application.attrs),
+    'the application must not set usesCleartextTraffic (the network security config decides)',
+  );
+  const config = readXml(read, files.networkConfig);
+  expect(config.name === 'network-security-config', `${files.networkConfig} has the wrong root`);
+  baseConfigIsHttpsOnly(config, files.networkConfig);
+  expect(
+    config.children.every((child) => child.name === 'base-config'),
+    `${files.networkConfig} may hold only the <base-config>`,
+  );
+}
+
+function checkDebugNetworkConfigs(read) {
+  for (const file of files.debugNetworkConfigs) {
+    const config = readXml(read, file);
+    expect(config.name === 'network-security-config', `${file} has the wrong root`);
+    baseConfigIsHttpsOnly(config, file);
+    const domains = [];
+    for (const child of config.children) {
+      expect(
+        ['base-config', 'domain-config'].includes(child.name),
+        `${file}: <${child.name}> is not expected`,
+      );
+      if (child.name !== 'domain-config') continue;
+      expect(
+        child.attrs.cleartextTrafficPermitted === 'true',
+        `${file}: a <domain-config> adds nothing`,
+      );
+      for (const domain of child.children) {
+        expect(domain.name === 'domain', `${file}: <${domain.name}> in a <domain-config>`);
+        expect(
+          domain.attrs.includeSubdomains === 'false',
+          `${file}: ${domain.text} must set includeSubdomains="false"`,
+        );
+        domains.push(domain.text);
+      }
+    }
+    expect(
+      sameSet(domains, debugCleartextHosts),
+      `${file}: cleartext must be allowed for exactly ${debugCleartextHosts.join(', ')}; found ${domains.join(', ') || 'none'}`,
+    );
+  }
+}
+
+function checkAndroidAppLinks(read) {
+  const expected = expectedLinkHosts(read);
+  const { activity } = mainActivity(read);
+  const found = new Map();
+  const viewFilters = childrenNamed(activity, 'intent-filter').filter((filter) =>
+    childrenNamed(filter, 'action').some(
+      (action) => action.attrs['android:name'] === 'android.intent.action.VIEW',
+    ),
+  );
+  expect(viewFilters.length > 0, 'MainActivity has no link intent filters');
+  for (const filter of viewFilters) {
+    expect(
+      filter.attrs['android:autoVerify'] === 'true',
+      'every link filter needs autoVerify="true"',
+    );
+    const categories = childrenNamed(filter, 'category').map((c) => c.attrs['android:name']);
+    expect(
+      sameSet(categories, ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
+      'every link filter needs the DEFAULT and BROWSABLE categories',
+    );
+    const data = childrenNamed(filter, 'data');
+    const values = (attribute) =>
+      data.map((d) => d.attrs[attribute]).filter((v) => v !== undefined);
+    expect(sameSet(values('android:scheme'), ['https']), 'link filters must take https only');
+    expect(
+      values('android:path').length + values('android:pathPattern').length === 0,
+      'link filters restrict paths with pathPrefix only',
+    );
+    const prefixes = values('android:pathPrefix');
+    expect(prefixes.length <= 1, 'a link filter has more than one pathPrefix');
+    for (const host of values('android:host')) {
+      expect(!found.has(host), `${host} appears in more than one link filter`);
+      found.set(host, prefixes[0] ?? null);
+    }
+  }
+  for (const [host, prefix] of expected) {
+    expect(found.has(host), `no link filter for ${host}`);
+    expect(
+      found.get(host) === prefix,
+      `${host} must take ${prefix ?? 'every path'}, takes ${found.get(host) ?? 'every path'}`,
+    );
+  }
+  const extra = [...found.keys()].filter((host) => !expected.has(host));
+  expect(extra.length === 0, `link filters for hosts not in ${files.env}: ${extra.join(', ')}`);
+}
+
+function checkIosBackgroundAudio(read) {
+  const modes = readPlist(read, files.infoPlist).UIBackgroundModes;
+  expect(Array.isArray(modes) && modes.includes('audio'), 'UIBackgroundModes must include audio');
+}
+
+function checkIosPortrait(read) {
+  const plist = readPlist(read, files.infoPlist);
+  const orientations = plist.UISupportedInterfaceOrientations;
+  expect(
+    Array.isArray(orientations) && sameSet(orientations, ['UIInterfaceOrientationPortrait']),
+    `UISupportedInterfaceOrientations must be portrait only, is ${JSON.stringify(orientations)}`,
+  );
+  expect(!('UISupportedInterfaceOrientations~ipad' in plist), 'the app runs on iPhone only');
+  for (const configuration of readProject(read).configurations) {
+    const family = configuration.buildSettings.TARGETED_DEVICE_FAMILY;
+    expect(family === '1', `${configuration.name}: TARGETED_DEVICE_FAMILY must be 1 (iPhone)`);
+  }
+}
+
+function checkIosAssociatedDomains(read) {
+  const expected = [...expectedLinkHosts(read).keys()].map((host) => `applinks:${host}`);
+  const domains = readPlist(read, files.entitlements)['com.apple.developer.associated-domains'];
+  expect(Array.isArray(domains), `${files.entitlements} has no associated domains`);
+  expect(new Set(domains).size === domains.length, 'an associated domain is listed twice');
+  const missing = expected.filter((domain) => !domains.includes(domain));
+  const extra = domains.filter((domain) => !expected.includes(domain));
+  expect(missing.length === 0, `missing ${missing.join(', ')}`);
+  expect(extra.length === 0, `not in ${files.env}: ${extra.join(', ')}`);
+  const entitlementsPath = path.posix.relative('ios', files.entitlements);
+  for (const configuration of readProject(read).configurations) {
+    expect(
+      configuration.buildSettings.CODE_SIGN_ENTITLEMENTS === entitlementsPath,
+      `${configuration.name}: CODE_SIGN_ENTITLEMENTS must be ${entitlementsPath}`,
+    );
+  }
+}
+
+function checkIosTrackingUsage(read) {
+  const english = readPlist(read, files.infoPlist).NSUserTrackingUsageDescription;
+  expect(
+    typeof english === 'string' && english.trim() !== '',
+    'NSUserTrackingUsageDescription is empty',
+  );
+  expect(
+    /^"NSUserTrackingUsageDescription"\s*=\s*"[^"]+";/m.test(read(files.germanInfoPlistStrings)),
+    `${files.germanInfoPlistStrings} lacks the German NSUserTrackingUsageDescription`,
+  );
+}
+
+function checkIosTransportSecurity(read) {
+  const ats = readPlist(read, files.infoPlist).NSAppTransportSecurity ?? {};
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+  ]) {
+    expect(ats[key] !== true, `${key} must not be true`);
+  }
+  expect(!('NSExceptionDomains' in ats), 'no ATS exception domains');
+  expect(
+    !('NSAllowsLocalNetworking' in ats),
+    'NSAllowsLocalNetworking belongs to Debug builds only (added by a build phase)',
+  );
+  const { objects, target } = readProject(read);
+  const debugOnly = target.buildPhases
+    .map((id) => objects[id])
+    .some(
+      (phase) =>
+        phase.isa === 'PBXShellScriptBuildPhase' &&
+        /if \[ "\$CONFIGURATION" = "Debug" \]; then[\s\S]*NSAllowsLocalNetworking[\s\S]*\nfi/.test(
+          phase.shellScript,
+        ),
+    );
+  expect(debugOnly, 'no build phase adds NSAllowsLocalNetworking to Debug builds');
+}
+
+function checkNavigationSetup(read) {
+  const activity = read(files.mainActivity);
+  expect(
+    /class MainActivity\s*:\s*NavigationActivity\(\)/.test(activity),
+    'MainActivity must extend NavigationActivity',
+  );
+  expect(!/getMainComponentName/.test(activity), 'MainActivity must not name a main component');
+  const application = read(files.mainApplication);
+  expect(
+    /class MainApplication\s*:\s*NavigationApplication\(\)/.test(application),
+    'MainApplication must extend NavigationApplication',
+  );
+  expect(
+    !/loadReactNative\(|SoLoader\.init\(/.test(application),
+    'MainApplication must leave native loading to NavigationApplication',
+  );
+  expect(
+    /object\s*:\s*NavigationReactNativeHost\(this\)/.test(application),
+    'MainApplication must build its host from NavigationReactNativeHost',
+  );
+  expect(
+    /RNNKotlinVersion\s*=/.test(read(files.rootGradle)),
+    'android/build.gradle lacks RNNKotlinVersion',
+  );
+  const delegate = read(files.appDelegate);
+  expect(
+    /class AppDelegate\s*:\s*RNNAppDelegate\b/.test(delegate),
+    'AppDelegate must extend RNNAppDelegate',
+  );
+  expect(
+    /import ReactNativeNavigation/.test(delegate),
+    'AppDelegate must import ReactNativeNavigation',
+  );
+  expect(
+    !/startReactNative\(/.test(delegate),
+    'AppDelegate must leave starting React Native to RNNAppDelegate',
+  );
+  expect(
+    readPlist(read, files.infoPlist).UIViewControllerBasedStatusBarAppearance === true,
+    'UIViewControllerBasedStatusBarAppearance must be true',
+  );
+}
+
+function checkLinkHostSettings(read) {
+  expectedLinkHosts(read);
+  const settings = read(files.settings);
+  const unread = linkHostGroups
+    .flatMap((group) => group.names)
+    .filter((name) => !settings.includes(`process.env.${name}`));
+  expect(unread.length === 0, `${files.settings} does not read ${unread.join(', ')}`);
+}
+
+function checkIosProject(read) {
+  const { objects } = readProject(read);
+  const text = read(files.pbxproj);
+  const dangling = [...new Set(text.match(/\b[0-9A-F]{24}\b/g))].filter((id) => !(id in objects));
+  expect(dangling.length === 0, `references to missing objects: ${dangling.join(', ')}`);
+}
+
+const checks = [
+  ...xmlFiles.map((file) => ({ name: `XML: ${file}`, run: (read) => readXml(read, file) })),
+  { name: 'iOS project file', run: checkIosProject },
+  { name: 'link-host settings', run: checkLinkHostSettings },
+  { name: 'app id (Android)', run: checkAndroidAppId },
+  { name: 'app id (iOS)', run: checkIosAppId },
+  { name: 'app name', run: checkAppName },
+  { name: 'react-native-navigation set-up', run: checkNavigationSetup },
+  { name: 'Android permissions', run: checkAndroidPermissions },
+  { name: 'Android portrait', run: checkAndroidPortrait },
+  { name: 'Android network security (release: https only)', run: checkReleaseNetworkConfig },
+  { name: 'Android network security (debug: local cleartext)', run: checkDebugNetworkConfigs },
+  { name: 'Android app links', run: checkAndroidAppLinks },
+  { name: 'iOS background audio', run: checkIosBackgroundAudio },
+  { name: 'iOS portrait only', run: checkIosPortrait },
+  { name: 'iOS associated domains', run: checkIosAssociatedDomains },
+  { name: 'iOS tracking usage description', run: checkIosTrackingUsage },
+  { name: 'iOS App Transport Security', run: checkIosTransportSecurity },
+];
+
+/** Runs every check; gives the names of those that failed, each with its problem. */
+function runChecks(read, { print }) {
+  const failures = new Map();
+  for (const check of checks) {
+    try {
+      check.run(read);
+      if (print) console.log(`ok    ${check.name}`);
+    } catch (error) {
+      // Anything but a Problem means a file is shaped unlike anything the check knows.
+      const message = error instanceof Problem ? error.message : `unexpected content: ${error}`;
+      failures.set(check.name, message);
+      if (print) console.log(`FAIL  ${check.name}: ${message}`);
+    }
+  }
+  return failures;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Self-test: each case breaks one file in memory and names the checks that must then fail.
+
+const selfTestCases = [
+  ['a broken tag', files.manifest, ['</manifest>', ''], [`XML: ${files.manifest}`]],
+  [
+    'a missing permission',
+    files.manifest,
+    ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    ['Android permissions'],
+  ],
+  [
+    'an unlocked orientation',
+    files.manifest,
+    ['android:screenOrientation="portrait"', 'android:screenOrientation="unspecified"'],
+    ['Android portrait'],
+  ],
+  [
+    'a link filter without verification',
+    files.manifest,
+    ['<intent-filter android:autoVerify="true">', '<intent-filter>'],
+    ['Android app links'],
+  ],
+  [
+    'a link filter that takes http',
+    files.manifest,
+    [
+      '<data android:scheme="https" />',
+      '<data android:scheme="https" /><data android:scheme="http" />',
+    ],
+    ['Android app links'],
+  ],
+  [
+    'a legacy host under the redirect prefix',
+    files.manifest,
+    ['<data android:pathPrefix="/app" />', '<data android:pathPrefix="/pregnancy" />'],
+    ['Android app links'],
+  ],
+  [
+    'cleartext allowed in release',
+    files.networkConfig,
+    ['cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'],
+    ['Android network security (release: https only)'],
+  ],
+  [
+    'cleartext to an outside host in debug',
+    files.debugNetworkConfigs[0],
+    [
+      '<domain includeSubdomains="false">localhost</domain>',
+      '<domain includeSubdomains="false">example.com</domain>',
+    ],
+    ['Android network security (debug: local cleartext)'],
+  ],
+  [
+    'cleartext to subdomains in debugOptimized',
+    files.debugNetworkConfigs[1],
+    [
+      '<domain includeSubdomains="false">localhost</domain>',
+      '<domain includeSubdomains="true">localhost</domain>',
+    ],
+    ['Android network security (debug: local cleartext)'],
+  ],
+  [
+    'another Android app id',
+    files.appGradle,
+    [`applicationId "${APP_ID}"`, 'applicationId "com.tovira.other"'],
+    ['app id (Android)'],
+  ],
+  [
+    'another iOS bundle id in one configuration',
+    files.pbxproj,
+    [`PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`, 'PRODUCT_BUNDLE_IDENTIFIER = com.tovira.other;'],
+    ['app id (iOS)'],
+  ],
+  [
+    'an unbalanced project file',
+    files.pbxproj,
+    ['objects = {', 'objects = {{'],
+    ['iOS project file'],
+  ],
+  [
+    'a renamed link host in .env.example',
+    files.env,
+    ['LINK_HOST_STAGE=', 'LINK_HOST_STAGE=renamed-'],
+    ['Android app links', 'iOS associated domains'],
+  ],
+  [
+    'a link host removed from .env.example',
+    files.env,
+    ['ATTRIBUTION_LINK_HOST=', 'ATTRIBUTION_LINK_HOST_OLD='],
+    ['link-host settings', 'Android app links', 'iOS associated domains'],
+  ],
+  [
+    'a missing associated domain',
+    files.entitlements,
+    ['<string>applinks:webapp-dev.tovira.example</string>', ''],
+    ['iOS associated domains'],
+  ],
+  [
+    'no background audio',
+    files.infoPlist,
+    ['<string>audio</string>', '<string>fetch</string>'],
+    ['iOS background audio'],
+  ],
+  [
+    'a landscape orientation',
+    files.infoPlist,
+    [
+      '<string>UIInterfaceOrientationPortrait</string>',
+      '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>',
+    ],
+    ['iOS portrait only'],
+  ],
+  [
+    'arbitrary loads',
+    files.infoPlist,
+    [
+      '<key>NSAllowsArbitraryLoads</key>\n\t\t<false/>',
+      '<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>',
+    ],
+    ['iOS App Transport Security'],
+  ],
+  [
+    'an empty tracking description',
+    files.infoPlist,
+    [/(<key>NSUserTrackingUsageDescription<\/key>\s*<string>)[^<]*/, '$1'],
+    ['iOS tracking usage description'],
+  ],
+  [
+    'a plain React activity',
+    files.mainActivity,
+    ['NavigationActivity()', 'ReactActivity()'],
+    ['react-native-navigation set-up'],
+  ],
+];
+
+function runSelfTest() {
+  const read = treeReader();
+  let failed = 0;
+  for (const [description, file, [search, replacement], mustFail] of selfTestCases) {
+    const original = read(file);
+    const broken = original.replace(search, replacement);
+    let problem = null;
+    let caughtAs = '';
+    if (broken === original) {
+      problem = `the change does not apply to ${file}`;
+    } else {
+      const failures = runChecks(treeReader({ [file]: broken }), { print: false });
+      const missed = mustFail.filter((name) => !failures.has(name));
+      if (missed.length > 0) {
+        problem = `not caught by ${missed.join(', ')}`;
+      } else {
+        caughtAs = failures.get(mustFail[0]);
+      }
+    }
+    if (problem) {
+      failed += 1;
+      console.log(`FAIL  self-test: ${description}: ${problem}`);
+    } else {
+      console.log(`ok    self-test: ${description} is caught (${caughtAs})`);
+    }
+  }
+  return failed;
+}
+
+function main() {
+  const failures = runChecks(treeReader(), { print: true });
+  let failed = failures.size;
+  if (process.argv.includes('--self-test')) {
+    failed += runSelfTest();
+  }
+  if (failed > 0) {
+    console.log(`checkNative: ${failed} failed`);
+    process.exit(1);
+  }
+  console.log('checkNative: all passed');
+}
+
+main();
