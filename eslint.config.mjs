@@ -43,6 +43,17 @@ export default tseslint.config(
     },
   },
   {
+    // Browser variants are excluded from the native tsconfig; they type-check with the web one.
+    files: ['src/**/*.web.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: ['./tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
     files: ['src/Code/shared/settings.ts', 'src/**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },

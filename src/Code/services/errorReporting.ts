@@ -35,9 +35,35 @@ function failurePart(error: unknown): string {
   return `[Undefined Error] ${String(error)}`;
 }
 
+// Keys whose values never go into a log line or a crash report, whatever record they sit in.
+const secretKeyWords = 'token|password|e-?mail|authorization';
+const secretKeyPattern = new RegExp(secretKeyWords, 'i');
+
+const REDACTED = '[redacted]';
+
+function redactSecrets(key: string, value: unknown): unknown {
+  return key !== '' && secretKeyPattern.test(key) && value !== undefined && value !== null
+    ? REDACTED
+    : value;
+}
+
+// The same rule for records that reach us already rendered as JSON text: a quoted secret key,
+// then its text, number or truth value.
+const renderedSecret = new RegExp(
+  `("[^"\\\\]*(?:${secretKeyWords})[^"\\\\]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*|true|false)`,
+  'gi',
+);
+
+// E-mail addresses also turn up in plain messages (a backend's "already registered" text).
+const emailAddress = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[a-z]{2,}/gi;
+
+function redactRenderedSecrets(text: string): string {
+  return text.replace(renderedSecret, `$1"${REDACTED}"`).replace(emailAddress, REDACTED);
+}
+
 function jsonText(value: object | null): string {
   try {
-    return JSON.stringify(value) ?? 'undefined';
+    return JSON.stringify(value, redactSecrets) ?? 'undefined';
   } catch {
     // A record that refers to itself has no JSON form; its keys still say what it was.
     return `[unserializable ${value?.constructor?.name ?? 'record'}]`;
@@ -48,7 +74,7 @@ export type ErrorReport = { text?: string; error?: unknown; topic?: string };
 
 /** Writes one console line for a failure and, in Prod and Stage, sends it as a crash report. */
 export function handleError({ text = '', error, topic }: ErrorReport): void {
-  const line = `${environmentLetter}💣 ${text} ${failurePart(error)}`;
+  const line = redactRenderedSecrets(`${environmentLetter}💣 ${text} ${failurePart(error)}`);
   console.log(line);
   captureSentryMessage(line, topic);
 }
@@ -61,7 +87,7 @@ export function captureSentryMessage(message: string, topic?: string): void {
     if (topic) {
       crashReporting.setTag('topic', topic);
     }
-    crashReporting.captureMessage(message);
+    crashReporting.captureMessage(redactRenderedSecrets(message));
   } catch {
     // Reporting is best effort; a broken reporter must not break the caller.
   }
