@@ -92,7 +92,7 @@ describe('the session record', () => {
     // The keychain takes its time with the move.
     const setSecret = secureStore.setItem.bind(secureStore);
     jest.spyOn(secureStore, 'setItem').mockImplementationOnce(async (name, secret) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise<void>((resolve) => setTimeout(resolve, 5));
       return setSecret(name, secret);
     });
     const [first] = await Promise.all([getUserInfo(), setUserInfo(fresh)]);

@@ -1,0 +1,62 @@
+// `npm run web`: builds the web preview into dist/web and serves it with the fake backend on
+// http://127.0.0.1:8080 (PORT and HOST move it). `--build-only` stops after the build.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { pathToFileURL } = require('url');
+
+const root = path.resolve(__dirname, '..');
+
+function installDependencies() {
+  if (fs.existsSync(path.join(root, 'node_modules'))) {
+    return;
+  }
+  console.log('web: node_modules is missing, running npm ci');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('web: npm ci failed');
+    process.exit(1);
+  }
+}
+
+async function buildPreview() {
+  const { build } = await import('vite');
+  await build({ configFile: path.join(root, 'vite.config.mjs'), mode: 'production' });
+}
+
+/** The origin the built app sends its backend calls to, when it is an http(s) address. */
+function backendOrigin() {
+  const { loadEnv } = require('./loadEnv');
+  try {
+    return new URL(loadEnv().API_URL ?? '').origin;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main() {
+  const isBuildOnly = process.argv.slice(2).includes('--build-only');
+  installDependencies();
+  try {
+    await buildPreview();
+  } catch (error) {
+    console.error('web: the preview build failed:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+  if (isBuildOnly) {
+    return;
+  }
+  const server = await import(pathToFileURL(path.join(root, 'devserver', 'server.mjs')).href);
+  const { url } = await server.runPreviewServer();
+  console.log(`\nTovira preview: ${url}  (Ctrl+C stops it)`);
+  const origin = backendOrigin();
+  if (origin && origin !== new URL(url).origin) {
+    console.warn(`web: the app calls its backend at ${origin}; set API_URL to use this server`);
+  }
+}
+
+main().catch((error) => {
+  console.error('web:', error);
+  process.exit(1);
+});

@@ -1,0 +1,1 @@
+export { default } from 'react-native-web/dist/vendor/react-native/vendor/emitter/EventEmitter.js';

@@ -1,0 +1,3 @@
+export default function getDevServer() {
+  return { url: '', fullBundleUrl: '', bundleLoadedFromServer: false };
+}

@@ -1,0 +1,3 @@
+export default function symbolicateStackTrace<T>(stack: T[], _extraData?: unknown) {
+  return Promise.resolve({ stack, codeFrame: null });
+}
