@@ -1,0 +1,243 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Navigation, type LayoutTabsChildren, type Options } from '../platform/navigation';
+import { Language, type OriginScreenType } from '../shared/enums';
+import strings from '../strings/strings';
+import { tabIcons } from '../theme/images';
+import { WHITE_BACKGROUND_COLOR } from '../theme/namedColors';
+import {
+  TAB_NAVIGATION_CONTAINER,
+  TAB_NAVIGATION_ITEM_COURSES,
+  TAB_NAVIGATION_ITEM_FEED,
+  TAB_NAVIGATION_ITEM_HEALTH,
+  TAB_NAVIGATION_ITEM_WORKOUT,
+} from '../theme/testIds';
+import { HiddenNavigationBar, LockToPortrait } from './navigationPresets';
+import { runNavigationCommand } from './runNavigationCommand';
+import {
+  COURSES_OVERVIEW,
+  FEED_SCREEN,
+  FOOD_COACH_SCREEN,
+  ONBOARDING_DUE_DATE_SCREEN,
+  ONBOARDING_FITNESS_LEVEL_SCREEN,
+  ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  ONBOARDING_INTRODUCTION_SCREEN,
+  ONBOARDING_NOTIFICATIONS,
+  ONBOARDING_SUMMARY_SCREEN,
+  ONBOARDING_WORKOUT_GOAL,
+  STATISTICS_SCREEN,
+  WORKOUT_COACH_SCREEN,
+} from './screenIds';
+
+type ValueOf<T> = T[keyof T];
+
+/** Ids of the tab stacks. */
+export const BottomTabComponentId = {
+  Feed: 'feed',
+  Courses: 'courses',
+  Workout: 'workout',
+  Food: 'food',
+  Health: 'health',
+} as const;
+export type BottomTabComponentId = ValueOf<typeof BottomTabComponentId>;
+
+/** Id of the bottom-tab root; tab switches address it. */
+export const BOTTOM_TABS_ID = 'tabs';
+
+/** Stack ids of onboarding roots; the password-reset screens are pushed onto "introduction". */
+export const OnboardingScreenComponentId = {
+  Introduction: 'introduction',
+  DueDate: 'due-date',
+  FitnessLevel: 'fitness-level',
+  WorkoutGoal: 'workout-goal',
+  FoodPreference: 'food-preference',
+  Summary: 'summary',
+} as const;
+export type OnboardingScreenComponentId = ValueOf<typeof OnboardingScreenComponentId>;
+
+const onboardingStackIds: Readonly<Record<string, OnboardingScreenComponentId>> = {
+  [ONBOARDING_INTRODUCTION_SCREEN]: OnboardingScreenComponentId.Introduction,
+  [ONBOARDING_DUE_DATE_SCREEN]: OnboardingScreenComponentId.DueDate,
+  [ONBOARDING_FITNESS_LEVEL_SCREEN]: OnboardingScreenComponentId.FitnessLevel,
+  [ONBOARDING_WORKOUT_GOAL]: OnboardingScreenComponentId.WorkoutGoal,
+  [ONBOARDING_FOOD_PREFERENCE_SCREEN]: OnboardingScreenComponentId.FoodPreference,
+  [ONBOARDING_SUMMARY_SCREEN]: OnboardingScreenComponentId.Summary,
+};
+
+/**
+ * What finished workouts and recipes and the badge popup tell the health tab to show when it
+ * next appears. Lives for the run; logout leaves it alone.
+ */
+export const navigationFlags = {
+  switchToStatisticsTab: false,
+  scrollStatisticsToChart: false,
+  scrollStatisticsToBadges: false,
+};
+
+/** Whether the interface has the courses tab (German only); fixed for the run. */
+export function hasCoursesTab(): boolean {
+  return strings.getLanguage() === Language.German;
+}
+
+/** Every screen's background, set once before the first root. */
+export function setDefaultLayoutOptions(): void {
+  runNavigationCommand('could not set the default layout options', () =>
+    Navigation.setDefaultOptions({ layout: { componentBackgroundColor: WHITE_BACKGROUND_COLOR } }),
+  );
+}
+
+function tabStack(
+  id: BottomTabComponentId,
+  screenId: string,
+  text: string,
+  icons: { icon: ImageSourcePropType; selectedIcon: ImageSourcePropType },
+  testID: string | undefined,
+  extra: { passProps?: Record<string, unknown>; options?: Options } = {},
+): LayoutTabsChildren {
+  return {
+    stack: {
+      id,
+      children: [{ component: { name: screenId, passProps: extra.passProps } }],
+      options: {
+        ...HiddenNavigationBar,
+        ...extra.options,
+        bottomTab: {
+          text,
+          icon: icons.icon,
+          selectedIcon: icons.selectedIcon,
+          ...(testID === undefined ? {} : { testID }),
+        },
+      },
+    },
+  };
+}
+
+function tabStacks(): LayoutTabsChildren[] {
+  const stacks = [
+    tabStack(
+      BottomTabComponentId.Feed,
+      FEED_SCREEN,
+      strings.FEED_SCREEN_TITLE,
+      tabIcons.feed,
+      TAB_NAVIGATION_ITEM_FEED,
+    ),
+    tabStack(
+      BottomTabComponentId.Workout,
+      WORKOUT_COACH_SCREEN,
+      strings.MOVE_COACH_SCREEN_TITLE,
+      tabIcons.workout,
+      TAB_NAVIGATION_ITEM_WORKOUT,
+    ),
+    tabStack(
+      BottomTabComponentId.Food,
+      FOOD_COACH_SCREEN,
+      strings.FOOD_COACH_SCREEN_TITLE,
+      tabIcons.food,
+      undefined,
+    ),
+    tabStack(
+      BottomTabComponentId.Health,
+      STATISTICS_SCREEN,
+      strings.PROFILE_SCREEN_TAB_NAME,
+      tabIcons.health,
+      TAB_NAVIGATION_ITEM_HEALTH,
+    ),
+  ];
+  if (hasCoursesTab()) {
+    stacks.splice(
+      1,
+      0,
+      tabStack(
+        BottomTabComponentId.Courses,
+        COURSES_OVERVIEW,
+        strings.COURSE_SCREEN_TITLE,
+        tabIcons.courses,
+        TAB_NAVIGATION_ITEM_COURSES,
+        { passProps: { isRoot: true }, options: { bottomTabs: { backgroundColor: 'white' } } },
+      ),
+    );
+  }
+  return stacks;
+}
+
+/** The tab stack ids of this interface, in tab order. */
+export function bottomTabIds(): BottomTabComponentId[] {
+  const ids: BottomTabComponentId[] = [
+    BottomTabComponentId.Feed,
+    BottomTabComponentId.Workout,
+    BottomTabComponentId.Food,
+    BottomTabComponentId.Health,
+  ];
+  if (hasCoursesTab()) {
+    ids.splice(1, 0, BottomTabComponentId.Courses);
+  }
+  return ids;
+}
+
+/** Replaces the root with the main tabs, the feed tab selected. */
+export function startTabControllerFlow(originScreenType: OriginScreenType): Promise<void> {
+  console.log(`startTabControllerFlow originScreenType: ${originScreenType}`);
+  runNavigationCommand('could not set the tab root', () =>
+    Navigation.setRoot({
+      root: {
+        bottomTabs: {
+          id: BOTTOM_TABS_ID,
+          children: tabStacks(),
+          options: {
+            bottomTabs: {
+              testID: TAB_NAVIGATION_CONTAINER,
+              currentTabIndex: 0,
+              backgroundColor: WHITE_BACKGROUND_COLOR,
+              drawBehind: false,
+            },
+            layout: { backgroundColor: WHITE_BACKGROUND_COLOR },
+          },
+        },
+      },
+    }),
+  );
+  return Promise.resolve();
+}
+
+/** Replaces the root with one onboarding stack that cannot be left by swiping back. */
+export function startOnboardingAtScreen(screenId: string): void {
+  const stackId = onboardingStackIds[screenId];
+  runNavigationCommand(`could not start onboarding at ${screenId}`, () =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          ...(stackId === undefined ? {} : { id: stackId }),
+          children: [
+            {
+              component: { name: screenId, options: { ...HiddenNavigationBar, popGesture: false } },
+            },
+          ],
+          options: { ...HiddenNavigationBar, ...LockToPortrait, popGesture: false },
+        },
+      },
+    }),
+  );
+}
+
+export function startOptInNotificationsFlow(): void {
+  runNavigationCommand('could not show the notification opt-in', () =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            { component: { name: ONBOARDING_NOTIFICATIONS, options: HiddenNavigationBar } },
+          ],
+          options: { ...HiddenNavigationBar, ...LockToPortrait },
+        },
+      },
+    }),
+  );
+}
+
+/** Pops every tab stack back to its root screen. */
+export function resetAllBottomTabsToRoot(): void {
+  for (const stackId of bottomTabIds()) {
+    runNavigationCommand(`could not pop the tab ${stackId} to its root`, () =>
+      Navigation.popToRoot(stackId),
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { handleError } from '../../services/errorReporting';
+
+// Features hand their own logout steps in here, so logging out needs no import of theirs.
+
+/** In-memory stores emptied first, in this order, by `logout` and the settings logout. */
+const moduleStoreHooks = ['eventCards', 'favorites', 'symptoms'] as const;
+/** Released next, in this order, neither awaited: the audio player, then the notifications. */
+const listenerHooks = ['audioPlayer', 'notifications'] as const;
+
+export type LogoutHookName = (typeof moduleStoreHooks)[number] | (typeof listenerHooks)[number];
+
+const hooks = new Map<LogoutHookName, () => unknown>();
+
+/** Sets the logout step of one feature; a later registration under the same name replaces it. */
+export function registerLogoutHook(name: LogoutHookName, hook: () => unknown): void {
+  hooks.set(name, hook);
+}
+
+function runHook(name: LogoutHookName): void {
+  const hook = hooks.get(name);
+  if (!hook) {
+    return;
+  }
+  const report = (error: unknown) =>
+    handleError({ text: `logout: the ${name} step failed`, error });
+  try {
+    const result = hook();
+    if (result instanceof Promise) {
+      result.catch(report);
+    }
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Empties the module-level stores of favourites, hidden event cards and symptoms. */
+export function logoutModuleStores(): void {
+  moduleStoreHooks.forEach(runHook);
+}
+
+/** Starts the audio player's clean-up and cancels the scheduled notifications. */
+export function releaseListeners(): void {
+  listenerHooks.forEach(runHook);
+}
