@@ -1,0 +1,350 @@
+import { http, HttpResponse } from 'msw';
+import { answerEveryRequest, setupApiServer } from '../../../test/msw';
+import { deviceFactsStandIn } from '../../../test/setup/deviceFacts';
+import { localeStandIn } from '../../../test/setup/locale';
+import { reachabilityStandIn } from '../../../test/setup/reachability';
+import { buildUserInfo } from '../../../test/userFixtures';
+import { logout } from '../../screens/settings/logout';
+import { webPageUrls, type WebPage } from '../../shared/settings';
+import { captureSentryMessage, handleError } from '../errorReporting';
+import { setUserInfo, wipeKeyValueStore } from '../storage';
+import {
+  apiRequestPromise,
+  apiUrl,
+  buildRequestHeaders,
+  formatCurrentDate,
+  getApiToken,
+  getRequest,
+  patchRequest,
+  postRequest,
+  queueGetRequest,
+  setOfflineScreenPresenter,
+  startReachabilityListener,
+  type OfflineScreenPresenter,
+} from './apiClient';
+import { apiRequestCueInit } from './requestQueue';
+
+jest.mock('../../screens/settings/logout', () => ({
+  logout: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('../errorReporting', () => ({
+  ...jest.requireActual('../errorReporting'),
+  handleError: jest.fn(),
+  captureSentryMessage: jest.fn(),
+}));
+
+const server = setupApiServer();
+
+const url = `${apiUrl}/feed`;
+
+afterEach(() => {
+  jest.useRealTimers();
+  deviceFactsStandIn.reset();
+  localeStandIn.reset();
+  reachabilityStandIn.report({ isConnected: true });
+  setOfflineScreenPresenter(undefined);
+});
+
+describe('standard headers', () => {
+  it('are built in their fixed order from the device, the token and the local time', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T13:03:07Z') });
+    deviceFactsStandIn.set({ version: '3.4.0', buildNumber: '512', model: 'Pixel 7' });
+    localeStandIn.set({ preferredLanguages: ['de-DE', 'en-GB'] });
+
+    const headers = buildRequestHeaders('user-token');
+
+    expect(Object.entries(headers)).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['Cache-Control', 'no-cache'],
+      ['MasterToken', 'TOVIRA_LOCAL'],
+      ['X-ClientVersion', '3.4.0.512'],
+      ['X-ClientPlatformVersion', 'ios'],
+      ['X-ClientDevice', 'Pixel 7'],
+      ['X-ClientLocale', 'de'],
+      ['Authorization', 'user-token'],
+      ['locale', 'de'],
+      ['currentDate', 'Tue Mar 05 2024 14:03:07 GMT+0100 (Central European Standard Time)'],
+    ]);
+  });
+
+  it.each([
+    ['2024-07-01T22:30:00Z', 'Tue Jul 02 2024 00:30:00 GMT+0200 (Central European Summer Time)'],
+    ['2024-12-31T07:05:09Z', 'Tue Dec 31 2024 08:05:09 GMT+0100 (Central European Standard Time)'],
+  ])('give %s as the local date text %p', (instant, text) => {
+    expect(formatCurrentDate(new Date(instant))).toBe(text);
+  });
+
+  it('reach the backend in that order, with an empty Authorization when there is no token', async () => {
+    const recorded = answerEveryRequest(server);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+
+    await getRequest(url);
+
+    const init = fetchSpy.mock.calls[0]![1] as { headers: Record<string, string> };
+    expect(Object.keys(init.headers)).toEqual([
+      'Accept',
+      'Content-Type',
+      'Cache-Control',
+      'MasterToken',
+      'X-ClientVersion',
+      'X-ClientPlatformVersion',
+      'X-ClientDevice',
+      'X-ClientLocale',
+      'Authorization',
+      'locale',
+      'currentDate',
+    ]);
+    expect(recorded[0]!.headers).toMatchObject({
+      authorization: '',
+      mastertoken: 'TOVIRA_LOCAL',
+      'content-type': 'application/json',
+      'x-clientlocale': 'en',
+    });
+    fetchSpy.mockRestore();
+  });
+});
+
+describe('direct calls', () => {
+  it.each([200, 201, 401, 404, 406, 500])(
+    'resolve with a %i response instead of rejecting',
+    async (status) => {
+      answerEveryRequest(server, { status, body: { status } });
+      const outcome = await getRequest(url, 'token');
+      expect(outcome.ok).toBe(true);
+      if (outcome.ok) {
+        expect(outcome.response.status).toBe(status);
+        await expect(outcome.response.json()).resolves.toEqual({ status });
+      }
+    },
+  );
+
+  it('resolve with the failure when no response comes', async () => {
+    server.use(http.all('*', () => HttpResponse.error()));
+    const outcome = await getRequest(url, 'token');
+    expect(outcome).toEqual({ ok: false, failure: expect.any(Error) });
+  });
+
+  it.each([
+    ['POST', postRequest],
+    ['PATCH', patchRequest],
+  ] as const)('send %s bodies as JSON without absent fields', async (method, send) => {
+    const recorded = answerEveryRequest(server);
+    await send(url, { kept: 'yes', dropped: undefined }, 'token');
+    await send(url, {}, 'token');
+    expect(recorded.map(({ method: sent, body }) => [sent, body])).toEqual([
+      [method, { kept: 'yes' }],
+      [method, {}],
+    ]);
+  });
+});
+
+describe('offline guard', () => {
+  beforeEach(() => {
+    startReachabilityListener();
+  });
+
+  it('refuses direct calls with the localized text and shows the offline screen once at a time', async () => {
+    const recorded = answerEveryRequest(server);
+    const closes: (() => void)[] = [];
+    const present = jest.fn<void, [() => void]>((onClose) => {
+      closes.push(onClose);
+    });
+    setOfflineScreenPresenter(present);
+    reachabilityStandIn.report({ isConnected: false });
+
+    await expect(getRequest(url, 'token')).rejects.toBe('No internet connection.');
+    await expect(postRequest(url, {}, 'token')).rejects.toBe('No internet connection.');
+    expect(present).toHaveBeenCalledTimes(1);
+
+    // However the screen went away, the next refusal may show it again.
+    closes[0]!();
+    await expect(getRequest(url)).rejects.toBe('No internet connection.');
+    expect(present).toHaveBeenCalledTimes(2);
+
+    // A late close of the first screen does not clear the flag of the one now up.
+    closes[0]!();
+    await expect(getRequest(url)).rejects.toBe('No internet connection.');
+    expect(present).toHaveBeenCalledTimes(2);
+    closes[1]!();
+
+    expect(recorded).toEqual([]);
+  });
+
+  it('keeps the last known state when a report has no answer', async () => {
+    answerEveryRequest(server);
+    reachabilityStandIn.report({ isConnected: null });
+    await expect(getRequest(url)).resolves.toMatchObject({ ok: true });
+
+    reachabilityStandIn.report({ isConnected: false });
+    reachabilityStandIn.report({ isConnected: null });
+    await expect(getRequest(url)).rejects.toBe('No internet connection.');
+
+    reachabilityStandIn.report({ isConnected: true });
+    await expect(getRequest(url)).resolves.toMatchObject({ ok: true });
+    expect(reachabilityStandIn.listenerCount()).toBe(1);
+  });
+
+  it('asks again after a presenter that failed to show the screen', async () => {
+    const present = jest.fn<ReturnType<OfflineScreenPresenter>, [() => void]>(() =>
+      Promise.reject(new Error('no navigation yet')),
+    );
+    setOfflineScreenPresenter(present);
+    reachabilityStandIn.report({ isConnected: false });
+
+    await expect(getRequest(url)).rejects.toBe('No internet connection.');
+    await Promise.resolve();
+    await expect(getRequest(url)).rejects.toBe('No internet connection.');
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'apiClient: could not show the offline screen' }),
+    );
+  });
+});
+
+describe('queued calls', () => {
+  let lines: string[];
+  let reports: string[];
+
+  beforeEach(() => {
+    lines = [];
+    reports = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    apiRequestCueInit(({ error }: { error: Error }) => reports.push(error.message));
+  });
+
+  afterEach(() => {
+    jest.mocked(console.log).mockRestore();
+  });
+
+  it('resolve with an error response after the queue reported it, logging no headers', async () => {
+    answerEveryRequest(server, { status: 500 });
+    const favorites = `${apiUrl}/favorites`;
+    const response = await apiRequestPromise((onStart, onEnd) =>
+      queueGetRequest('user-token', favorites, onStart, onEnd),
+    );
+
+    expect(response.status).toBe(500);
+    expect(reports).toHaveLength(1);
+    expect(lines).toEqual([
+      `API PROMISE ${favorites} onStart()`,
+      `API PROMISE ${favorites} onEnd() RESOLVE:{"url":"${favorites}","method":"GET","priority":0,` +
+        '"fetchActive":false,"fetchTimeoutMills":30000,"status":500}',
+    ]);
+  });
+
+  it('reject with the failure of the exchange', async () => {
+    server.use(http.all('*', () => HttpResponse.error()));
+    const favorites = `${apiUrl}/favorites`;
+    const outcome = apiRequestPromise((onStart, onEnd) =>
+      queueGetRequest('user-token', favorites, onStart, onEnd),
+    );
+    await expect(outcome).rejects.toBeInstanceOf(Error);
+    expect(reports[0]).toMatch(/^API REQUEST FAILED: /);
+    expect(lines[1]).toMatch(/onEnd\(\) REJECT fetchError in:\{"url"/);
+  });
+
+  it('are not refused offline', async () => {
+    answerEveryRequest(server, { body: [] });
+    startReachabilityListener();
+    reachabilityStandIn.report({ isConnected: false });
+    const response = await apiRequestPromise((onStart, onEnd) =>
+      queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+    );
+    expect(response.status).toBe(200);
+  });
+
+  it('reject with a text when the request ended with neither response nor failure', async () => {
+    const outcome = apiRequestPromise((_onStart, onEnd) =>
+      onEnd({ url: 'https://x.test/a', method: 'GET', priority: 0, fetchMethod: undefined }),
+    );
+    await expect(outcome).rejects.toBe('No response for api request: "https://x.test/a"');
+  });
+});
+
+describe('getApiToken', () => {
+  const stateWith = (apiToken?: string) => () => ({ sessionState: { apiToken } });
+
+  beforeEach(async () => {
+    await wipeKeyValueStore();
+  });
+
+  it.each([
+    ['the store token over the stored one', 'store-token', 'stored-token', 'store-token'],
+    ['the stored token when the store has none', undefined, 'stored-token', 'stored-token'],
+    ['the stored token when the store has an empty one', '', 'stored-token', 'stored-token'],
+    ['the store token when nothing is stored', 'store-token', undefined, 'store-token'],
+  ])('gives %s', async (_case, storeToken, storedToken, expected) => {
+    if (storedToken) {
+      await setUserInfo(buildUserInfo({}, storedToken));
+    }
+    await expect(getApiToken(stateWith(storeToken))).resolves.toBe(expected);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('logs out and gives nothing when there is no token anywhere', async () => {
+    await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('only reports a missing token when logging out is not allowed', async () => {
+    await expect(getApiToken(stateWith(undefined), false)).resolves.toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(captureSentryMessage).toHaveBeenCalledWith(
+      '[getApiToken]: invalid API Token and redirect to login disabled',
+    );
+  });
+
+  it('reports a missing state reader and does not log out', async () => {
+    await expect(getApiToken(undefined)).resolves.toBeUndefined();
+    expect(captureSentryMessage).toHaveBeenCalledWith('[getApiToken]: AppState undefined');
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('reports a failing state reader and logs out', async () => {
+    const broken = () => {
+      throw new Error('no state');
+    };
+    await expect(getApiToken(broken)).resolves.toBeUndefined();
+    expect(handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '[getApiToken]: error fetching api token' }),
+    );
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web pages', () => {
+  const pages: [keyof typeof import('./apiClient'), WebPage][] = [
+    ['contact', 'contact'],
+    ['dataProtection', 'privacy'],
+    ['faq', 'faq'],
+    ['getAccountDeletionUrl', 'accountDeletion'],
+    ['imprint', 'imprint'],
+    ['toviraAdvice', 'safety'],
+    ['team', 'team'],
+    ['tos', 'terms'],
+  ];
+
+  function clientIn(preferredLanguages: string[]): typeof import('./apiClient') {
+    localeStandIn.set({ preferredLanguages });
+    let client: typeof import('./apiClient') | undefined;
+    jest.isolateModules(() => {
+      client = require('./apiClient') as typeof import('./apiClient');
+    });
+    return client!;
+  }
+
+  it.each(pages)(
+    '%s gives the German page in German and the English one otherwise',
+    (name, page) => {
+      const german = clientIn(['de-DE'])[name] as () => string;
+      const english = clientIn(['en-GB'])[name] as () => string;
+      const french = clientIn(['fr-FR'])[name] as () => string;
+      expect(german()).toBe(webPageUrls[page].de);
+      expect(english()).toBe(webPageUrls[page].en);
+      expect(french()).toBe(webPageUrls[page].en);
+      expect(webPageUrls[page].de).not.toBe(webPageUrls[page].en);
+    },
+  );
+});

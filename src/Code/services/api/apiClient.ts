@@ -1,0 +1,376 @@
+// Every exchange with the backend goes through here: the standard headers, the direct calls with
+// their offline guard, the queued calls, the access token, and the maker's web-page addresses.
+import moment from 'moment';
+import { Platform } from 'react-native';
+import { deviceFacts } from '../../platform/deviceFacts';
+import { reachability } from '../../platform/reachability';
+import { logout } from '../../screens/settings/logout';
+import { HttpMethod, Language } from '../../shared/enums';
+import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
+import { getUserDeviceLanguage } from '../../strings/UserUtils';
+import strings, { getLanguage } from '../../strings/strings';
+import { captureSentryMessage, handleError } from '../errorReporting';
+import { getUserInfo } from '../storage';
+import {
+  apiRequestCueAdd,
+  createApiRequest,
+  describeApiRequest,
+  type ApiRequest,
+  type ApiRequestCallback,
+} from './requestQueue';
+
+export { apiUrl } from './apiUrls';
+
+// ---- Headers -------------------------------------------------------------------------------
+
+export type ClientHeaders = {
+  'X-ClientVersion': string;
+  'X-ClientPlatformVersion': string;
+  'X-ClientDevice': string;
+  'X-ClientLocale': string;
+};
+
+export type RequestHeaders = {
+  Accept: string;
+  'Content-Type': string;
+  'Cache-Control': string;
+  MasterToken: string;
+} & ClientHeaders & {
+    Authorization: string;
+    locale: string;
+    currentDate: string;
+  };
+
+export function getClientHeaders(): ClientHeaders {
+  return {
+    'X-ClientVersion': `${deviceFacts.getVersion()}.${deviceFacts.getBuildNumber()}`,
+    'X-ClientPlatformVersion': Platform.OS,
+    'X-ClientDevice': deviceFacts.getModel(),
+    'X-ClientLocale': getUserDeviceLanguage(),
+  };
+}
+
+/** The headers of every request, in the order the backend has always received them. */
+export function buildRequestHeaders(token?: string | null): RequestHeaders {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'Cache-Control': 'no-cache',
+    MasterToken: masterToken,
+    ...getClientHeaders(),
+    // The bare token, no scheme word; the header is sent empty rather than left out.
+    Authorization: token ?? '',
+    locale: getUserDeviceLanguage(),
+    currentDate: formatCurrentDate(new Date()),
+  };
+}
+
+/** "Tue Mar 05 2024 14:03:07 GMT+0100 (Central European Standard Time)", in local time. */
+export function formatCurrentDate(date: Date): string {
+  // English names whatever locale the date library was switched to.
+  const fixedPart = moment(date).locale('en').format('ddd MMM DD YYYY HH:mm:ss [GMT]ZZ');
+  return `${fixedPart} (${zoneName(date)})`;
+}
+
+function zoneName(date: Date): string {
+  try {
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' })
+      .formatToParts(date)
+      .find((entry) => entry.type === 'timeZoneName');
+    if (part?.value) {
+      return part.value;
+    }
+  } catch {
+    // Engines without the time-zone names fall through to the date's own text.
+  }
+  const inText = /\(([^)]+)\)\s*$/.exec(date.toString());
+  return inText?.[1] ?? moment(date).format('[GMT]ZZ');
+}
+
+// ---- Reachability and the offline screen ---------------------------------------------------
+
+let isDeviceConnected = true;
+let stopReachabilityListener: (() => void) | undefined;
+
+/**
+ * Follows the device's network state for the rest of the run. Start-up calls it; the first
+ * direct call does too, in case start-up has not.
+ */
+export function startReachabilityListener(): void {
+  if (stopReachabilityListener) {
+    return;
+  }
+  try {
+    stopReachabilityListener = reachability.addListener(({ isConnected }) => {
+      // Early reports carry no answer yet: only a clear "not connected" takes the app offline.
+      if (isConnected === true || isConnected === false) {
+        isDeviceConnected = isConnected;
+      }
+    });
+  } catch (error) {
+    handleError({ text: 'apiClient: could not follow the network state', error });
+  }
+}
+
+/**
+ * Shows the offline error screen. It calls `onClose` once the screen is gone, whichever way it
+ * went: close icon, "Ok", Android back, dismissed by another navigation, or not shown at all
+ * (for instance dropped by the screen's own double-show guard). Until then the app asks for no
+ * second offline screen.
+ */
+export type OfflineScreenPresenter = (onClose: () => void) => void | Promise<unknown>;
+
+let presentOfflineScreen: OfflineScreenPresenter | undefined;
+let offlineScreenShown = false;
+let offlineScreenRequests = 0;
+
+/** Until a presenter is set, offline calls are refused without a screen. */
+export function setOfflineScreenPresenter(present: OfflineScreenPresenter | undefined): void {
+  presentOfflineScreen = present;
+}
+
+export function showOfflineScreenOnce(): void {
+  const present = presentOfflineScreen;
+  if (offlineScreenShown || !present) {
+    return;
+  }
+  offlineScreenShown = true;
+  const request = ++offlineScreenRequests;
+  // Only the close of the screen now requested counts; a stale one from before must not
+  // let a second screen open over this one.
+  const onClose = () => {
+    if (request === offlineScreenRequests) {
+      offlineScreenShown = false;
+    }
+  };
+  const failed = (error: unknown) => {
+    handleError({ text: 'apiClient: could not show the offline screen', error });
+    onClose();
+  };
+  try {
+    const shown = present(onClose);
+    if (shown instanceof Promise) {
+      shown.catch(failed);
+    }
+  } catch (error) {
+    failed(error);
+  }
+}
+
+// ---- Direct calls --------------------------------------------------------------------------
+
+/**
+ * What a direct call ends with: the backend's response, whatever its status (`ok` says that a
+ * response came, not that it was a success), or the HTTP client's failure when none came.
+ */
+export type DirectCallOutcome = { ok: true; response: Response } | { ok: false; failure: Error };
+
+export type RequestBody = Record<string, unknown> | readonly unknown[];
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+/**
+ * Resolves with the outcome; rejects only offline, with the localized no-connection text
+ * itself, which callers show as it is.
+ */
+function sendDirect(
+  method: HttpMethod,
+  url: string,
+  token: string | null | undefined,
+  body?: RequestBody,
+): Promise<DirectCallOutcome> {
+  startReachabilityListener();
+  if (!isDeviceConnected) {
+    showOfflineScreenOnce();
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the refusal is the text callers show
+    return Promise.reject(strings.NO_INTERNET_CONNECTION);
+  }
+  return exchange(method, url, token, body);
+}
+
+async function exchange(
+  method: HttpMethod,
+  url: string,
+  token: string | null | undefined,
+  body: RequestBody | undefined,
+): Promise<DirectCallOutcome> {
+  try {
+    const init: RequestInit = { method, headers: buildRequestHeaders(token) };
+    if (body !== undefined) {
+      init.body = JSON.stringify(body);
+    }
+    return { ok: true, response: await fetch(url, init) };
+  } catch (failure) {
+    return { ok: false, failure: asError(failure) };
+  }
+}
+
+export function getRequest(url: string, token?: string | null): Promise<DirectCallOutcome> {
+  return sendDirect(HttpMethod.GET, url, token);
+}
+
+export function postRequest(
+  url: string,
+  body: RequestBody,
+  token?: string | null,
+): Promise<DirectCallOutcome> {
+  return sendDirect(HttpMethod.POST, url, token, body);
+}
+
+export function patchRequest(
+  url: string,
+  body: RequestBody,
+  token?: string | null,
+): Promise<DirectCallOutcome> {
+  return sendDirect(HttpMethod.PATCH, url, token, body);
+}
+
+// ---- Queued calls --------------------------------------------------------------------------
+
+function queueRequest(
+  method: HttpMethod,
+  token: string | null | undefined,
+  url: string,
+  body: RequestBody | undefined,
+  onStart?: ApiRequestCallback,
+  onEnd?: ApiRequestCallback,
+): ApiRequest {
+  // Headers, the current date among them, are those of the moment the request is queued.
+  const request = createApiRequest(
+    url,
+    method,
+    body === undefined ? undefined : JSON.stringify(body),
+    buildRequestHeaders(token),
+    onStart,
+    onEnd,
+    0,
+  );
+  apiRequestCueAdd(request);
+  return request;
+}
+
+export function queueGetRequest(
+  token: string | null | undefined,
+  url: string,
+  onStart?: ApiRequestCallback,
+  onEnd?: ApiRequestCallback,
+): ApiRequest {
+  return queueRequest(HttpMethod.GET, token, url, undefined, onStart, onEnd);
+}
+
+export function queuePostRequest(
+  token: string | null | undefined,
+  url: string,
+  body: RequestBody,
+  onStart?: ApiRequestCallback,
+  onEnd?: ApiRequestCallback,
+): ApiRequest {
+  return queueRequest(HttpMethod.POST, token, url, body, onStart, onEnd);
+}
+
+export function queueDeleteRequest(
+  token: string | null | undefined,
+  url: string,
+  body: RequestBody,
+  onStart?: ApiRequestCallback,
+  onEnd?: ApiRequestCallback,
+): ApiRequest {
+  return queueRequest(HttpMethod.DELETE, token, url, body, onStart, onEnd);
+}
+
+/**
+ * Queues one request through `build` and resolves with its response, whatever the status.
+ * Rejects with the HTTP client's failure (network, or the queue's "timeout"), or with a text
+ * when the queue ended the request without either.
+ */
+export function apiRequestPromise(
+  build: (onStart: ApiRequestCallback, onEnd: ApiRequestCallback) => unknown,
+): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    const onStart: ApiRequestCallback = (request) => {
+      console.log(`API PROMISE ${request.url} onStart()`);
+    };
+    const onEnd: ApiRequestCallback = (request) => {
+      const { url } = request;
+      if (request.fetchError !== undefined) {
+        console.log(
+          `API PROMISE ${url} onEnd() REJECT fetchError in:${describeApiRequest(request)}`,
+        );
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- passed on as the HTTP client gave it
+        reject(request.fetchError);
+      } else if (request.fetchResponse !== undefined) {
+        console.log(`API PROMISE ${url} onEnd() RESOLVE:${describeApiRequest(request)}`);
+        resolve(request.fetchResponse);
+      } else {
+        console.log(
+          `API PROMISE ${url} onEnd() REJECT no response in:${describeApiRequest(request)}`,
+        );
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the text callers have always received
+        reject(`No response for api request: ${JSON.stringify(url)}`);
+      }
+    };
+    build(onStart, onEnd);
+  });
+}
+
+// ---- The access token ----------------------------------------------------------------------
+
+/** What `getApiToken` reads of the store's state. */
+export type TokenState = { sessionState?: { apiToken?: unknown } };
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The signed-in user's access token: the store's, else the stored session's. With neither it
+ * starts the logout (or, when `redirectToLogin` is false, only reports) and gives undefined,
+ * and the caller stops. Never rejects.
+ */
+export async function getApiToken(
+  getState?: () => TokenState,
+  redirectToLogin = true,
+): Promise<string | undefined> {
+  if (typeof getState !== 'function') {
+    captureSentryMessage('[getApiToken]: AppState undefined');
+    return undefined;
+  }
+  let token: string | undefined;
+  try {
+    const userInfo = await getUserInfo();
+    token = nonEmptyText(getState().sessionState?.apiToken) ?? nonEmptyText(userInfo?.apiToken);
+  } catch (error) {
+    handleError({ text: '[getApiToken]: error fetching api token', error });
+  }
+  if (token === undefined) {
+    if (redirectToLogin) {
+      logout().catch((error: unknown) => {
+        handleError({ text: '[getApiToken]: logout failed', error });
+      });
+    } else {
+      captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
+    }
+  }
+  return token;
+}
+
+// ---- Web pages -----------------------------------------------------------------------------
+
+function pageInInterfaceLanguage(page: WebPage): string {
+  const addresses = webPageUrls[page];
+  return getLanguage() === Language.German ? addresses.de : addresses.en;
+}
+
+export const contact = () => pageInInterfaceLanguage('contact');
+export const dataProtection = () => pageInInterfaceLanguage('privacy');
+export const faq = () => pageInInterfaceLanguage('faq');
+export const getAccountDeletionUrl = () => pageInInterfaceLanguage('accountDeletion');
+export const imprint = () => pageInInterfaceLanguage('imprint');
+export const toviraAdvice = () => pageInInterfaceLanguage('safety');
+export const team = () => pageInInterfaceLanguage('team');
+export const tos = () => pageInInterfaceLanguage('terms');
+
+/** The midwife-search partner service. */
+export const VarnieUrl = midwifeSearchUrl;
