@@ -13,6 +13,9 @@ export const crashReporting = {
   captureMessage(message: string): void {
     Sentry.captureMessage(message);
   },
+  setUser(user: { id: string }): void {
+    Sentry.setUser(user);
+  },
   clearUser(): void {
     Sentry.setUser(null);
   },

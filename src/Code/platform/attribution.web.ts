@@ -1,0 +1,110 @@
+// The web preview has no attribution service and no tracking prompt: every call is kept in
+// memory and shown in the console under "attribution:". Lines name the event and the names of
+// its values, never the values themselves.
+
+export type AttributionStartOptions = {
+  devKey: string;
+  isDebug: boolean;
+  onInstallConversionDataListener: boolean;
+  onDeepLinkListener: boolean;
+  appId?: string;
+  timeToWaitForATTUserAuthorization: number;
+};
+
+export type AttributionCallback = (record: unknown) => void;
+
+export type Unsubscribe = () => void;
+
+export type TrackingPermissionStatus = 'unavailable' | 'limited' | 'blocked' | 'denied' | 'granted';
+
+export type Attribution = {
+  start(options: AttributionStartOptions): Promise<unknown>;
+  logEvent(name: string, values: Record<string, unknown>): Promise<unknown>;
+  onInstallConversionData(callback: AttributionCallback): Unsubscribe;
+  onAppOpenAttribution(callback: AttributionCallback): Unsubscribe;
+  onDeepLink(callback: AttributionCallback): Unsubscribe;
+  disableCollectASA(shouldDisable: boolean): void;
+  disableAdvertisingIdentifier(shouldDisable: boolean): void;
+  getTrackingPermissionStatus(): Promise<TrackingPermissionStatus>;
+  requestTrackingPermission(): Promise<TrackingPermissionStatus>;
+};
+
+export type RecordedAttributionCall = { operation: string; args: readonly unknown[] };
+
+export type AttributionRecorder = {
+  readonly calls: readonly RecordedAttributionCall[];
+  clear(): void;
+};
+
+/** A browser has no tracking permission to ask for. */
+export function toTrackingPermissionStatus(_status: unknown): TrackingPermissionStatus {
+  return 'unavailable';
+}
+
+const RECORDER_LIMIT = 2000;
+const recordedCalls: RecordedAttributionCall[] = [];
+
+export const attributionRecorder: AttributionRecorder = {
+  get calls() {
+    return recordedCalls;
+  },
+  clear() {
+    recordedCalls.length = 0;
+  },
+};
+
+/** The preview always records; kept so that both variants offer the same names. */
+export function routeAttributionToRecorder(): void {}
+
+function record(operation: string, ...args: unknown[]): void {
+  recordedCalls.push({ operation, args });
+  if (recordedCalls.length > RECORDER_LIMIT) {
+    recordedCalls.shift();
+  }
+  const [first, second] = args;
+  const name = operation === 'logEvent' && typeof first === 'string' ? ` "${first}"` : '';
+  const keys =
+    operation === 'logEvent' && typeof second === 'object' && second !== null
+      ? ` {${Object.keys(second).join(', ')}}`
+      : '';
+  console.log(`attribution: ${operation}${name}${keys}`);
+}
+
+const noop: Unsubscribe = () => undefined;
+
+export const attribution: Attribution = {
+  start(options) {
+    record('start', options);
+    return Promise.resolve('recorded');
+  },
+  logEvent(name, values) {
+    record('logEvent', name, values);
+    return Promise.resolve('recorded');
+  },
+  onInstallConversionData(callback) {
+    record('onInstallConversionData', callback);
+    return noop;
+  },
+  onAppOpenAttribution(callback) {
+    record('onAppOpenAttribution', callback);
+    return noop;
+  },
+  onDeepLink(callback) {
+    record('onDeepLink', callback);
+    return noop;
+  },
+  disableCollectASA(shouldDisable) {
+    record('disableCollectASA', shouldDisable);
+  },
+  disableAdvertisingIdentifier(shouldDisable) {
+    record('disableAdvertisingIdentifier', shouldDisable);
+  },
+  getTrackingPermissionStatus() {
+    record('getTrackingPermissionStatus');
+    return Promise.resolve('unavailable');
+  },
+  requestTrackingPermission() {
+    record('requestTrackingPermission');
+    return Promise.resolve('unavailable');
+  },
+};
