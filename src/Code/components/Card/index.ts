@@ -1,0 +1,2 @@
+export * from './cardStyles';
+export * from './ProgressiveImage';

@@ -1,0 +1,2 @@
+export * from './CtaButton';
+export * from './CallToActionButtonContainer';

@@ -1,0 +1,3 @@
+export * from './ErrorScreen';
+export * from './ErrorScreenType';
+export * from './showErrorScreen';

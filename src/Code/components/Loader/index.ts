@@ -1,0 +1,3 @@
+export * from './LoaderOverlay';
+export * from './ScreenLoader';
+export * from './ScreenBackgroundView';

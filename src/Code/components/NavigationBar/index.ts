@@ -1,0 +1,4 @@
+export * from './NavigationBar';
+export * from './SvgButton';
+export * from './TextButton';
+export * from './HeadlineView';

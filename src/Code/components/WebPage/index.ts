@@ -1,0 +1,4 @@
+export * from './WebPageScreen';
+export * from './WebViewScreen';
+export * from './WebPageView';
+export * from './webPagePolicy';
