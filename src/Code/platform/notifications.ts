@@ -1,0 +1,175 @@
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  EventType,
+  TriggerType,
+  type Event,
+} from '@notifee/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import type {
+  AndroidChannelOptions,
+  NotificationEventKind,
+  NotificationPermissionStatus,
+  ScheduledNotificationRequest,
+} from './notificationTypes';
+
+export type * from './notificationTypes';
+
+// The phone's local-notification scheduler and the notification permission, over notifee.
+
+const importances = {
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
+} as const;
+
+// Android asks for the permission at run time only from Android 13 (API 33) on; before that it
+// is granted at install and can only be switched off in the settings.
+const ANDROID_RUNTIME_PERMISSION_API = 33;
+
+function isAndroidWithRuntimePermission(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_PERMISSION_API;
+}
+
+function statusOf(authorizationStatus: AuthorizationStatus): NotificationPermissionStatus {
+  switch (authorizationStatus) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'granted';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'limited';
+    case AuthorizationStatus.NOT_DETERMINED:
+      return 'denied';
+    case AuthorizationStatus.DENIED:
+      // iOS asks once; Android 13+ reports a refusal that can still be asked again the same way.
+      return isAndroidWithRuntimePermission() ? 'denied' : 'blocked';
+    default:
+      return 'unavailable';
+  }
+}
+
+function eventKindOf(event: Event): NotificationEventKind | undefined {
+  switch (event.type) {
+    case EventType.DELIVERED:
+      return 'received';
+    case EventType.PRESS:
+      return 'opened';
+    default:
+      return undefined;
+  }
+}
+
+let backgroundForward: ((event: Event) => void) | undefined;
+
+function forwardInBackground(event: Event): Promise<void> {
+  backgroundForward?.(event);
+  return Promise.resolve();
+}
+
+export const notifications = {
+  /** The current permission status, without asking. */
+  async getPermissionStatus(): Promise<NotificationPermissionStatus> {
+    const settings = await notifee.getNotificationSettings();
+    return statusOf(settings.authorizationStatus);
+  },
+
+  /** Asks for alert, badge and sound (the system prompt shows when it still may). */
+  async requestPermission(): Promise<NotificationPermissionStatus> {
+    if (isAndroidWithRuntimePermission()) {
+      // Only the permission request itself tells a refusal from a permanent block.
+      const result = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      if (result === PermissionsAndroid.RESULTS.GRANTED) {
+        return 'granted';
+      }
+      return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    }
+    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+    return statusOf(settings.authorizationStatus);
+  },
+
+  async schedule(request: ScheduledNotificationRequest): Promise<void> {
+    await notifee.createTriggerNotification(
+      {
+        id: request.id,
+        title: request.title,
+        body: request.body,
+        ios: {
+          ...(request.badgeCount === undefined ? {} : { badgeCount: request.badgeCount }),
+          ...(request.silent === true ? {} : { sound: 'default' }),
+        },
+        android: {
+          ...(request.androidChannelId === undefined
+            ? {}
+            : { channelId: request.androidChannelId }),
+          // Without a press action an Android notification does nothing when tapped.
+          pressAction: { id: 'default' },
+        },
+      },
+      { type: TriggerType.TIMESTAMP, timestamp: request.fireTimestamp },
+    );
+  },
+
+  /** Removes the pending notification with this id; one already delivered stays. */
+  cancelScheduled(id: string): Promise<void> {
+    return notifee.cancelTriggerNotification(id);
+  },
+
+  /** Removes every pending notification of the app. */
+  cancelAllScheduled(): Promise<void> {
+    return notifee.cancelTriggerNotifications();
+  },
+
+  /** Creates the channel (Android only); true when it did not exist before. */
+  async createAndroidChannel(channel: AndroidChannelOptions): Promise<boolean> {
+    if (Platform.OS !== 'android') {
+      return false;
+    }
+    const existed = await notifee.isChannelCreated(channel.id);
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: importances[channel.importance],
+    });
+    return !existed;
+  },
+
+  getBadgeCount(): Promise<number> {
+    return notifee.getBadgeCount();
+  },
+
+  setBadgeCount(count: number): Promise<void> {
+    return notifee.setBadgeCount(count);
+  },
+
+  /**
+   * Calls `listener` for every notification that arrives while the app runs or that the user
+   * opens. Gives the function that ends the subscription.
+   */
+  subscribe(listener: (kind: NotificationEventKind) => void): () => void {
+    const forward = (event: Event) => {
+      const kind = eventKindOf(event);
+      if (kind !== undefined) {
+        listener(kind);
+      }
+    };
+    const unsubscribeForeground = notifee.onForegroundEvent(forward);
+    // notifee keeps a single background handler: the latest subscription owns it.
+    backgroundForward = forward;
+    notifee.onBackgroundEvent(forwardInBackground);
+    return () => {
+      unsubscribeForeground();
+      if (backgroundForward === forward) {
+        backgroundForward = undefined;
+      }
+    };
+  },
+
+  /** The app's page of the device's notification settings. */
+  openSettings(): Promise<void> {
+    return notifee.openNotificationSettings();
+  },
+};
+
+export type Notifications = typeof notifications;

@@ -1,0 +1,157 @@
+import { Alert } from 'react-native';
+import { startOptInNotificationsFlow, startTabControllerFlow } from '../../app/navigationRoots';
+import { ONBOARDING_NOTIFICATIONS } from '../../app/screenIds';
+import type { AppThunk } from '../../app/store';
+import { HttpStatus, OriginScreenType } from '../../shared/enums';
+import type { User } from '../../shared/userModels';
+import strings from '../../strings/strings';
+import { Analytics } from '../analytics/Analytics';
+import { updateUser, type DirectCallOutcome } from '../api/api';
+import { getApiToken } from '../api/apiClient';
+import { handleError } from '../errorReporting';
+import { getUserInfo, setNotificationsAllowed } from '../storage';
+import {
+  createNotificationsChannelForAndroid,
+  isNotificationPermissionGranted,
+  registerForNotificationsEvents,
+  setupInactiveNotifications,
+  setupLulloAppNotifications,
+  setupPregnancyWeekNotifications,
+} from './localNotifications';
+
+export function trackNotificationsActivated(): void {
+  void Analytics.trackAction(ONBOARDING_NOTIFICATIONS, 'Activate Notifications');
+}
+
+export function trackNotificationsSkipped(): void {
+  void Analytics.trackAction(ONBOARDING_NOTIFICATIONS, 'Skip Notifications');
+}
+
+async function reportingFailure(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    handleError({ error });
+  }
+}
+
+/**
+ * Subscribes to notification events, creates the Android channel and plans the reminders of the
+ * stored user again. Each step asks the gate itself; a failing step is reported and the next one
+ * runs. Never rejects.
+ */
+export async function registerNotifications(): Promise<void> {
+  await reportingFailure(registerForNotificationsEvents);
+  await reportingFailure(createNotificationsChannelForAndroid);
+  const user = (await getUserInfo())?.user;
+  if (!user) {
+    return;
+  }
+  await reportingFailure(() => setupInactiveNotifications(user));
+  await reportingFailure(() => setupPregnancyWeekNotifications(user));
+  await reportingFailure(() => setupLulloAppNotifications(user));
+}
+
+export type NotificationStatusUpdate = { ok: true; body: unknown } | { ok: false; error: unknown };
+
+/** PATCH "/user" with the choice. Only a 200 with a JSON body counts as done. Never rejects. */
+export async function updateUserAllowNotification(
+  allowed: boolean,
+  token: string,
+): Promise<NotificationStatusUpdate> {
+  let outcome: DirectCallOutcome;
+  try {
+    outcome = await updateUser({ allowNotification: allowed }, token);
+  } catch (error) {
+    // Offline: the client refuses with the text it shows.
+    return { ok: false, error };
+  }
+  if (!outcome.ok) {
+    return { ok: false, error: outcome.failure };
+  }
+  const { response } = outcome;
+  if (response.status !== HttpStatus.OK) {
+    return {
+      ok: false,
+      error: new Error(
+        `updateUserAllowNotification: the backend answered ${response.status} instead of 200`,
+      ),
+    };
+  }
+  try {
+    return { ok: true, body: (await response.json()) as unknown };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/**
+ * Sends the choice to the backend. The answer is not kept: the local user record keeps its old
+ * `allowNotification` until the next user fetch. A failure is reported; nothing retries.
+ */
+export function updateUserNotificationStatusOnServer(allowed: boolean): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
+    const token = await getApiToken(getState);
+    if (token === undefined) {
+      return;
+    }
+    const update = await updateUserAllowNotification(allowed, token);
+    if (!update.ok) {
+      handleError({ error: update.error });
+    }
+  };
+}
+
+/** The user said yes: store it, plan the reminders, then tell the backend. */
+export function activateNotifications(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    trackNotificationsActivated();
+    await setNotificationsAllowed(true);
+    await registerNotifications();
+    void dispatch(updateUserNotificationStatusOnServer(true));
+  };
+}
+
+/** The user said no: store it and tell the backend; what is scheduled stays. */
+export function skipNotifications(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    trackNotificationsSkipped();
+    await setNotificationsAllowed(false);
+    void dispatch(updateUserNotificationStatusOnServer(false));
+  };
+}
+
+/** Leaves the opt-in (or the login) for the main tabs, which replace the whole root. */
+export function redirectToNextScreen(_componentId: string): Promise<void> {
+  return startTabControllerFlow(OriginScreenType.Default);
+}
+
+/**
+ * After an e-mail login: straight to the tabs when the account declines notifications or the
+ * phone already allows them; otherwise the opt-in decides. Rejects when the permission query
+ * does.
+ */
+export async function handleOptInNotificationsAfterLogIn(
+  componentId: string,
+  user: User,
+): Promise<void> {
+  if (user.allowNotification !== true) {
+    await redirectToNextScreen(componentId);
+    return;
+  }
+  if (await isNotificationPermissionGranted()) {
+    await setNotificationsAllowed(true);
+    await registerNotifications();
+    await redirectToNextScreen(componentId);
+    return;
+  }
+  startOptInNotificationsFlow();
+}
+
+/** The system alert for a permission the app may no longer ask for; it opens nothing itself. */
+export function displayGoToSettingsAlert(onGoToSettings: () => void, onCancel: () => void): void {
+  Alert.alert('', strings.ENABLE_NOTIFICATIONS_IN_SETTINGS_DESCRIPTION, [
+    { text: strings.CANCEL, onPress: onCancel },
+    { text: strings.GO_TO_SETTINGS, onPress: onGoToSettings, style: 'cancel' },
+  ]);
+}
