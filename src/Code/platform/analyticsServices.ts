@@ -14,86 +14,35 @@ import {
 } from '@react-native-firebase/analytics';
 import { Mixpanel } from 'mixpanel-react-native';
 import { isE2eTest } from '../shared/settings';
+import {
+  createRecordingServices,
+  type AnalyticsProperties,
+  type AppAnalytics,
+  type EventAnalyticsClient,
+  type ProductAnalyticsClient,
+} from './analyticsRecorder';
 
 // The three analytics services: app analytics (Firebase), event analytics (Amplitude) and
 // product analytics (Mixpanel). End-to-end test builds keep every call in memory instead.
 
-export type AnalyticsProperties = Record<string, unknown>;
+export type {
+  AnalyticsProperties,
+  AnalyticsRecorder,
+  AnalyticsServiceName,
+  AppAnalytics,
+  EventAnalyticsClient,
+  ProductAnalyticsClient,
+  RecordedAnalyticsCall,
+} from './analyticsRecorder';
+export { analyticsRecorder } from './analyticsRecorder';
 
-export type AnalyticsServiceName = 'appAnalytics' | 'eventAnalytics' | 'productAnalytics';
-
-export type RecordedAnalyticsCall = {
-  service: AnalyticsServiceName;
-  operation: string;
-  args: readonly unknown[];
-};
-
-export type AnalyticsRecorder = {
-  /** Every call since the last `clear`, oldest first. */
-  readonly calls: readonly RecordedAnalyticsCall[];
-  clear(): void;
-};
-
-export type AppAnalytics = {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, parameters: AnalyticsProperties): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
-  setUserProperty(name: string, value: string | null): Promise<void>;
-  setUserId(id: string | null): Promise<void>;
-};
-
-export type EventAnalyticsClient = {
-  init(apiKey: string): Promise<void>;
-  logEvent(name: string, properties?: AnalyticsProperties): Promise<void>;
-  setUserProperties(properties: AnalyticsProperties): Promise<void>;
-  /** Forgets the user id and starts a new anonymous device id. */
-  reset(): void;
-};
-
-export type ProductAnalyticsClient = {
-  /** The client's own start; it tracks nothing before this has finished. */
-  start(): Promise<void>;
-  setServerUrl(url: string): void;
-  track(name: string, properties: AnalyticsProperties): void;
-  identify(userId: string): Promise<void>;
-  /** Forgets the identified user and starts a new anonymous id. */
-  reset(): void;
-};
-
-// A long end-to-end run must not grow without bound; the latest calls are the ones a check reads.
-const RECORDER_LIMIT = 2000;
-const recordedCalls: RecordedAnalyticsCall[] = [];
-
-export const analyticsRecorder: AnalyticsRecorder = {
-  get calls() {
-    return recordedCalls;
-  },
-  clear() {
-    recordedCalls.length = 0;
-  },
-};
+const recording = createRecordingServices();
 
 let isRecording = isE2eTest();
 
 /** Keeps every later call in memory instead of reaching the services (test stand-ins use it). */
 export function routeAnalyticsToRecorder(): void {
   isRecording = true;
-}
-
-function record(service: AnalyticsServiceName, operation: string, ...args: unknown[]): void {
-  recordedCalls.push({ service, operation, args });
-  if (recordedCalls.length > RECORDER_LIMIT) {
-    recordedCalls.shift();
-  }
-}
-
-function recorded(
-  service: AnalyticsServiceName,
-  operation: string,
-  ...args: unknown[]
-): Promise<void> {
-  record(service, operation, ...args);
-  return Promise.resolve();
 }
 
 // SDK calls that refuse their input synchronously fail by rejection like every other failure.
@@ -117,31 +66,31 @@ function definedOnly(properties: AnalyticsProperties): AnalyticsProperties {
 export const appAnalytics: AppAnalytics = {
   setCollectionEnabled(enabled) {
     if (isRecording) {
-      return recorded('appAnalytics', 'setCollectionEnabled', enabled);
+      return recording.appAnalytics.setCollectionEnabled(enabled);
     }
     return attempt(() => setAnalyticsCollectionEnabled(getAnalytics(), enabled));
   },
   logEvent(name, parameters) {
     if (isRecording) {
-      return recorded('appAnalytics', 'logEvent', name, parameters);
+      return recording.appAnalytics.logEvent(name, parameters);
     }
     return attempt(() => getAnalytics().logEvent(name, definedOnly(parameters)));
   },
   logScreenView(screenName) {
     if (isRecording) {
-      return recorded('appAnalytics', 'logScreenView', screenName);
+      return recording.appAnalytics.logScreenView(screenName);
     }
     return attempt(() => logScreenView(getAnalytics(), { screen_name: screenName }));
   },
   setUserProperty(name, value) {
     if (isRecording) {
-      return recorded('appAnalytics', 'setUserProperty', name, value);
+      return recording.appAnalytics.setUserProperty(name, value);
     }
     return attempt(() => setUserProperty(getAnalytics(), name, value));
   },
   setUserId(id) {
     if (isRecording) {
-      return recorded('appAnalytics', 'setUserId', id);
+      return recording.appAnalytics.setUserId(id);
     }
     return attempt(() => setUserId(getAnalytics(), id));
   },
@@ -150,15 +99,13 @@ export const appAnalytics: AppAnalytics = {
 const sharedEventAnalyticsClient: EventAnalyticsClient = {
   init(apiKey) {
     if (isRecording) {
-      return recorded('eventAnalytics', 'init', apiKey);
+      return recording.eventAnalyticsClient.init(apiKey);
     }
     return attempt(() => amplitudeInit(apiKey).promise);
   },
   logEvent(name, properties) {
     if (isRecording) {
-      return properties
-        ? recorded('eventAnalytics', 'logEvent', name, properties)
-        : recorded('eventAnalytics', 'logEvent', name);
+      return recording.eventAnalyticsClient.logEvent(name, properties);
     }
     return attempt(async () => {
       await amplitudeLogEvent(name, properties && definedOnly(properties)).promise;
@@ -166,7 +113,7 @@ const sharedEventAnalyticsClient: EventAnalyticsClient = {
   },
   setUserProperties(properties) {
     if (isRecording) {
-      return recorded('eventAnalytics', 'setUserProperties', properties);
+      return recording.eventAnalyticsClient.setUserProperties(properties);
     }
     return attempt(async () => {
       const identify = new Identify();
@@ -178,7 +125,7 @@ const sharedEventAnalyticsClient: EventAnalyticsClient = {
   },
   reset() {
     if (isRecording) {
-      record('eventAnalytics', 'reset');
+      recording.eventAnalyticsClient.reset();
       return;
     }
     amplitudeReset();
@@ -190,21 +137,10 @@ export function getEventAnalyticsClient(): EventAnalyticsClient {
   return sharedEventAnalyticsClient;
 }
 
-function recordingProductAnalyticsClient(token: string): ProductAnalyticsClient {
-  record('productAnalytics', 'create', token);
-  return {
-    start: () => recorded('productAnalytics', 'start'),
-    setServerUrl: (url) => record('productAnalytics', 'setServerUrl', url),
-    track: (name, properties) => record('productAnalytics', 'track', name, properties),
-    identify: (userId) => recorded('productAnalytics', 'identify', userId),
-    reset: () => record('productAnalytics', 'reset'),
-  };
-}
-
 /** A new product-analytics client for the token; it sends nothing until `start` has finished. */
 export function createProductAnalyticsClient(token: string): ProductAnalyticsClient {
   if (isRecording) {
-    return recordingProductAnalyticsClient(token);
+    return recording.createProductAnalyticsClient(token);
   }
   // Only the app's own product events go out: no automatic events.
   const client = new Mixpanel(token, false);

@@ -1,40 +1,24 @@
+import type {
+  Attribution,
+  AttributionRecorder,
+  RecordedAttributionCall,
+  TrackingPermissionStatus,
+  Unsubscribe,
+} from './attributionTypes';
+
 // The web preview has no attribution service and no tracking prompt: every call is kept in
 // memory and shown in the console under "attribution:". Lines name the event and the names of
 // its values, never the values themselves.
 
-export type AttributionStartOptions = {
-  devKey: string;
-  isDebug: boolean;
-  onInstallConversionDataListener: boolean;
-  onDeepLinkListener: boolean;
-  appId?: string;
-  timeToWaitForATTUserAuthorization: number;
-};
-
-export type AttributionCallback = (record: unknown) => void;
-
-export type Unsubscribe = () => void;
-
-export type TrackingPermissionStatus = 'unavailable' | 'limited' | 'blocked' | 'denied' | 'granted';
-
-export type Attribution = {
-  start(options: AttributionStartOptions): Promise<unknown>;
-  logEvent(name: string, values: Record<string, unknown>): Promise<unknown>;
-  onInstallConversionData(callback: AttributionCallback): Unsubscribe;
-  onAppOpenAttribution(callback: AttributionCallback): Unsubscribe;
-  onDeepLink(callback: AttributionCallback): Unsubscribe;
-  disableCollectASA(shouldDisable: boolean): void;
-  disableAdvertisingIdentifier(shouldDisable: boolean): void;
-  getTrackingPermissionStatus(): Promise<TrackingPermissionStatus>;
-  requestTrackingPermission(): Promise<TrackingPermissionStatus>;
-};
-
-export type RecordedAttributionCall = { operation: string; args: readonly unknown[] };
-
-export type AttributionRecorder = {
-  readonly calls: readonly RecordedAttributionCall[];
-  clear(): void;
-};
+export type {
+  Attribution,
+  AttributionCallback,
+  AttributionRecorder,
+  AttributionStartOptions,
+  RecordedAttributionCall,
+  TrackingPermissionStatus,
+  Unsubscribe,
+} from './attributionTypes';
 
 /** A browser has no tracking permission to ask for. */
 export function toTrackingPermissionStatus(_status: unknown): TrackingPermissionStatus {
