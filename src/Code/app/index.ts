@@ -1,2 +1,129 @@
 // App entry, loaded once by index.js before anything is shown.
-export {};
+import { registerOfflineErrorScreen } from '../components/ErrorScreen/offlineErrorScreen';
+import { crashReporting } from '../platform/crashReporting';
+import { devWarnings } from '../platform/devWarnings';
+import { Navigation, type Options } from '../platform/navigation';
+import { Analytics } from '../services/analytics';
+import { startReachabilityListener } from '../services/api/apiClient';
+import { apiRequestCueInit } from '../services/api/requestQueue';
+import { handleError } from '../services/errorReporting';
+import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
+import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
+import { registerLogoutHook } from '../screens/settings/logoutHooks';
+import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
+import { tabNavigationStyle } from '../theme/fonts';
+import { WHITE_BACKGROUND_COLOR } from '../theme/namedColors';
+import { runNavigationCommand } from './runNavigationCommand';
+import { registerScreens } from './screenRegistry';
+import { startApp } from './startApp';
+
+/** Warnings the developer overlay leaves out; they still reach the console. */
+export const developerWarningFilters: ReadonlyArray<string | RegExp> = [
+  // moment's deprecation notice that asks for updateLocale
+  'moment.updateLocale',
+  'Possible Unhandled Promise Rejection',
+  /AsyncStorage/,
+];
+
+export type BuildFlags = { isProd: boolean; isStage: boolean; isDebug: boolean };
+
+const buildFlags: BuildFlags = { isProd, isStage, isDebug };
+
+export function crashReportEnvironment(flags: BuildFlags = buildFlags): string {
+  if (flags.isProd) {
+    return 'production';
+  }
+  if (flags.isStage) {
+    return 'staging';
+  }
+  return flags.isDebug ? 'debug' : 'unknown';
+}
+
+// Marks every report as coming from the app's interface layer.
+const UI_LAYER_TAG = 'ui_layer';
+
+/** Starts crash reporting in Prod and Stage builds only. */
+export function startCrashReporting(flags: BuildFlags = buildFlags): void {
+  const isUsingSentry = flags.isProd || flags.isStage;
+  const environmentName = crashReportEnvironment(flags);
+  console.log(
+    `SENTRY START isUsingSentry:${String(isUsingSentry)} environment:${environmentName}` +
+      ` isProd:${String(flags.isProd)} isStage:${String(flags.isStage)}` +
+      ` isDebug:${String(flags.isDebug)}`,
+  );
+  if (!isUsingSentry) {
+    return;
+  }
+  try {
+    crashReporting.start({ dsn: sentryDsn, environment: environmentName });
+    crashReporting.setTag(UI_LAYER_TAG, true);
+  } catch (error) {
+    handleError({ text: 'could not start crash reporting', error });
+  }
+}
+
+/**
+ * The default options of every launch: the tab look and the screens' background together, since
+ * a later default call replaces the earlier defaults on the device.
+ */
+export function defaultNavigationOptions(theme: ColorTheme = getColorTheme()): Options {
+  return {
+    layout: { componentBackgroundColor: WHITE_BACKGROUND_COLOR },
+    bottomTab: {
+      textColor: theme.text3,
+      iconColor: theme.text3,
+      selectedTextColor: theme.primary,
+      selectedIconColor: theme.primary,
+      fontFamily: tabNavigationStyle.fontFamily,
+      fontSize: tabNavigationStyle.fontSize,
+      selectedFontSize: tabNavigationStyle.fontSize,
+    },
+    bottomTabs: {
+      backgroundColor: theme.background,
+      drawBehind: false,
+      titleDisplayMode: 'alwaysShow',
+    },
+  };
+}
+
+/** Each launch report sets the defaults again and starts the app again. */
+export function createAppLaunchedListener(theme: ColorTheme): () => void {
+  const options = defaultNavigationOptions(theme);
+  return () => {
+    runNavigationCommand('could not set the default options', () =>
+      Navigation.setDefaultOptions(options),
+    );
+    void startApp();
+  };
+}
+
+function safely(step: string, run: () => unknown): void {
+  try {
+    run();
+  } catch (error) {
+    handleError({ text: `entry: ${step} failed`, error });
+  }
+}
+
+/** The start-up steps that run once, at load. */
+export function runEntry(): void {
+  if (isE2eTest()) {
+    safely('silencing the warning overlay', () => devWarnings.silenceAll());
+  }
+  safely('the reachability listener', startReachabilityListener);
+  void registerScreens();
+  safely('the warning filters', () => devWarnings.ignore(developerWarningFilters));
+  startCrashReporting();
+  apiRequestCueInit(handleError);
+  safely('the offline error screen', registerOfflineErrorScreen);
+  safely('the logout steps', () => {
+    registerNotificationsLogoutHook();
+    registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
+  });
+  const theme = getColorTheme();
+  safely('the launch listener', () =>
+    Navigation.events().registerAppLaunchedListener(createAppLaunchedListener(theme)),
+  );
+}
+
+runEntry();

@@ -2,8 +2,12 @@ import { handleError } from '../../services/errorReporting';
 
 // Features hand their own logout steps in here, so logging out needs no import of theirs.
 
-/** In-memory stores emptied first, in this order, by `logout` and the settings logout. */
-const moduleStoreHooks = ['eventCards', 'favorites', 'symptoms'] as const;
+/**
+ * In-memory stores emptied first, in this order, by `logout` and the settings logout, and then
+ * the user's identities on the analytics services. A start without a session does not run
+ * these: it would give every signed-out start a new analytics identity.
+ */
+const moduleStoreHooks = ['eventCards', 'favorites', 'symptoms', 'analytics'] as const;
 /** Released next, in this order, neither awaited: the audio player, then the notifications. */
 const listenerHooks = ['audioPlayer', 'notifications'] as const;
 
@@ -33,7 +37,10 @@ function runHook(name: LogoutHookName): void {
   }
 }
 
-/** Empties the module-level stores of favourites, hidden event cards and symptoms. */
+/**
+ * Empties the module-level stores of favourites, hidden event cards and symptoms, and forgets
+ * the user on the analytics services.
+ */
 export function logoutModuleStores(): void {
   moduleStoreHooks.forEach(runHook);
 }

@@ -1,0 +1,124 @@
+import { pathToRegexp, type Key } from 'path-to-regexp';
+import { handleError } from '../../services/errorReporting';
+import { getUserInfo } from '../../services/storage';
+import { deepLinkOnHold, deepLinkOpen, type DeepLinkOpener } from '../deepLinkHandler';
+import {
+  dismissAllModalWindows,
+  switchToCoursesTab,
+  switchToDiscoverTab,
+  switchToFoodTab,
+  switchToMoveTab,
+  switchToStatisticsTab,
+} from '../navigationHelpers';
+import { resetAllBottomTabsToRoot } from '../navigationRoots';
+import { store, type AppThunk } from '../store';
+import { DeepLinkUrl } from './deepLinkConstants';
+import { whenDeepLinkRoutingAllowed } from './deepLinkRoutingGate';
+
+/** What a route's handler is given: the path parameter and the link's "token" query value. */
+export type DeepLinkParams = { contentId?: string; token?: string };
+
+/** The kind of a pattern's parameter, named as in the pattern (":uuid", ":symptom"). */
+export type DeepLinkParameterKind = 'uuid' | 'symptom';
+
+/** A feature's opener; it gets the content id, the token or nothing, as its route says. */
+export type DeepLinkActionCreator = (argument?: string) => AppThunk<unknown>;
+
+export type DeepLinkRouteOptions = {
+  /** Parked until onboarding is done (the default); false opens the link at once. */
+  holdUntilOnboarded?: boolean;
+  /** The opener takes the link's token, which must then be present and well-formed. */
+  takesToken?: boolean;
+};
+
+export type DeepLinkRoute = {
+  pattern: DeepLinkUrl;
+  /** The whole path, any letter case, one trailing "/" allowed. */
+  match: RegExp;
+  parameter?: DeepLinkParameterKind;
+  takesToken: boolean;
+  holdUntilOnboarded: boolean;
+  handler: (params: DeepLinkParams) => Promise<void>;
+};
+
+function parameterKind(pattern: string, keys: Key[]): DeepLinkParameterKind | undefined {
+  const [key, ...others] = keys;
+  if (key === undefined) {
+    return undefined;
+  }
+  if (others.length > 0 || (key.name !== 'uuid' && key.name !== 'symptom')) {
+    throw new Error(`deepLinks: unsupported parameters in ${pattern}`);
+  }
+  return key.name;
+}
+
+function reportOpenerFailure(error: unknown): void {
+  handleError({ text: 'deepLinks: the opener failed', error });
+}
+
+function runOpener(actionCreator: DeepLinkActionCreator, argument: string | undefined): void {
+  try {
+    const result: unknown = store.dispatch(
+      argument === undefined ? actionCreator() : actionCreator(argument),
+    );
+    if (result instanceof Promise) {
+      result.catch(reportOpenerFailure);
+    }
+  } catch (error) {
+    reportOpenerFailure(error);
+  }
+}
+
+/**
+ * A route: its handler closes every modal, pops the tabs to their roots for an onboarded user
+ * and runs the opener, or parks it until the home feed first mounts when the user has not
+ * finished onboarding and the route holds links back.
+ */
+export function createDeepLinkRoute(
+  pattern: DeepLinkUrl,
+  actionCreator: DeepLinkActionCreator,
+  { holdUntilOnboarded = true, takesToken = false }: DeepLinkRouteOptions = {},
+): DeepLinkRoute {
+  const keys: Key[] = [];
+  const match = pathToRegexp(pattern, keys, { sensitive: false, strict: false, end: true });
+  const parameter = parameterKind(pattern, keys);
+
+  async function handler({ contentId, token }: DeepLinkParams): Promise<void> {
+    try {
+      await whenDeepLinkRoutingAllowed();
+      const userInfo = await getUserInfo();
+      void dismissAllModalWindows();
+      const isOnboarded = userInfo?.user?.onboardingDone === true;
+      if (isOnboarded) {
+        resetAllBottomTabsToRoot();
+      }
+      const argument = parameter === undefined ? (takesToken ? token : undefined) : contentId;
+      const opener: DeepLinkOpener = () => runOpener(actionCreator, argument);
+      if (holdUntilOnboarded && !isOnboarded) {
+        void store.dispatch(deepLinkOnHold(opener));
+        return;
+      }
+      void store.dispatch(deepLinkOpen());
+      opener();
+    } catch (error) {
+      handleError({ text: `deepLinks: could not open a link to ${pattern}`, error });
+    }
+  }
+
+  return { pattern, match, parameter, takesToken, holdUntilOnboarded, handler };
+}
+
+/**
+ * Every route, in the order they are tried. Routes whose opener has not landed yet are left
+ * out; each one is a single entry here once it has.
+ */
+export function buildDeepLinkRoutes(): DeepLinkRoute[] {
+  return [
+    createDeepLinkRoute(DeepLinkUrl.Home, switchToDiscoverTab),
+    createDeepLinkRoute(DeepLinkUrl.BirthPrep, switchToCoursesTab),
+    createDeepLinkRoute(DeepLinkUrl.Courses, switchToCoursesTab),
+    createDeepLinkRoute(DeepLinkUrl.Workout, switchToMoveTab),
+    createDeepLinkRoute(DeepLinkUrl.Nutrition, switchToFoodTab),
+    createDeepLinkRoute(DeepLinkUrl.Health, switchToStatisticsTab),
+  ];
+}

@@ -1,0 +1,239 @@
+import { Platform } from 'react-native';
+import { colorScheme } from '../platform/colorScheme';
+import { keyValueStore } from '../platform/keyValueStore';
+import { orientation } from '../platform/orientation';
+import { watch } from '../platform/watch';
+import {
+  APP_INSTALLED_EVENT,
+  APP_STARTED_EVENT,
+  Analytics,
+  DARK_MODE_ACTIVATED,
+  WATCH_APP_INSTALLED_EVENT,
+  analyticsEventIdentifier,
+  sendAllAmplitudeScreenOpenEventsStart,
+} from '../services/analytics';
+import { handleError } from '../services/errorReporting';
+import { resetNotificationBadgeNumberIOS } from '../services/notifications/localNotifications';
+import { registerNotifications } from '../services/notifications/notificationOptIn';
+import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, getUserInfo } from '../services/storage';
+import { OriginScreenType, PlatformEnum } from '../shared/enums';
+import { isE2eTest } from '../shared/settings';
+import type { User, UserInfo } from '../shared/userModels';
+import { getBadges, setBadges } from '../screens/health/badges';
+import { loginRememberedUser } from '../screens/onboarding/sessionActions';
+import { unregisterListenersAndResetStorages } from '../screens/settings/logout';
+import { setupLibTranslations, setupTranslations } from '../strings/strings';
+import { registerForAppStateChanges } from './appStateListener';
+import { holdDeepLinkRouting, registerDeepLinks, releaseDeepLinkRouting } from './deepLinks';
+import { startOnboardingAtScreen, startTabControllerFlow } from './navigationRoots';
+import {
+  ONBOARDING_DUE_DATE_SCREEN,
+  ONBOARDING_FITNESS_LEVEL_SCREEN,
+  ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  ONBOARDING_INTRODUCTION_SCREEN,
+  ONBOARDING_SUMMARY_SCREEN,
+  ONBOARDING_WORKOUT_GOAL,
+} from './screenIds';
+import { store } from './store';
+
+const LOG = 'appNavigation.startApp.Analytics';
+const INSTALL_MARKER = 'true';
+
+function reportStep(step: string, error: unknown): void {
+  handleError({ text: `startApp: ${step} failed`, error });
+}
+
+/** Runs one step of start-up; a failure is reported and start-up goes on with `fallback`. */
+async function guarded<T>(step: string, run: () => Promise<T> | T, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    reportStep(step, error);
+    return fallback;
+  }
+}
+
+/** A field counts as missing when it is absent, null, empty, zero or false. */
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+const resumeRules: ReadonlyArray<{ applies: (user: User) => boolean; screenId: string }> = [
+  { applies: (user) => isMissing(user.dueDate), screenId: ONBOARDING_DUE_DATE_SCREEN },
+  { applies: (user) => isMissing(user.activityLevel), screenId: ONBOARDING_FITNESS_LEVEL_SCREEN },
+  {
+    applies: (user) => user.workoutGoal === '1' && isMissing(user.foodPreference),
+    screenId: ONBOARDING_WORKOUT_GOAL,
+  },
+  {
+    applies: (user) => isMissing(user.foodPreference),
+    screenId: ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  },
+  { applies: (user) => isMissing(user.onboardingDone), screenId: ONBOARDING_SUMMARY_SCREEN },
+];
+
+/** The onboarding screen at which an incomplete profile resumes; none for a complete one. */
+export function onboardingScreenToResume(user: User): string | undefined {
+  return resumeRules.find((rule) => rule.applies(user))?.screenId;
+}
+
+/** Whether an install marker is stored; any stored text counts. */
+async function hasMarker(key: string): Promise<boolean> {
+  const text = await keyValueStore.getItem(key);
+  return text !== null && text !== '';
+}
+
+/** Sends the event once per install, remembered under `key`. */
+async function sendOncePerInstall(
+  key: string,
+  event: keyof typeof analyticsEventIdentifier,
+): Promise<void> {
+  // An unreadable marker counts as present: a repeated install event would count a new user.
+  if (await hasMarker(key)) {
+    return;
+  }
+  void Analytics.sendEvent(analyticsEventIdentifier[event]);
+  await keyValueStore.setItem(key, INSTALL_MARKER);
+}
+
+/** The events of a start, once analytics is ready. Never rejects. */
+export async function runInstallEvents(): Promise<void> {
+  await guarded(
+    'the app-started event',
+    () => Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]),
+    undefined,
+  );
+  if (colorScheme.get() === 'dark') {
+    await guarded(
+      'the dark-mode event',
+      () => Analytics.sendEvent(analyticsEventIdentifier[DARK_MODE_ACTIVATED]),
+      undefined,
+    );
+  }
+  await guarded(
+    'the app-installed event',
+    () => sendOncePerInstall(AsyncStorageKey.FirstInstall, APP_INSTALLED_EVENT),
+    undefined,
+  );
+}
+
+async function checkCompanionWatchAndLockToPortrait(): Promise<void> {
+  console.log(`${LOG}.getIsWatchAppInstalled()`);
+  const isWatchAppInstalled = await guarded(
+    'the watch check',
+    () => watch.isWatchAppInstalled(),
+    false,
+  );
+  if (isWatchAppInstalled) {
+    await guarded(
+      'the watch-app-installed event',
+      () => sendOncePerInstall(WATCH_FIRST_INSTALL_KEY, WATCH_APP_INSTALLED_EVENT),
+      undefined,
+    );
+  }
+  await guarded('the portrait lock', () => orientation.lockToPortrait(), undefined);
+  console.log(`${LOG}.getIsWatchAppInstalled() done`);
+}
+
+async function startWithoutSession(showRoot: (set: () => void) => void): Promise<void> {
+  console.log(`${LOG}.unregisterListenersAndResetStorages()`);
+  await guarded('the storage wipe', () => unregisterListenersAndResetStorages(), undefined);
+  console.log(`${LOG}.unregisterListenersAndResetStorages() done`);
+  showRoot(() => startOnboardingAtScreen(ONBOARDING_INTRODUCTION_SCREEN));
+}
+
+async function startWithSession(
+  userInfo: UserInfo,
+  showRoot: (set: () => void) => void,
+): Promise<void> {
+  const { user } = userInfo;
+  await guarded(
+    'the analytics profile',
+    () => Analytics.addMixPanelUserProfile(user.id),
+    undefined,
+  );
+  const resumeScreenId = onboardingScreenToResume(user);
+  if (resumeScreenId !== undefined) {
+    showRoot(() => startOnboardingAtScreen(resumeScreenId));
+    return;
+  }
+  await guarded(
+    'the remembered login',
+    () => store.dispatch(loginRememberedUser(userInfo)),
+    undefined,
+  );
+  const badges = await guarded('the stored badges', getBadges, []);
+  await guarded('the stored badges', () => store.dispatch(setBadges(badges)), undefined);
+  showRoot(() => {
+    void startTabControllerFlow(OriginScreenType.Default).catch((error: unknown) =>
+      reportStep('the tab root', error),
+    );
+  });
+  await guarded('the notification registration', registerNotifications, undefined);
+  await guarded('the app badge reset', resetNotificationBadgeNumberIOS, undefined);
+}
+
+async function runStartApp(showRoot: (set: () => void) => void): Promise<void> {
+  if (!isE2eTest()) {
+    console.log(`${LOG}.init()`);
+    void Analytics.init()
+      .then((isReady) => (isReady ? runInstallEvents() : undefined))
+      .catch((error: unknown) => reportStep('the install events', error));
+    console.log(`${LOG}.init() done`);
+  }
+
+  console.log(`${LOG}.registerDeepLinks()`);
+  await guarded('the deep-link registration', registerDeepLinks, undefined);
+  console.log(`${LOG}.registerDeepLinks() done`);
+
+  if (Platform.OS === PlatformEnum.iOS) {
+    await checkCompanionWatchAndLockToPortrait();
+  }
+
+  await guarded('the screen-open listener', sendAllAmplitudeScreenOpenEventsStart, undefined);
+
+  console.log(`${LOG}.getUserInfo()`);
+  const userInfo = await guarded('the session read', getUserInfo, undefined);
+  console.log(`${LOG}.getUserInfo() done`);
+
+  console.log(`${LOG}.registerForAppStateChanges()`);
+  await guarded('the app-state listener', registerForAppStateChanges, undefined);
+  console.log(`${LOG}.setupLibTranslations()`);
+  await guarded('the date-library locales', setupLibTranslations, undefined);
+  console.log(`${LOG}.setupTranslations()`);
+  await guarded('the string language', setupTranslations, undefined);
+
+  // A record without its user cannot say where she stands: it counts as no session at all.
+  if (!userInfo?.user) {
+    await startWithoutSession(showRoot);
+    return;
+  }
+  await startWithSession(userInfo, showRoot);
+}
+
+/**
+ * Chooses the first root: the onboarding introduction without a session, the first unfinished
+ * onboarding step for an incomplete profile, else the main tabs. Whatever fails on the way,
+ * start-up ends with a root; links wait until it is set. Never rejects.
+ */
+export async function startApp(): Promise<void> {
+  holdDeepLinkRouting();
+  let hasRoot = false;
+  const showRoot = (set: () => void) => {
+    hasRoot = true;
+    try {
+      set();
+    } finally {
+      releaseDeepLinkRouting();
+    }
+  };
+  try {
+    await runStartApp(showRoot);
+  } catch (error) {
+    reportStep('start-up', error);
+  } finally {
+    if (!hasRoot) {
+      showRoot(() => startOnboardingAtScreen(ONBOARDING_INTRODUCTION_SCREEN));
+    }
+  }
+}
