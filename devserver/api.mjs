@@ -1,6 +1,7 @@
 // The fake backend's single entry point. The preview server (server.mjs) hands it every request
-// under /api/; the same function can back a catch-all handler in tests, so it deals only in the
-// plain records below and never touches node:http.
+// under /api/; the same function backs the catch-all msw handler of Jest (src/test/fakeBackend.ts),
+// so it deals only in the plain records below and never touches node:http. The endpoints, the
+// demo data and the failure controls live in fakeBackend/ (its index.mjs documents them).
 
 /**
  * @typedef {object} ApiRequest
@@ -20,14 +21,15 @@
  * @property {string | Uint8Array} [body] Sent as it is, so a test can ask for broken JSON.
  */
 
-/**
- * @param {ApiRequest} request
- * @returns {ApiResponse | Promise<ApiResponse>}
- */
-export function handleApiRequest(request) {
-  return {
-    status: 404,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ error: `No such endpoint: ${request.method} ${request.path}` }),
-  };
-}
+export {
+  clearRouteFailures,
+  configureFakeBackend,
+  demoAccount,
+  demoAccountNotice,
+  handleApiRequest,
+  listRouteFailures,
+  passwordResetTokenFor,
+  removeRouteFailure,
+  resetFakeBackend,
+  setRouteFailure,
+} from './fakeBackend/index.mjs';

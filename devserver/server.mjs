@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handleApiRequest } from './api.mjs';
+import { createRequire } from 'node:module';
+import { configureFakeBackend, demoAccountNotice, handleApiRequest } from './api.mjs';
 import { renderPage } from './pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -402,6 +403,10 @@ export function portFromEnv(value) {
  * `npm run web` run. PORT and HOST come from the environment.
  */
 export async function runPreviewServer() {
+  // The fake backend expects the same MasterToken as the build it serves.
+  const { loadEnv } = createRequire(import.meta.url)('../scripts/loadEnv.js');
+  configureFakeBackend({ masterToken: loadEnv().MASTER_TOKEN });
+  console.log(demoAccountNotice());
   let running;
   try {
     running = await startPreviewServer({

@@ -85,7 +85,9 @@ async function loadFlows(only) {
       if (typeof name !== 'string' || !/^[\w.-]+$/.test(name) || typeof module.run !== 'function') {
         throw new Error('a flow exports a name (letters, digits, "-", "_", ".") and run()');
       }
-      flows.push({ name, run: module.run, locale: module.locale ?? 'en-GB' });
+      // A flow that waits for screens not built yet says why in `pending`; it is listed, not run.
+      const pending = typeof module.pending === 'string' ? module.pending : undefined;
+      flows.push({ name, run: module.run, locale: module.locale ?? 'en-GB', pending });
     } catch (error) {
       flows.push({ name: fallbackName, loadError: error });
     }
@@ -241,6 +243,10 @@ async function main() {
       args: isRoot ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs,
     });
     for (const flow of flows) {
+      if (flow.pending) {
+        console.log(`pending ${flow.name}: ${flow.pending}`);
+        continue;
+      }
       const started = Date.now();
       const problems = await runFlow(browser, flow, urls).catch((error) => [describe(error)]);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
+import * as navigation from '../platform/navigation';
 import { Navigation } from '../platform/navigation';
 import * as errorReporting from '../services/errorReporting';
 import { OriginScreenType } from '../shared/enums';
@@ -160,6 +161,35 @@ describe('startTabControllerFlow', () => {
     for (const child of bottomTabs?.children ?? []) {
       expect(child.stack?.options?.topBar).toEqual({ visible: false, drawBehind: true });
     }
+  });
+
+  it('leaves out the tabs whose root screen this build does not have', async () => {
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    jest
+      .spyOn(navigation, 'isScreenRegistered')
+      .mockImplementation((name) => name !== ids.WORKOUT_COACH_SCREEN);
+    await show(() => startTabControllerFlow(OriginScreenType.Default), ids.FEED_SCREEN);
+
+    const { bottomTabs } = setRoot.mock.calls[0]![0].root;
+    expect(bottomTabs?.children?.map((child) => child.stack?.id)).toEqual([
+      'feed',
+      'food',
+      'health',
+    ]);
+  });
+
+  it('sets no root and reports when no tab screen exists', async () => {
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    const handleError = jest.spyOn(errorReporting, 'handleError').mockImplementation(() => {});
+    jest.spyOn(navigation, 'isScreenRegistered').mockReturnValue(false);
+
+    await startTabControllerFlow(OriginScreenType.Default);
+
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(handleError).toHaveBeenCalledWith({
+      text: 'could not set the tab root',
+      error: 'no tab screen is registered',
+    });
   });
 
   it('rebuilds the tabs and selects the feed tab again', async () => {

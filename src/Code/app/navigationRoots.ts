@@ -1,5 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Navigation, type LayoutTabsChildren, type Options } from '../platform/navigation';
+import {
+  Navigation,
+  isScreenRegistered,
+  type LayoutTabsChildren,
+  type Options,
+} from '../platform/navigation';
+import { handleError } from '../services/errorReporting';
 import { Language, type OriginScreenType } from '../shared/enums';
 import strings from '../strings/strings';
 import { tabIcons } from '../theme/images';
@@ -176,12 +182,21 @@ export function bottomTabIds(): BottomTabComponentId[] {
 /** Replaces the root with the main tabs, the feed tab selected. */
 export function startTabControllerFlow(originScreenType: OriginScreenType): Promise<void> {
   console.log(`startTabControllerFlow originScreenType: ${originScreenType}`);
+  // A tab whose root screen is not part of this build would take the whole root down with it.
+  const stacks = tabStacks().filter((tab) => {
+    const rootName = tab.stack?.children?.[0]?.component?.name;
+    return rootName !== undefined && isScreenRegistered(String(rootName));
+  });
+  if (stacks.length === 0) {
+    handleError({ text: 'could not set the tab root', error: 'no tab screen is registered' });
+    return Promise.resolve();
+  }
   runNavigationCommand('could not set the tab root', () =>
     Navigation.setRoot({
       root: {
         bottomTabs: {
           id: BOTTOM_TABS_ID,
-          children: tabStacks(),
+          children: stacks,
           options: {
             bottomTabs: {
               testID: TAB_NAVIGATION_CONTAINER,

@@ -1,7 +1,21 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
-import { ERROR_SCREEN, ONBOARDING_NOTIFICATIONS, type ScreenId } from './screenIds';
+import {
+  OnboardingDataProtectionScreen,
+  OnboardingTermsAndConditionsScreen,
+  OnboardingToviraAdviceScreen,
+} from '../screens/onboarding/OnboardingWebViewScreens';
+import {
+  ERROR_SCREEN,
+  ONBOARDING_DATA_PROTECTION_SCREEN,
+  ONBOARDING_INTRODUCTION_SCREEN,
+  ONBOARDING_NOTIFICATIONS,
+  ONBOARDING_TERMS_AND_CONDITIONS_SCREEN,
+  ONBOARDING_TOVIRA_ADVICE_SCREEN,
+  type ScreenId,
+} from './screenIds';
 
 /** A screen component; it receives its component id and whatever its opener passes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
@@ -14,6 +28,10 @@ export type ScreenComponent = ComponentType<any>;
  * screen.
  */
 export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
+  [ONBOARDING_INTRODUCTION_SCREEN]: IntroductionScreen,
+  [ONBOARDING_TOVIRA_ADVICE_SCREEN]: OnboardingToviraAdviceScreen,
+  [ONBOARDING_DATA_PROTECTION_SCREEN]: OnboardingDataProtectionScreen,
+  [ONBOARDING_TERMS_AND_CONDITIONS_SCREEN]: OnboardingTermsAndConditionsScreen,
   [ONBOARDING_NOTIFICATIONS]: OnboardingNotificationsScreen,
   [ERROR_SCREEN]: ErrorScreen,
 };

@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { updateAppStateStatus } from '../../app/appStateReducer';
 import { createAppStore } from '../../app/store';
+import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { getNotificationsAllowed, setUserInfo } from '../../services/storage';
@@ -55,6 +56,8 @@ async function press(label: string) {
 }
 
 beforeEach(async () => {
+  // The tab screens are not part of these tests; the tab root is built as if they were.
+  jest.spyOn(navigation, 'isScreenRegistered').mockReturnValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   notificationsStandIn.reset();
   await AsyncStorage.clear();

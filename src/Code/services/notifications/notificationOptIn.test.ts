@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 import { ONBOARDING_NOTIFICATIONS } from '../../app/screenIds';
 import { createAppStore } from '../../app/store';
+import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { loginRememberedUser } from '../../screens/onboarding/sessionActions';
 import {
@@ -77,6 +78,8 @@ function rootScreenName(): string | undefined {
 }
 
 beforeEach(async () => {
+  // The tab screens are not part of these tests; the tab root is built as if they were.
+  jest.spyOn(navigation, 'isScreenRegistered').mockReturnValue(true);
   jest.useFakeTimers({ now: new Date('2024-06-01T09:00:00'), doNotFake: [...realTimers] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   notificationsStandIn.reset();

@@ -1,0 +1,242 @@
+// Run: node --test devserver/fakeBackend.test.mjs
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import {
+  configureFakeBackend,
+  demoAccount,
+  handleApiRequest,
+  resetFakeBackend,
+  setRouteFailure,
+} from './api.mjs';
+import { startPreviewServer } from './server.mjs';
+
+const masterToken = 'TEST_MASTER_';
+
+configureFakeBackend({ masterToken, now: () => new Date(2024, 2, 14, 10, 30) });
+
+async function call(method, path, { body, token, headers = {}, query = {} } = {}) {
+  const response = await handleApiRequest({
+    method,
+    path,
+    query,
+    headers: {
+      mastertoken: masterToken,
+      authorization: token ?? '',
+      host: '127.0.0.1:8080',
+      ...headers,
+    },
+    body: body === undefined ? '' : JSON.stringify(body),
+  });
+  let json;
+  try {
+    json = JSON.parse(response.body ?? '');
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, json, text: response.body };
+}
+
+async function logIn(email = demoAccount.email, password = demoAccount.password) {
+  const { status, json } = await call('POST', '/user/auth', { body: { email, password } });
+  assert.equal(status, 200);
+  return json.apiToken;
+}
+
+beforeEach(() => resetFakeBackend());
+
+describe('fake backend: who may call', () => {
+  it('answers 401 for a wrong MasterToken and for a token nobody holds', async () => {
+    const token = await logIn();
+    const cases = [
+      [{ token, headers: { mastertoken: 'WRONG_TOKEN_' } }, 401],
+      [{ token: '' }, 401],
+      [{ token: 'not-a-token' }, 401],
+      [{ token }, 200],
+    ];
+    for (const [options, status] of cases) {
+      assert.equal((await call('GET', '/feed', options)).status, status, JSON.stringify(options));
+    }
+  });
+
+  it('answers 404 for an unknown path and 405 for a known one with another method', async () => {
+    assert.equal((await call('GET', '/nothing')).status, 404);
+    assert.equal((await call('PUT', '/feed', { token: await logIn() })).status, 405);
+  });
+});
+
+describe('fake backend: accounts', () => {
+  it('signs up once (201, then 409 in any letter case) and logs the new user in', async () => {
+    const body = { email: 'Mia@Example.org', password: 'Secret12', country: 'AT' };
+    const created = await call('POST', '/user', { body });
+    const again = await call('POST', '/user', { body: { ...body, email: 'mia@example.org' } });
+
+    assert.equal(created.status, 201);
+    assert.equal(created.json.user.email, 'mia@example.org');
+    assert.deepEqual(
+      [created.json.user.onboardingDone, created.json.user.workoutGoal, created.json.user.country],
+      [false, '1', 'at'],
+    );
+    assert.equal(again.status, 409);
+    assert.equal(typeof (await logIn('mia@example.org', 'Secret12')), 'string');
+  });
+
+  it('refuses a wrong password and a malformed sign-up', async () => {
+    const wrong = await call('POST', '/user/auth', {
+      body: { email: demoAccount.email, password: 'nope' },
+    });
+    const malformed = await call('POST', '/user', { body: { email: 'no-address', password: 'x' } });
+    assert.deepEqual([wrong.status, malformed.status], [401, 400]);
+  });
+
+  it('resets a password with the mailed token, once', async () => {
+    assert.equal(
+      (await call('POST', '/user/request/password-reset', { body: { email: 'who@x.org' } })).status,
+      404,
+    );
+    await call('POST', '/user/request/password-reset', { body: { email: demoAccount.email } });
+    const mailed = await call('GET', '/__control/password-reset-token', {
+      query: { email: demoAccount.email },
+    });
+    const reset = (token) =>
+      call('POST', '/user/password-reset', { body: { password: 'Fresh123', token } });
+
+    assert.equal((await reset(mailed.json.token)).status, 200);
+    assert.equal((await reset(mailed.json.token)).status, 401);
+    assert.equal(typeof (await logIn(demoAccount.email, 'Fresh123')), 'string');
+  });
+
+  it('keeps profile updates and refuses values out of range', async () => {
+    const token = await logIn();
+    const updated = await call('PATCH', '/user', {
+      token,
+      body: { dueDate: '2024-08-01 10:00:00', workoutGoal: 4 },
+    });
+    const outOfRange = await call('PATCH', '/user', { token, body: { activityLevel: 6 } });
+
+    assert.equal(updated.status, 200);
+    assert.equal(updated.json.apiToken, token);
+    assert.deepEqual(
+      [updated.json.user.dueDate, updated.json.user.workoutGoal, updated.json.user.pregnancyWeek],
+      ['2024-08-01 10:00:00', 4, 21],
+    );
+    assert.equal(outOfRange.status, 400);
+  });
+});
+
+describe('fake backend: records', () => {
+  it('answers in the language of the locale header, 406 for a week without an article', async () => {
+    const token = await logIn();
+    const english = await call('GET', '/me-and-my-baby/20', { token });
+    const german = await call('GET', '/me-and-my-baby/20', { token, headers: { locale: 'de' } });
+
+    assert.match(english.json.title, /banana/);
+    assert.match(german.json.title, /Banane/);
+    assert.match(english.json.coverImageUrl, /^http:\/\/127\.0\.0\.1:8080\/media\//);
+    assert.equal((await call('GET', '/me-and-my-baby/2', { token })).status, 406);
+  });
+
+  it('earns a badge for a finished workout and reports it until it is marked shown', async () => {
+    const token = await logIn();
+    const badge = async (key) =>
+      (await call('GET', '/user', { token })).json.badges.find((entry) => entry.key === key);
+    const [workout] = (await call('GET', '/workouts', { token })).json;
+    for (let count = 0; count < 14; count += 1) {
+      await call('POST', `/workouts/${workout.id}/finished`, { token });
+    }
+
+    assert.deepEqual(await badge('workouts-25'), {
+      key: 'workouts-25',
+      earned: true,
+      shown: false,
+    });
+    assert.equal((await call('POST', '/badge/workouts-25/shown', { token })).status, 200);
+    assert.equal((await badge('workouts-25')).shown, true);
+  });
+
+  it('tracks the posted symptoms and refuses unknown keys', async () => {
+    const token = await logIn();
+    const post = (symptoms) => call('POST', '/symptom', { token, body: { symptoms } });
+
+    assert.equal((await post(['mood-happy', 'sore-toe'])).status, 400);
+    assert.equal((await post(['reset'])).status, 200);
+    const latest = await call('GET', '/symptom/latest', { token });
+    const moodHistory = await call('GET', '/symptom/history', { token, query: { type: 'mood' } });
+
+    assert.deepEqual(
+      latest.json.map((record) => record.name),
+      ['reset'],
+    );
+    assert.ok(moodHistory.json.length > 0);
+    assert.ok(moodHistory.json.every((record) => record.name.startsWith('mood')));
+  });
+});
+
+describe('fake backend: failure controls', () => {
+  it('answers a route with a status, a given body or broken JSON, as often as told', async () => {
+    const token = await logIn();
+    setRouteFailure({ path: '/feed', status: 503, times: 1 });
+    assert.equal((await call('GET', '/feed', { token })).status, 503);
+    assert.equal((await call('GET', '/feed', { token })).status, 200);
+
+    setRouteFailure({ method: 'GET', path: '/content/:type/:id', brokenBody: true });
+    const broken = await call('GET', '/content/article/whatever', { token });
+    assert.equal(broken.status, 200);
+    assert.equal(broken.json, undefined);
+
+    setRouteFailure({ path: '/statistics', body: '{"error":"busy"}', status: 200 });
+    assert.deepEqual((await call('GET', '/statistics', { token })).json, { error: 'busy' });
+  });
+
+  it('delays an answer, and holds one back until a reset answers it with 503', async () => {
+    const token = await logIn();
+    setRouteFailure({ path: '/user', method: 'GET', delayMs: 30, times: 1 });
+    const started = Date.now();
+    assert.equal((await call('GET', '/user', { token })).status, 200);
+    assert.ok(Date.now() - started >= 25);
+
+    setRouteFailure({ path: '/feed', noAnswer: true });
+    let settled = false;
+    const held = call('GET', '/feed', { token }).then((result) => {
+      settled = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(settled, false);
+    resetFakeBackend();
+    assert.equal((await held).status, 503);
+  });
+
+  it('refuses a malformed rule', () => {
+    assert.throws(() => setRouteFailure({ path: 'feed', status: 500 }), TypeError);
+    assert.throws(() => setRouteFailure({ path: '/feed' }), TypeError);
+  });
+});
+
+describe('fake backend behind the preview server', () => {
+  let server;
+  after(() => server?.close());
+
+  it('serves the API and its control routes under /api/', async () => {
+    server = await startPreviewServer({ port: 0 });
+    const post = (path, body, token = '') =>
+      fetch(`${server.url}/api${path}`, {
+        method: 'POST',
+        headers: { MasterToken: masterToken, Authorization: token },
+        body: JSON.stringify(body),
+      });
+    const login = await post('/user/auth', demoAccount);
+    const { apiToken } = await login.json();
+    const added = await post('/__control/failures', { path: '/feed', status: 500 });
+    const feed = await fetch(`${server.url}/api/feed`, {
+      headers: { MasterToken: masterToken, Authorization: apiToken },
+    });
+    const withoutMasterToken = await fetch(`${server.url}/api/__control/reset`, {
+      method: 'POST',
+    });
+
+    assert.equal(login.status, 200);
+    assert.equal(added.status, 201);
+    assert.equal(feed.status, 500);
+    assert.equal(withoutMasterToken.status, 401);
+  });
+});

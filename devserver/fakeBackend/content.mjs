@@ -1,0 +1,631 @@
+// Reading and listening material of the demo: authors, articles, audio pieces, videos, expert
+// bubbles, the weekly me-and-my-baby articles and the event cards, in English and German.
+import { addDays, startOfWeek } from './calendar.mjs';
+import { mediaUrl, tr, uuid } from './context.mjs';
+
+export const audioFile = 'silence.mp3';
+export const videoFile = 'exercise.mp4';
+
+const authors = [
+  {
+    id: uuid('3a', 1),
+    name: 'Hanna Berger',
+    role: { en: 'Midwife', de: 'Hebamme' },
+    picture: 'author-1.jpg',
+  },
+  {
+    id: uuid('3a', 2),
+    name: 'Dr. Lea Winter',
+    role: { en: 'Gynaecologist', de: 'Frauenärztin' },
+    picture: 'author-2.jpg',
+  },
+  {
+    id: uuid('3a', 3),
+    name: 'Mara Kühn',
+    role: { en: 'Prenatal fitness coach', de: 'Prenatal-Fitnesscoach' },
+    picture: 'author-3.jpg',
+  },
+  {
+    id: uuid('3a', 4),
+    name: 'Jonas Hartmann',
+    role: { en: 'Nutritionist', de: 'Ernährungsberater' },
+    picture: 'author-4.jpg',
+  },
+];
+
+export function authorRecords(ctx, numbers) {
+  return numbers.map((number) => {
+    const author = authors[number - 1];
+    return {
+      id: author.id,
+      name: author.name,
+      role: tr(ctx, author.role),
+      authorPictureUrl: mediaUrl(ctx, author.picture),
+    };
+  });
+}
+
+const paragraphs = (texts) => texts.map((text) => `<p>${text}</p>`).join('');
+
+// ---- Articles ------------------------------------------------------------------------------
+
+const articles = [
+  {
+    number: 1,
+    category: 'self-care',
+    title: { en: 'Sleeping well with a growing bump', de: 'Gut schlafen mit wachsendem Bauch' },
+    body: {
+      en: [
+        'From the second trimester on, many women find it harder to get comfortable at night.',
+        'Sleep on your left side with a pillow between your knees and a small one under your bump. A short evening walk and a warm shower help your body wind down.',
+        'Keep the last big meal three hours before bedtime, and talk to your midwife if you lie awake for several nights in a row.',
+      ],
+      de: [
+        'Ab dem zweiten Trimester fällt es vielen Frauen schwerer, nachts eine bequeme Lage zu finden.',
+        'Schlaf auf der linken Seite mit einem Kissen zwischen den Knien und einem kleinen unter dem Bauch. Ein kurzer Abendspaziergang und eine warme Dusche helfen deinem Körper, zur Ruhe zu kommen.',
+        'Iss die letzte große Mahlzeit drei Stunden vor dem Schlafengehen und sprich mit deiner Hebamme, wenn du mehrere Nächte hintereinander wach liegst.',
+      ],
+    },
+    readingTime: 4,
+    indication: ['other-sleeping-difficulty', 'pains-back-pain'],
+    cover: 'cover-night.jpg',
+    authors: [1],
+  },
+  {
+    number: 2,
+    category: 'nutrition',
+    title: { en: 'Iron-rich food for two', de: 'Eisenreich essen für zwei' },
+    body: {
+      en: [
+        'Your blood volume rises by almost half during pregnancy, and your body needs more iron to build it.',
+        'Lentils, chickpeas, oats, spinach and lean meat are good sources. Vitamin C from peppers or citrus fruit helps your body take the iron up; coffee and black tea slow it down.',
+        'Your doctor checks your iron levels at the routine appointments and tells you whether you need a supplement.',
+      ],
+      de: [
+        'Dein Blutvolumen steigt in der Schwangerschaft um fast die Hälfte, und dein Körper braucht dafür mehr Eisen.',
+        'Linsen, Kichererbsen, Haferflocken, Spinat und mageres Fleisch sind gute Quellen. Vitamin C aus Paprika oder Zitrusfrüchten hilft bei der Aufnahme, Kaffee und schwarzer Tee bremsen sie.',
+        'Deine Ärztin prüft deine Eisenwerte bei den Vorsorgeterminen und sagt dir, ob du ein Präparat brauchst.',
+      ],
+    },
+    readingTime: 3,
+    indication: ['nutrition-deficiency-iron', 'mood-fatigue'],
+    cover: 'food-bowl.jpg',
+    authors: [4],
+    actionCategory: 'recipe',
+    actionRecipe: 4,
+  },
+  {
+    number: 3,
+    category: 'move-tip',
+    title: { en: 'Gentle moves against back pain', de: 'Sanfte Übungen gegen Rückenschmerzen' },
+    body: {
+      en: [
+        'As your bump grows, your centre of gravity moves forward and your lower back works harder.',
+        'Slow cat-cow movements, pelvic tilts and side-lying leg lifts strengthen the muscles that carry you. Ten minutes a day are enough to feel a difference.',
+        'Stop any exercise that hurts and ask your midwife before you start if you have pain in your pelvis.',
+      ],
+      de: [
+        'Wenn dein Bauch wächst, verlagert sich dein Schwerpunkt nach vorne und dein unterer Rücken arbeitet mehr.',
+        'Langsame Katze-Kuh-Bewegungen, Beckenkippen und seitliches Beinheben stärken die Muskeln, die dich tragen. Zehn Minuten am Tag reichen, um einen Unterschied zu spüren.',
+        'Brich jede Übung ab, die weh tut, und frag deine Hebamme vorher, wenn du Schmerzen im Becken hast.',
+      ],
+    },
+    readingTime: 3,
+    indication: ['pains-back-pain'],
+    cover: 'move-stretch.jpg',
+    authors: [3],
+    actionCategory: 'workout',
+    actionWorkout: 1,
+  },
+  {
+    number: 4,
+    category: 'health',
+    title: { en: 'What helps against morning sickness', de: 'Was gegen Morgenübelkeit hilft' },
+    body: {
+      en: [
+        'Nausea is one of the most common companions of the first trimester and usually fades by week 16.',
+        'Eat a few crackers before you get up, have small meals throughout the day and sip water or ginger tea. Strong smells often make it worse, so let fresh air in.',
+        'If you cannot keep any fluids down for a day, call your doctor.',
+      ],
+      de: [
+        'Übelkeit ist eine der häufigsten Begleiterinnen im ersten Trimester und lässt meist bis zur 16. Woche nach.',
+        'Iss ein paar Cracker, bevor du aufstehst, verteile kleine Mahlzeiten über den Tag und trink Wasser oder Ingwertee in kleinen Schlucken. Starke Gerüche verschlimmern es oft, also lüfte gut.',
+        'Wenn du einen Tag lang keine Flüssigkeit bei dir behalten kannst, ruf deine Ärztin an.',
+      ],
+    },
+    readingTime: 3,
+    indication: ['digestion-problems-morning-sickness'],
+    cover: 'cover-dawn.jpg',
+    authors: [2],
+  },
+  {
+    number: 5,
+    category: 'checklist',
+    title: { en: 'Your hospital bag checklist', de: 'Checkliste für deine Kliniktasche' },
+    body: {
+      en: [
+        'Pack your bag around week 36 so that it is ready when the time comes.',
+        'For you: maternity records, ID, health insurance card, comfortable clothes, nursing bras, slippers, toiletries and snacks. For the baby: a first outfit, a hat, a blanket and a car seat for the way home.',
+        'Put your phone charger and a list of important numbers on top.',
+      ],
+      de: [
+        'Pack deine Tasche um die 36. Woche, damit sie bereitsteht, wenn es losgeht.',
+        'Für dich: Mutterpass, Ausweis, Versichertenkarte, bequeme Kleidung, Still-BHs, Hausschuhe, Kulturbeutel und Snacks. Fürs Baby: ein erstes Outfit, eine Mütze, eine Decke und eine Babyschale für die Heimfahrt.',
+        'Leg dein Ladekabel und eine Liste mit wichtigen Nummern obenauf.',
+      ],
+    },
+    readingTime: 2,
+    indication: [],
+    cover: 'cover-sunset.jpg',
+    authors: [1],
+  },
+  {
+    number: 6,
+    category: 'food-tip',
+    title: {
+      en: 'Heartburn: small meals, big relief',
+      de: 'Sodbrennen: kleine Mahlzeiten, große Wirkung',
+    },
+    body: {
+      en: [
+        'Pregnancy hormones relax the valve at the top of your stomach, and your growing baby presses from below.',
+        'Five small meals a day are easier on your stomach than three large ones. Fried, spicy and very sour food often triggers heartburn; almonds, oat flakes and a glass of milk can soothe it.',
+        'Raise the head of your bed a little and stay upright for a while after eating.',
+      ],
+      de: [
+        'Schwangerschaftshormone entspannen den Verschluss am Mageneingang, und dein wachsendes Baby drückt von unten.',
+        'Fünf kleine Mahlzeiten am Tag sind für deinen Magen leichter als drei große. Frittiertes, Scharfes und sehr Saures löst oft Sodbrennen aus; Mandeln, Haferflocken und ein Glas Milch können es lindern.',
+        'Stell das Kopfende deines Bettes etwas höher und bleib nach dem Essen eine Weile aufrecht.',
+      ],
+    },
+    readingTime: 3,
+    indication: ['digestion-problems-heartburn'],
+    cover: 'food-plate.jpg',
+    authors: [4],
+  },
+  {
+    number: 7,
+    category: 'birth-preparation',
+    title: { en: 'Talking about birth fears', de: 'Über Ängste vor der Geburt sprechen' },
+    body: {
+      en: [
+        'Almost every expectant mother worries about the birth at some point, and that is completely normal.',
+        'Name what scares you: write it down or talk to your partner, a friend or your midwife. Knowing what happens in each phase of labour takes much of the fear away.',
+        'A birth preparation course and a visit to the delivery room make the unknown familiar.',
+      ],
+      de: [
+        'Fast jede werdende Mutter macht sich irgendwann Sorgen um die Geburt, und das ist völlig normal.',
+        'Benenne, was dir Angst macht: Schreib es auf oder sprich mit deinem Partner, einer Freundin oder deiner Hebamme. Zu wissen, was in jeder Phase der Geburt passiert, nimmt viel von der Angst.',
+        'Ein Geburtsvorbereitungskurs und ein Besuch im Kreißsaal machen das Unbekannte vertraut.',
+      ],
+    },
+    readingTime: 5,
+    indication: ['mood-scared', 'mood-stressed'],
+    cover: 'cover-bloom.jpg',
+    authors: [1],
+  },
+  {
+    number: 8,
+    category: 'for-the-dads',
+    title: { en: 'For the dads: how to support her', de: 'Für die Papas: So unterstützt du sie' },
+    body: {
+      en: [
+        'You cannot carry the baby, but you can carry a lot of the load around it.',
+        'Take over the shopping and the cooking on tired days, come along to the appointments and ask how she feels, not only how the baby is.',
+        'Learn the signs of labour together and plan the way to the hospital in advance.',
+      ],
+      de: [
+        'Du kannst das Baby nicht tragen, aber vieles drumherum.',
+        'Übernimm an müden Tagen den Einkauf und das Kochen, komm mit zu den Terminen und frag, wie es ihr geht, nicht nur, wie es dem Baby geht.',
+        'Lernt die Anzeichen der Geburt gemeinsam und plant den Weg in die Klinik im Voraus.',
+      ],
+    },
+    readingTime: 3,
+    indication: [],
+    cover: 'cover-meadow.jpg',
+    authors: [1],
+  },
+  {
+    number: 9,
+    category: 'good-to-know',
+    title: {
+      en: 'Folic acid and iodine: why they matter',
+      de: 'Folsäure und Jod: Warum sie wichtig sind',
+    },
+    body: {
+      en: [
+        'Folic acid supports the development of your baby’s neural tube in the first weeks, often before you know you are pregnant.',
+        'Doctors recommend 400 micrograms a day from the wish to have a child until the end of the first trimester. Iodine helps your baby’s thyroid and brain to develop; iodised salt and fish are good sources.',
+        'Ask your doctor which supplements suit you.',
+      ],
+      de: [
+        'Folsäure unterstützt die Entwicklung des Neuralrohrs deines Babys in den ersten Wochen, oft bevor du weißt, dass du schwanger bist.',
+        'Ärztinnen empfehlen 400 Mikrogramm am Tag vom Kinderwunsch bis zum Ende des ersten Trimesters. Jod hilft der Schilddrüse und dem Gehirn deines Babys bei der Entwicklung; Jodsalz und Fisch sind gute Quellen.',
+        'Frag deine Ärztin, welche Präparate zu dir passen.',
+      ],
+    },
+    readingTime: 4,
+    indication: ['nutrition-deficiency-folic-acid', 'nutrition-deficiency-iodine'],
+    cover: 'cover-ocean.jpg',
+    authors: [2],
+  },
+  {
+    number: 10,
+    category: 'health',
+    title: { en: 'Swollen feet in the evening', de: 'Geschwollene Füße am Abend' },
+    body: {
+      en: [
+        'Water retention in the legs and feet is common in the third trimester, especially on warm days.',
+        'Put your feet up when you can, move your ankles in circles, drink enough water and wear comfortable shoes. Cool foot baths bring quick relief.',
+        'Swelling that comes suddenly, in the face or the hands, needs a doctor straight away.',
+      ],
+      de: [
+        'Wassereinlagerungen in Beinen und Füßen sind im dritten Trimester häufig, besonders an warmen Tagen.',
+        'Leg die Füße hoch, wann immer du kannst, kreise die Fußgelenke, trink genug Wasser und trag bequeme Schuhe. Kühle Fußbäder bringen schnelle Erleichterung.',
+        'Schwellungen, die plötzlich kommen, im Gesicht oder an den Händen, gehören sofort zur Ärztin.',
+      ],
+    },
+    readingTime: 2,
+    indication: ['other-water-retention', 'pains-foot-pain'],
+    cover: 'move-balance.jpg',
+    authors: [1],
+  },
+];
+
+export const articleIds = articles.map((article) => uuid('a1', article.number));
+
+// ---- Audio pieces and videos ---------------------------------------------------------------
+
+const audios = [
+  {
+    number: 1,
+    audioType: 'meditation',
+    category: 'self-care',
+    title: { en: 'Breathing into calm', de: 'Zur Ruhe atmen' },
+    duration: '8:30',
+    image: 'move-breath.jpg',
+    indication: ['mood-stressed', 'mood-scared'],
+    authors: [1],
+  },
+  {
+    number: 2,
+    audioType: 'podcast',
+    category: 'podcast-of-the-week',
+    title: { en: 'The first weeks with a baby', de: 'Die ersten Wochen mit Baby' },
+    duration: '24:10',
+    image: 'cover-meadow.jpg',
+    indication: [],
+    authors: [1, 2],
+  },
+  {
+    number: 3,
+    audioType: 'meditation',
+    category: 'self-care',
+    title: { en: 'Body scan for better sleep', de: 'Bodyscan für besseren Schlaf' },
+    duration: '12:45',
+    image: 'cover-night.jpg',
+    indication: ['other-sleeping-difficulty'],
+    authors: [3],
+  },
+  {
+    number: 4,
+    audioType: 'podcast',
+    category: 'health',
+    title: { en: 'Ask the midwife: your questions', de: 'Frag die Hebamme: eure Fragen' },
+    duration: '31:05',
+    image: 'cover-dawn.jpg',
+    indication: ['mood-fatigue'],
+    authors: [1],
+  },
+];
+
+const videos = [
+  {
+    number: 1,
+    category: 'fitness',
+    title: { en: 'Pelvic floor basics', de: 'Beckenboden-Grundlagen' },
+    description: {
+      en: 'Find and relax your pelvic floor with three simple exercises.',
+      de: 'Finde und entspanne deinen Beckenboden mit drei einfachen Übungen.',
+    },
+    duration: '6:20',
+    image: 'move-stretch.jpg',
+    indication: ['other-incontinence'],
+    authors: [3],
+  },
+  {
+    number: 2,
+    category: 'baby',
+    title: { en: 'Bathing your newborn', de: 'Dein Neugeborenes baden' },
+    description: {
+      en: 'Step by step through the first bath, from the water temperature to drying off.',
+      de: 'Schritt für Schritt durch das erste Bad, von der Wassertemperatur bis zum Abtrocknen.',
+    },
+    duration: '9:05',
+    image: 'cover-ocean.jpg',
+    indication: [],
+    authors: [1],
+  },
+  {
+    number: 3,
+    category: 'birth-preparation',
+    title: { en: 'Partner massage for labour', de: 'Partnermassage für die Wehen' },
+    description: {
+      en: 'Massage holds that ease the pressure in the lower back during contractions.',
+      de: 'Massagegriffe, die während der Wehen den Druck im unteren Rücken lindern.',
+    },
+    duration: '7:40',
+    image: 'cover-bloom.jpg',
+    indication: ['pains-back-pain'],
+    authors: [1, 3],
+  },
+];
+
+const expertBubbles = [
+  {
+    number: 1,
+    title: {
+      en: 'Drink a glass of water with every meal: it helps against tiredness and swollen feet.',
+      de: 'Trink zu jeder Mahlzeit ein Glas Wasser: Das hilft gegen Müdigkeit und geschwollene Füße.',
+    },
+    authors: [1],
+  },
+];
+
+export function articleRecord(ctx, article) {
+  const record = {
+    id: uuid('a1', article.number),
+    title: tr(ctx, article.title),
+    category: article.category,
+    coverImageUrl: mediaUrl(ctx, article.cover),
+    content: paragraphs(tr(ctx, article.body)),
+    readingTime: article.readingTime,
+    authors: authorRecords(ctx, article.authors),
+    indication: [...article.indication],
+    actionCategory: article.actionCategory ?? '',
+    actionData: '',
+    isConsumed: false,
+    isSeen: false,
+  };
+  if (article.actionWorkout) {
+    record.actionData = uuid('1f', article.actionWorkout);
+  }
+  if (article.actionRecipe) {
+    record.actionData = uuid('2c', article.actionRecipe);
+  }
+  return record;
+}
+
+function audioRecord(ctx, audio) {
+  return {
+    id: uuid('b1', audio.number),
+    title: tr(ctx, audio.title),
+    category: audio.category,
+    audioType: audio.audioType,
+    imageUrl: mediaUrl(ctx, audio.image),
+    audioUrl: mediaUrl(ctx, audioFile),
+    duration: audio.duration,
+    authors: authorRecords(ctx, audio.authors),
+    indication: [...audio.indication],
+    isConsumed: false,
+    isSeen: false,
+  };
+}
+
+function videoRecord(ctx, video) {
+  return {
+    id: uuid('c1', video.number),
+    title: tr(ctx, video.title),
+    category: video.category,
+    imageUrl: mediaUrl(ctx, video.image),
+    vimeoUrl: mediaUrl(ctx, videoFile),
+    duration: video.duration,
+    description: tr(ctx, video.description),
+    authors: authorRecords(ctx, video.authors),
+    indication: [...video.indication],
+    isConsumed: false,
+    isSeen: false,
+  };
+}
+
+function expertBubbleRecord(ctx, bubble) {
+  return {
+    id: uuid('e1', bubble.number),
+    title: tr(ctx, bubble.title),
+    authors: authorRecords(ctx, bubble.authors),
+  };
+}
+
+/** Every content record of one kind ("article", "audio", "video", "expert-bubble"). */
+export function contentRecords(ctx, type) {
+  switch (type) {
+    case 'article':
+      return articles.map((article) => articleRecord(ctx, article));
+    case 'audio':
+      return audios.map((audio) => audioRecord(ctx, audio));
+    case 'video':
+      return videos.map((video) => videoRecord(ctx, video));
+    case 'expert-bubble':
+      return expertBubbles.map((bubble) => expertBubbleRecord(ctx, bubble));
+    default:
+      return [];
+  }
+}
+
+export function contentRecord(ctx, type, id) {
+  return contentRecords(ctx, type).find((record) => record.id === id) ?? null;
+}
+
+/** The feed's main content, in display order: [type, id] pairs. */
+export const mainContentOrder = [
+  ['article', uuid('a1', 3)],
+  ['audio', uuid('b1', 1)],
+  ['expert-bubble', uuid('e1', 1)],
+  ['article', uuid('a1', 1)],
+  ['video', uuid('c1', 1)],
+  ['article', uuid('a1', 2)],
+  ['audio', uuid('b1', 2)],
+  ['article', uuid('a1', 7)],
+  ['video', uuid('c1', 3)],
+  ['article', uuid('a1', 8)],
+];
+
+// ---- Me and my baby ------------------------------------------------------------------------
+
+/** Weeks with a weekly article; the backend has none for weeks 1 to 3 and answers 406. */
+export const firstWeekWithArticle = 4;
+export const lastWeekWithArticle = 40;
+
+// Size of the baby by week: [length in cm (crown to heel from week 20), weight in g, en, de].
+const babySizes = {
+  4: [0.1, 0, 'a poppy seed', 'ein Mohnsamen'],
+  5: [0.2, 0, 'a sesame seed', 'ein Sesamkorn'],
+  6: [0.5, 0, 'a lentil', 'eine Linse'],
+  7: [1, 1, 'a blueberry', 'eine Heidelbeere'],
+  8: [1.6, 1, 'a raspberry', 'eine Himbeere'],
+  9: [2.3, 2, 'a cherry', 'eine Kirsche'],
+  10: [3.1, 4, 'a strawberry', 'eine Erdbeere'],
+  11: [4.1, 7, 'a fig', 'eine Feige'],
+  12: [5.4, 14, 'a lime', 'eine Limette'],
+  13: [7.4, 23, 'a lemon', 'eine Zitrone'],
+  14: [8.7, 43, 'a peach', 'ein Pfirsich'],
+  15: [10.1, 70, 'an apple', 'ein Apfel'],
+  16: [11.6, 100, 'an avocado', 'eine Avocado'],
+  17: [13, 140, 'a pear', 'eine Birne'],
+  18: [14.2, 190, 'a bell pepper', 'eine Paprika'],
+  19: [15.3, 240, 'a mango', 'eine Mango'],
+  20: [25.6, 300, 'a banana', 'eine Banane'],
+  21: [26.7, 360, 'a carrot', 'eine Karotte'],
+  22: [27.8, 430, 'a papaya', 'eine Papaya'],
+  23: [28.9, 500, 'a grapefruit', 'eine Grapefruit'],
+  24: [30, 600, 'an ear of corn', 'ein Maiskolben'],
+  25: [34.6, 660, 'a cauliflower', 'ein Blumenkohl'],
+  26: [35.6, 760, 'a lettuce', 'ein Salatkopf'],
+  27: [36.6, 875, 'a head of broccoli', 'ein Brokkoli'],
+  28: [37.6, 1000, 'an aubergine', 'eine Aubergine'],
+  29: [38.6, 1150, 'a butternut squash', 'ein Butternusskürbis'],
+  30: [39.9, 1300, 'a cabbage', 'ein Kohlkopf'],
+  31: [41.1, 1500, 'a coconut', 'eine Kokosnuss'],
+  32: [42.4, 1700, 'a pineapple', 'eine Ananas'],
+  33: [43.7, 1900, 'a melon', 'eine Honigmelone'],
+  34: [45, 2100, 'a cantaloupe', 'eine Cantaloupe-Melone'],
+  35: [46.2, 2400, 'a honeydew melon', 'eine große Honigmelone'],
+  36: [47.4, 2600, 'a romaine lettuce', 'ein Römersalat'],
+  37: [48.6, 2900, 'a bunch of chard', 'ein Bund Mangold'],
+  38: [49.8, 3100, 'a leek', 'eine Lauchstange'],
+  39: [50.7, 3300, 'a small pumpkin', 'ein kleiner Kürbis'],
+  40: [51.2, 3500, 'a watermelon', 'eine Wassermelone'],
+};
+
+const trimesterNotes = {
+  en: [
+    'Your body is working hard in these first weeks, even if nobody can see it yet. Rest when you are tired and take your folic acid every day.',
+    'Many women feel at their best now: the nausea fades and your bump starts to show. A good time for gentle exercise and for planning the months ahead.',
+    'The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time.',
+  ],
+  de: [
+    'Dein Körper leistet in diesen ersten Wochen Großes, auch wenn es noch niemand sieht. Ruh dich aus, wenn du müde bist, und nimm jeden Tag deine Folsäure.',
+    'Viele Frauen fühlen sich jetzt am wohlsten: Die Übelkeit lässt nach und dein Bauch wird sichtbar. Eine gute Zeit für sanften Sport und um die nächsten Monate zu planen.',
+    'Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig.',
+  ],
+};
+
+const weekCovers = ['cover-bloom.jpg', 'cover-dawn.jpg', 'cover-meadow.jpg', 'cover-sunset.jpg'];
+
+/** The weekly article, or null for a week without one. */
+export function meAndMyBabyArticle(ctx, week) {
+  const size = babySizes[week];
+  if (!size) {
+    return null;
+  }
+  const [length, weight, sizeEn, sizeDe] = size;
+  const trimester = week < 14 ? 0 : week < 28 ? 1 : 2;
+  const lengthText = ctx.lang === 'de' ? String(length).replace('.', ',') : String(length);
+  const weightText =
+    weight === 0
+      ? { en: 'less than a gram', de: 'weniger als ein Gramm' }
+      : { en: `about ${weight} g`, de: `etwa ${weight} g` };
+  const body = {
+    en: [
+      `In week ${week} your baby is about the size of ${sizeEn}: around ${lengthText} cm long and weighing ${weightText.en}.`,
+      trimesterNotes.en[trimester],
+    ],
+    de: [
+      `In der ${week}. Woche ist dein Baby etwa so groß wie ${sizeDe}: rund ${lengthText} cm lang und ${weightText.de} schwer.`,
+      trimesterNotes.de[trimester],
+    ],
+  };
+  return {
+    pregnancyWeek: week,
+    title: ctx.lang === 'de' ? `Woche ${week}: so groß wie ${sizeDe}` : `Week ${week}: ${sizeEn}`,
+    coverImageUrl: mediaUrl(ctx, weekCovers[week % weekCovers.length]),
+    content: paragraphs(tr(ctx, body)),
+    authors: authorRecords(ctx, [1]),
+  };
+}
+
+// ---- Event cards ---------------------------------------------------------------------------
+
+/** The two demo cards: a live session next Wednesday evening and a partner promotion. */
+export function eventCards(ctx) {
+  const nextWednesday = addDays(startOfWeek(ctx.now), 7 + 2);
+  const start = new Date(nextWednesday.getTime());
+  start.setHours(19, 0, 0, 0);
+  const end = new Date(start.getTime());
+  end.setHours(20, 0, 0, 0);
+  return [
+    {
+      id: uuid('d1', 1),
+      category: 'event',
+      type: tr(ctx, { en: 'Live session', de: 'Live-Session' }),
+      title: tr(ctx, {
+        en: 'Ask our midwife: sleep and tiredness',
+        de: 'Frag unsere Hebamme: Schlaf und Müdigkeit',
+      }),
+      startDate: start.toISOString(),
+      endDate: end.toISOString(),
+      author: authorRecords(ctx, [1]),
+      feedImageUrl: mediaUrl(ctx, 'cover-night.jpg'),
+      coverImageUrl: mediaUrl(ctx, 'cover-night.jpg'),
+      dismissible: true,
+      moreButtonText: tr(ctx, { en: 'More', de: 'Mehr' }),
+      description: paragraphs(
+        tr(ctx, {
+          en: [
+            'Join Hanna live for an hour of questions and answers about sleep in pregnancy.',
+            'Send your questions beforehand or ask them in the chat.',
+          ],
+          de: [
+            'Sei live dabei, wenn Hanna eine Stunde lang Fragen zum Schlaf in der Schwangerschaft beantwortet.',
+            'Schick deine Fragen vorab oder stell sie im Chat.',
+          ],
+        }),
+      ),
+      url: `${ctx.origin}/pages/${ctx.lang}/contact`,
+      urlButtonText: tr(ctx, { en: 'Save my seat', de: 'Platz sichern' }),
+    },
+    {
+      id: uuid('d1', 2),
+      category: 'promotion',
+      type: tr(ctx, { en: 'Partner', de: 'Partner' }),
+      title: tr(ctx, { en: 'Find a midwife near you', de: 'Finde eine Hebamme in deiner Nähe' }),
+      subtitle: tr(ctx, {
+        en: 'Free search with our partner',
+        de: 'Kostenlose Suche mit unserem Partner',
+      }),
+      author: [],
+      feedImageUrl: mediaUrl(ctx, 'cover-sunset.jpg'),
+      coverImageUrl: mediaUrl(ctx, 'cover-sunset.jpg'),
+      dismissible: true,
+      moreButtonText: tr(ctx, { en: 'Learn more', de: 'Mehr erfahren' }),
+      description: paragraphs(
+        tr(ctx, {
+          en: ['A midwife accompanies you through pregnancy, birth and the first weeks after.'],
+          de: ['Eine Hebamme begleitet dich durch Schwangerschaft, Geburt und Wochenbett.'],
+        }),
+      ),
+      url: `${ctx.origin}/pages/${ctx.lang}/midwife-search`,
+      urlButtonText: tr(ctx, { en: 'Start the search', de: 'Suche starten' }),
+    },
+  ];
+}

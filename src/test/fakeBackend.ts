@@ -1,0 +1,78 @@
+// The fake backend of the preview (devserver/fakeBackend) behind msw, so a test runs the app's
+// real backend calls against believable answers: one catch-all handler for every address below
+// the API base URL.
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import {
+  clearRouteFailures,
+  configureFakeBackend,
+  demoAccount,
+  handleApiRequest,
+  passwordResetTokenFor,
+  resetFakeBackend,
+  setRouteFailure,
+  type ApiRequest,
+} from '../../devserver/fakeBackend/index.mjs';
+import { getApiUrl } from '../Code/shared/settings';
+import { setupApiServer, type SetupServerApi } from './msw';
+
+export type { RouteFailure } from '../../devserver/fakeBackend/index.mjs';
+
+/** Controls of the fake backend, for tests: failures per route, the demo account, a reset. */
+export const fakeBackend = {
+  demoAccount,
+  setRouteFailure,
+  clearRouteFailures,
+  passwordResetTokenFor,
+  configure: configureFakeBackend,
+  reset: resetFakeBackend,
+};
+
+const bodilessStatuses = new Set([101, 204, 205, 304]);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+async function toApiRequest(request: Request, basePath: string): Promise<ApiRequest> {
+  const url = new URL(request.url);
+  const query: Record<string, string | string[]> = {};
+  for (const [name, value] of url.searchParams) {
+    const previous = query[name];
+    query[name] =
+      previous === undefined
+        ? value
+        : [...(Array.isArray(previous) ? previous : [previous]), value];
+  }
+  const headers = Object.fromEntries(request.headers.entries());
+  headers.host ??= url.host;
+  return {
+    method: request.method.toUpperCase(),
+    path: url.pathname.slice(basePath.length) || '/',
+    query,
+    headers,
+    body: await request.text(),
+  };
+}
+
+/** The msw handler that hands every request below `apiUrl` to the fake backend. */
+export function fakeBackendHandler(apiUrl: string = getApiUrl()): RequestHandler {
+  const base = apiUrl.replace(/\/+$/, '');
+  const basePath = new URL(base).pathname.replace(/\/+$/, '');
+  return http.all(new RegExp(`^${escapeRegExp(base)}`), async ({ request }) => {
+    const answer = await handleApiRequest(await toApiRequest(request, basePath));
+    const body = bodilessStatuses.has(answer.status) ? null : (answer.body ?? null);
+    return new HttpResponse(body, { status: answer.status, headers: answer.headers });
+  });
+}
+
+/**
+ * An msw server for the test file that answers with the fake backend, its data seeded afresh
+ * and every failure rule dropped before each test.
+ */
+export function setupFakeBackend(): SetupServerApi {
+  const server = setupApiServer(fakeBackendHandler());
+  beforeEach(() => {
+    resetFakeBackend();
+  });
+  return server;
+}
