@@ -12,7 +12,7 @@ import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settin
 import { registerLogoutHook } from '../screens/settings/logoutHooks';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
-import { WHITE_BACKGROUND_COLOR } from '../theme/namedColors';
+import { defaultLayoutOptions } from './navigationRoots';
 import { runNavigationCommand } from './runNavigationCommand';
 import { registerScreens } from './screenRegistry';
 import { startApp } from './startApp';
@@ -67,8 +67,9 @@ export function startCrashReporting(flags: BuildFlags = buildFlags): void {
  * a later default call replaces the earlier defaults on the device.
  */
 export function defaultNavigationOptions(theme: ColorTheme = getColorTheme()): Options {
+  // The device replaces earlier defaults on each call, so the screens' background comes along.
   return {
-    layout: { componentBackgroundColor: WHITE_BACKGROUND_COLOR },
+    ...defaultLayoutOptions,
     bottomTab: {
       textColor: theme.text3,
       iconColor: theme.text3,

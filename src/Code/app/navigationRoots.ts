@@ -84,10 +84,15 @@ export function hasCoursesTab(): boolean {
   return strings.getLanguage() === Language.German;
 }
 
-/** Every screen's background, set once before the first root. */
+/** Every screen's background. */
+export const defaultLayoutOptions: Options = {
+  layout: { componentBackgroundColor: WHITE_BACKGROUND_COLOR },
+};
+
+/** Sets the screens' background once before the first root. */
 export function setDefaultLayoutOptions(): void {
   runNavigationCommand('could not set the default layout options', () =>
-    Navigation.setDefaultOptions({ layout: { componentBackgroundColor: WHITE_BACKGROUND_COLOR } }),
+    Navigation.setDefaultOptions(defaultLayoutOptions),
   );
 }
 
