@@ -6,6 +6,7 @@ const fs = require('fs') as {
 };
 const path = require('path') as { join(...parts: string[]): string };
 declare const __dirname: string;
+import { Allergy } from '../shared/enums';
 import englishStrings from './englishStrings';
 import germanStrings from './germanStrings';
 
@@ -23,22 +24,7 @@ const runTimeKeys = [
     `PREGNANCY_WEEK_NOTIFICATION_MESSAGE_${week}`,
   ]),
   ...range(0, 6).map((day) => `CALENDAR_WEEKDAY_FULL_${day}`),
-  ...[
-    'gluten',
-    'eggs',
-    'fish',
-    'peanuts',
-    'soja',
-    'milk',
-    'nuts',
-    'celery',
-    'mustard',
-    'sesame',
-    'sulfur-dioxide',
-    'crustaceans',
-    'molluscs',
-    'lupine',
-  ].map((allergen) => allergen.replace('-', '_').toUpperCase()),
+  ...Allergy.All.map((allergen) => allergen.replace('-', '_').toUpperCase()),
   ...[
     ['ARTICLE', [1, 5, 10, 25, 50]],
     ['RECIPE', [1, 5, 10, 25, 50]],
