@@ -25,15 +25,7 @@ import {
 // The three analytics services: app analytics (Firebase), event analytics (Amplitude) and
 // product analytics (Mixpanel). End-to-end test builds keep every call in memory instead.
 
-export type {
-  AnalyticsProperties,
-  AnalyticsRecorder,
-  AnalyticsServiceName,
-  AppAnalytics,
-  EventAnalyticsClient,
-  ProductAnalyticsClient,
-  RecordedAnalyticsCall,
-} from './analyticsRecorder';
+export type * from './analyticsRecorder';
 export { analyticsRecorder } from './analyticsRecorder';
 
 const recording = createRecordingServices();

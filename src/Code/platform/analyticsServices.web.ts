@@ -8,15 +8,7 @@ import {
 // shown in the console under "analytics:", so someone trying the preview sees what would go out.
 // Lines name the event and the names of its properties, never their values (health data).
 
-export type {
-  AnalyticsProperties,
-  AnalyticsRecorder,
-  AnalyticsServiceName,
-  AppAnalytics,
-  EventAnalyticsClient,
-  ProductAnalyticsClient,
-  RecordedAnalyticsCall,
-} from './analyticsRecorder';
+export type * from './analyticsRecorder';
 export { analyticsRecorder } from './analyticsRecorder';
 
 /** The preview always records; kept so that both variants offer the same names. */

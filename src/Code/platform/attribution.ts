@@ -16,15 +16,7 @@ import type {
 // The attribution service (AppsFlyer) and the iOS tracking-transparency permission. End-to-end
 // test builds keep every call in memory instead.
 
-export type {
-  Attribution,
-  AttributionCallback,
-  AttributionRecorder,
-  AttributionStartOptions,
-  RecordedAttributionCall,
-  TrackingPermissionStatus,
-  Unsubscribe,
-} from './attributionTypes';
+export type * from './attributionTypes';
 
 const trackingStatusWords: Record<TrackingStatus, TrackingPermissionStatus> = {
   unavailable: 'unavailable',

@@ -10,15 +10,7 @@ import type {
 // memory and shown in the console under "attribution:". Lines name the event and the names of
 // its values, never the values themselves.
 
-export type {
-  Attribution,
-  AttributionCallback,
-  AttributionRecorder,
-  AttributionStartOptions,
-  RecordedAttributionCall,
-  TrackingPermissionStatus,
-  Unsubscribe,
-} from './attributionTypes';
+export type * from './attributionTypes';
 
 /** A browser has no tracking permission to ask for. */
 export function toTrackingPermissionStatus(_status: unknown): TrackingPermissionStatus {
