@@ -938,6 +938,10 @@ const germanStrings: StringTable = {
   WEB_COURSE_PARTNER_BIRTH_PREPARATION_TITLE: 'Geburtsvorbereitung für Partner:innen',
   WEB_COURSE_PARTNER_BIRTH_PREPARATION_DETAIL_DESCRIPTION:
     'Dieser Onlinekurs richtet sich an alle, die bei der Geburt dabei sein werden. Er erklärt, wie eine Geburt abläuft, wie Begleitpersonen in den einzelnen Phasen unterstützen können und was in der Klinik oder im Geburtshaus auf euch zukommt.\n\nSo geht ihr gemeinsam gut vorbereitet in dieses besondere Erlebnis.',
+  ACCESSIBILITY_BACK: 'Zurück',
+  ACCESSIBILITY_CLOSE: 'Schließen',
+  ACCESSIBILITY_SHOW_PASSWORD: 'Passwort anzeigen',
+  ACCESSIBILITY_HIDE_PASSWORD: 'Passwort verbergen',
 };
 
 export default germanStrings;

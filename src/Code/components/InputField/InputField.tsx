@@ -11,8 +11,8 @@ import {
 import { Caption, ErrorMessage, TextInput } from '../../theme/fonts';
 import { INVISIBLE_PASSWORD_ICON, VISIBLE_PASSWORD_ICON } from '../../theme/images';
 import { IconWrapper } from '../../theme/styledParts';
-import { accessibilityLabel } from '../accessibilityLabels';
 import { ErrorContainer, Icon, InputContainer, Spacer } from './InputFieldStyles';
+import strings from '../../strings/strings';
 
 export type InputFieldProps = {
   value: string;
@@ -92,7 +92,11 @@ export function InputField({
           <IconWrapper
             onPress={toggleTextHidden}
             accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel(isTextHidden ? 'showPassword' : 'hidePassword')}
+            accessibilityLabel={
+              isTextHidden
+                ? strings.ACCESSIBILITY_SHOW_PASSWORD
+                : strings.ACCESSIBILITY_HIDE_PASSWORD
+            }
           >
             <Icon source={isTextHidden ? VISIBLE_PASSWORD_ICON : INVISIBLE_PASSWORD_ICON} />
           </IconWrapper>

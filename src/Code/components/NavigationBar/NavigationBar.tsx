@@ -4,10 +4,10 @@ import { SafeAreaView } from '../../platform/safeArea';
 import { Color } from '../../theme/colors';
 import { Headline4Text } from '../../theme/fonts';
 import { styled } from '../../theme/styled';
-import { accessibilityLabel } from '../accessibilityLabels';
 import { BackArrowIcon, CloseCrossIcon } from '../icons/navigationIcons';
 import { SvgButton, type SvgButtonProps } from './SvgButton';
 import { TextButton, type TextButtonProps } from './TextButton';
+import strings from '../../strings/strings';
 
 export const NAVIGATION_BAR_HEIGHT = 54;
 
@@ -107,7 +107,9 @@ export function NavigationBar(props: NavigationBarProps) {
               onClick={onBack}
               testID={leftButtonTestID}
               transparentBackground={transparent}
-              accessibilityLabel={accessibilityLabel(backCloses ? 'close' : 'back')}
+              accessibilityLabel={
+                backCloses ? strings.ACCESSIBILITY_CLOSE : strings.ACCESSIBILITY_BACK
+              }
             />
           </NavigationBarButtonContainerLeft>
         ) : null}
