@@ -123,7 +123,11 @@ describe('crash reporting', () => {
         ` isProd:${String(flags.isProd)} isStage:${String(flags.isStage)} isDebug:${String(flags.isDebug)}`,
     );
     if (isStarted) {
-      expect(start).toHaveBeenCalledWith({ dsn: settings.sentryDsn, environment });
+      expect(start).toHaveBeenCalledWith({
+        dsn: settings.sentryDsn,
+        environment,
+        scrub: expect.any(Function),
+      });
       expect(setTag).toHaveBeenCalledWith('ui_layer', true);
     } else {
       expect(start).not.toHaveBeenCalled();

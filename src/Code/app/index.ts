@@ -6,7 +6,7 @@ import { Navigation, type Options } from '../platform/navigation';
 import { Analytics } from '../services/analytics';
 import { startReachabilityListener } from '../services/api/apiClient';
 import { apiRequestCueInit } from '../services/api/requestQueue';
-import { handleError } from '../services/errorReporting';
+import { handleError, redactRenderedSecrets } from '../services/errorReporting';
 import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
 import { registerLogoutHook } from '../screens/settings/logoutHooks';
@@ -55,7 +55,11 @@ export function startCrashReporting(flags: BuildFlags = buildFlags): void {
     return;
   }
   try {
-    crashReporting.start({ dsn: sentryDsn, environment: environmentName });
+    crashReporting.start({
+      dsn: sentryDsn,
+      environment: environmentName,
+      scrub: redactRenderedSecrets,
+    });
     crashReporting.setTag(UI_LAYER_TAG, true);
   } catch (error) {
     handleError({ text: 'could not start crash reporting', error });

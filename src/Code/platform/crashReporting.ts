@@ -1,11 +1,24 @@
 import * as Sentry from '@sentry/react-native';
 
-export type CrashReportingOptions = { dsn: string; environment: string };
+export type CrashReportingOptions = {
+  dsn: string;
+  environment: string;
+  /** Applied to every breadcrumb's message (console lines become breadcrumbs). */
+  scrub?: (text: string) => string;
+};
 
 // Thin wrapper over the crash-reporting SDK; whether it runs at all is decided by the caller.
 export const crashReporting = {
-  start({ dsn, environment }: CrashReportingOptions): void {
-    Sentry.init({ dsn, environment, sendDefaultPii: false });
+  start({ dsn, environment, scrub }: CrashReportingOptions): void {
+    Sentry.init({
+      dsn,
+      environment,
+      sendDefaultPii: false,
+      beforeBreadcrumb: (breadcrumb) =>
+        scrub && breadcrumb.message !== undefined
+          ? { ...breadcrumb, message: scrub(breadcrumb.message) }
+          : breadcrumb,
+    });
   },
   setTag(key: string, value: string | boolean): void {
     Sentry.setTag(key, value);

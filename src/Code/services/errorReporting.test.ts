@@ -156,6 +156,19 @@ describe('keeping secrets out of lines and reports', () => {
     expect(loggedLines()[0]).toContain('"n":1');
     expectNoSecret([...loggedLines(), ...sentry.captureMessage.mock.calls.map(String)]);
   });
+
+  it('redacts secrets in the query of a link', () => {
+    const { reporting, sentry } = loadWith('Stage');
+    reporting.captureSentryMessage(
+      'open {"link":"https://links.test/pregnancy/forgot-password?token=tok-SECRET-1&x=1"}',
+    );
+    reporting.handleError({
+      text: 'link https://links.test/app/home?email=mia%40example.test&resetToken=pw-SECRET-2',
+    });
+    const texts = [...loggedLines(), ...sentry.captureMessage.mock.calls.map(String)];
+    expect(String(sentry.captureMessage.mock.calls[0])).toContain('&x=1');
+    expectNoSecret(texts.map((text) => decodeURIComponent(text)));
+  });
 });
 
 describe('captureSentryMessage', () => {

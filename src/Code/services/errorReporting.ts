@@ -57,8 +57,18 @@ const renderedSecret = new RegExp(
 // E-mail addresses also turn up in plain messages (a backend's "already registered" text).
 const emailAddress = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[a-z]{2,}/gi;
 
-function redactRenderedSecrets(text: string): string {
-  return text.replace(renderedSecret, `$1"${REDACTED}"`).replace(emailAddress, REDACTED);
+// A secret in a link's query or fragment: "?token=…", "&email=…".
+const linkSecret = new RegExp(
+  `([?&#][^=&#\\s"]*(?:${secretKeyWords})[^=&#\\s"]*=)[^&#\\s"]*`,
+  'gi',
+);
+
+/** The text with secrets in rendered records, links and plain e-mail addresses replaced. */
+export function redactRenderedSecrets(text: string): string {
+  return text
+    .replace(renderedSecret, `$1"${REDACTED}"`)
+    .replace(linkSecret, `$1${REDACTED}`)
+    .replace(emailAddress, REDACTED);
 }
 
 function jsonText(value: object | null): string {

@@ -316,6 +316,9 @@ describe('flags', () => {
 });
 
 describe('wipes', () => {
+  const parseStrings = (value: unknown) =>
+    Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+
   async function fillEverything(): Promise<void> {
     await setUserInfo(buildUserInfo());
     await keyValueStore.setItem(AsyncStorageKey.FirstInstall, 'true');
@@ -334,6 +337,26 @@ describe('wipes', () => {
     expect(flagStore.get(AsyncStorageKey.CurrentUser)).toBeUndefined();
     expect(flagStore.get(StorageKey.BirthPreparationRequiresRefresh)).toBeUndefined();
     expect(await getUserInfo()).toBeUndefined();
+  });
+
+  it('are not undone by writes queued before them', async () => {
+    const slowSecret = secureStore.setItem.bind(secureStore);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (name, secret) => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 5));
+      return slowSecret(name, secret);
+    });
+    // One write under way and one waiting behind it when the wipe starts.
+    const writes = [
+      setUserInfo(buildUserInfo({ id: 'first' }, 'tok-1')),
+      setUserInfo(buildUserInfo({ id: 'second' }, 'tok-2')),
+      updateStoredJson(AsyncStorageKey.FavoritesList, parseStrings, () => ['b']),
+    ];
+    await wipeKeyValueStore();
+    await Promise.all(writes);
+
+    expect(await getUserInfo()).toBeUndefined();
+    expect(await secureStore.getItem('apiToken')).toBeNull();
+    expect(await keyValueStore.getItem(AsyncStorageKey.FavoritesList)).toBeNull();
   });
 
   it('reject when a step fails, and still remove the token', async () => {

@@ -79,6 +79,15 @@ function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// Bumped by every wipe: a write queued before the wipe that has not started yet is dropped, so
+// it cannot bring wiped data back (a profile update still queued when the user logs out).
+let wipeGeneration = 0;
+
+function serialisedWrite(key: string, task: () => Promise<void>): Promise<void> {
+  const generation = wipeGeneration;
+  return serialised(key, () => (generation === wipeGeneration ? task() : Promise.resolve()));
+}
+
 /** Resolves once the writes of `key` queued so far have landed. */
 async function pendingWrites(key: string): Promise<void> {
   await writeChains.get(key)?.catch(() => undefined);
@@ -146,7 +155,7 @@ async function writeJsonNow(key: string, value: unknown): Promise<void> {
  * the same key. A failure is reported, not passed on.
  */
 export function writeStoredJson(key: string, value: unknown): Promise<void> {
-  return serialised(key, () => writeJsonNow(key, value));
+  return serialisedWrite(key, () => writeJsonNow(key, value));
 }
 
 /**
@@ -159,7 +168,7 @@ export function updateStoredJson<T>(
   parse: (value: unknown) => T | undefined,
   update: (current: T | undefined) => T | undefined,
 ): Promise<void> {
-  return serialised(key, async () => {
+  return serialisedWrite(key, async () => {
     const current = await readJsonNow(key, parse);
     let next: T | undefined;
     try {
@@ -260,7 +269,7 @@ export function getUserInfo(): Promise<UserInfo | undefined> {
 
 /** Stores the session record: the token in the secure store, the user in the key-value store. */
 export function setUserInfo(userInfo: UserInfo): Promise<void> {
-  return serialised(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo));
+  return serialisedWrite(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo));
 }
 
 /**
@@ -270,7 +279,7 @@ export function setUserInfo(userInfo: UserInfo): Promise<void> {
 export function updateUserInfo(
   update: (current: UserInfo | undefined) => UserInfo | undefined,
 ): Promise<void> {
-  return serialised(AsyncStorageKey.UserInfo, async () => {
+  return serialisedWrite(AsyncStorageKey.UserInfo, async () => {
     const current = await readUserInfo();
     let next: UserInfo | undefined;
     try {
@@ -398,6 +407,9 @@ export function setNextWeeklySummariesNotificationDate(date: { toJSON(): string 
 
 /** Removes every key of the key-value store and the stored token. Rejects when either fails. */
 export async function wipeKeyValueStore(): Promise<void> {
+  wipeGeneration += 1;
+  // Writes already under way land first, so that the wipe removes them too.
+  await Promise.all([...writeChains.values()].map((chain) => chain.catch(() => undefined)));
   const outcomes = await Promise.allSettled([
     keyValueStore.getAllKeys().then((keys) => keyValueStore.multiRemove(keys)),
     secureStore.removeItem(API_TOKEN_SECRET),

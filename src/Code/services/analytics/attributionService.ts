@@ -7,7 +7,7 @@ import {
 import { PlatformEnum } from '../../shared/enums';
 import { attributionSettings, isProd, isStage } from '../../shared/settings';
 import { isRecord } from '../../shared/userModels';
-import { captureSentryMessage, handleError } from '../errorReporting';
+import { captureSentryMessage, handleError, redactRenderedSecrets } from '../errorReporting';
 import { AnalyticEventType, type AnalyticsEventIdentifier } from './analyticsEventIdentifier';
 
 /** The only attribution names that may reach the attribution service. */
@@ -103,7 +103,8 @@ function jsonText(record: unknown): string {
 }
 
 function onAppOpenAttribution(record: unknown): void {
-  const text = jsonText(record);
+  // The record holds the opened link, whose query may carry a password-reset token.
+  const text = redactRenderedSecrets(jsonText(record));
   if (isStage) {
     // As the message of its own report: a tag would stick to every later report of the run.
     captureSentryMessage(`initializeAppsFlyer.onAppOpenAttribution: ${text}`);
