@@ -28,7 +28,7 @@ function failurePart(error: unknown): string {
     return `[Error] ${error}`;
   }
   if (error === null || typeof error === 'object') {
-    return `[Undefined Error] ${jsonText(error)}`;
+    return `[Undefined Error] ${redactedJson(error)}`;
   }
   // Only primitives are left here (numbers, booleans, undefined): their plain text form.
   // eslint-disable-next-line @typescript-eslint/no-base-to-string
@@ -71,12 +71,14 @@ export function redactRenderedSecrets(text: string): string {
     .replace(emailAddress, REDACTED);
 }
 
-function jsonText(value: object | null): string {
+/** A record's JSON form with its secrets replaced, for console lines and reports. */
+export function redactedJson(value: unknown): string {
   try {
-    return JSON.stringify(value, redactSecrets) ?? 'undefined';
+    return redactRenderedSecrets(JSON.stringify(value, redactSecrets) ?? 'undefined');
   } catch {
     // A record that refers to itself has no JSON form; its keys still say what it was.
-    return `[unserializable ${value?.constructor?.name ?? 'record'}]`;
+    const name = (value as { constructor?: { name?: string } } | null)?.constructor?.name;
+    return `[unserializable ${name ?? 'record'}]`;
   }
 }
 

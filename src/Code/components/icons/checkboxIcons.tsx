@@ -6,6 +6,18 @@ import type { IconProps } from './iconTypes';
 const theme = getColorTheme();
 const TICK = 'M5 9.5l2.8 2.8L13 6.5';
 
+function TickMark() {
+  return (
+    <Path
+      d={TICK}
+      stroke={theme.onPrimary}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}
+
 export function SquareCheckboxEmptyIcon({ width = 18, height = 18 }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
@@ -26,13 +38,7 @@ export function SquareCheckboxTickedIcon({ width = 18, height = 18 }: IconProps)
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
       <Rect width={18} height={18} rx={3.5} fill={theme.primary} />
-      <Path
-        d={TICK}
-        stroke={theme.onPrimary}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <TickMark />
     </Svg>
   );
 }
@@ -49,13 +55,7 @@ export function RoundCheckboxTickedIcon({ width = 18, height = 18 }: IconProps) 
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" fill="none">
       <Circle cx={9} cy={9} r={9} fill={theme.primary} />
-      <Path
-        d={TICK}
-        stroke={theme.onPrimary}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <TickMark />
     </Svg>
   );
 }

@@ -7,7 +7,7 @@ import {
 import { PlatformEnum } from '../../shared/enums';
 import { attributionSettings, isProd, isStage } from '../../shared/settings';
 import { isRecord } from '../../shared/userModels';
-import { captureSentryMessage, handleError, redactRenderedSecrets } from '../errorReporting';
+import { captureSentryMessage, handleError, redactedJson } from '../errorReporting';
 import { AnalyticEventType, type AnalyticsEventIdentifier } from './analyticsEventIdentifier';
 
 /** The only attribution names that may reach the attribution service. */
@@ -94,17 +94,9 @@ function onInstallConversion(record: unknown): void {
   }
 }
 
-function jsonText(record: unknown): string {
-  try {
-    return JSON.stringify(record) ?? 'undefined';
-  } catch {
-    return '[unserializable record]';
-  }
-}
-
 function onAppOpenAttribution(record: unknown): void {
   // The record holds the opened link, whose query may carry a password-reset token.
-  const text = redactRenderedSecrets(jsonText(record));
+  const text = redactedJson(record);
   if (isStage) {
     // As the message of its own report: a tag would stick to every later report of the run.
     captureSentryMessage(`initializeAppsFlyer.onAppOpenAttribution: ${text}`);
