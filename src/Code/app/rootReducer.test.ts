@@ -69,7 +69,6 @@ const defaults = {
   userEmailLoginState: {
     emailLoginInProgress: false,
     emailLoginError: undefined,
-    emailLoginSuccess: undefined,
   },
   resetUserPasswordState: {
     resetUserPasswordInProgress: false,

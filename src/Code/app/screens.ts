@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
 import {
@@ -10,6 +11,7 @@ import {
 import {
   ERROR_SCREEN,
   ONBOARDING_DATA_PROTECTION_SCREEN,
+  ONBOARDING_EMAIL_LOGIN_SCREEN,
   ONBOARDING_INTRODUCTION_SCREEN,
   ONBOARDING_NOTIFICATIONS,
   ONBOARDING_TERMS_AND_CONDITIONS_SCREEN,
@@ -32,6 +34,7 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ONBOARDING_TOVIRA_ADVICE_SCREEN]: OnboardingToviraAdviceScreen,
   [ONBOARDING_DATA_PROTECTION_SCREEN]: OnboardingDataProtectionScreen,
   [ONBOARDING_TERMS_AND_CONDITIONS_SCREEN]: OnboardingTermsAndConditionsScreen,
+  [ONBOARDING_EMAIL_LOGIN_SCREEN]: EmailLoginScreen,
   [ONBOARDING_NOTIFICATIONS]: OnboardingNotificationsScreen,
   [ERROR_SCREEN]: ErrorScreen,
 };

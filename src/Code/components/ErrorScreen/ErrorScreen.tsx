@@ -4,6 +4,7 @@ import { runNavigationCommand } from '../../app/runNavigationCommand';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../strings/strings';
 import { Headline1Text, SubTitle1Text, textAlignCenterTextStyle } from '../../theme/fonts';
+import { WHITE_BACKGROUND_COLOR } from '../../theme/namedColors';
 import { styled } from '../../theme/styled';
 import { CTA_BUTTON_HEIGHT } from '../CtaButton/CtaButton';
 import { CallToActionButtonContainer } from '../CtaButton/CallToActionButtonContainer';
@@ -63,7 +64,8 @@ function variantOf(type: string | undefined): Variant {
 // The content ends above the bottom button area, which lies over the screen's foot.
 export const ErrorScreenView = styled(
   View,
-  { flex: 1, paddingBottom: 2 * CTA_BUTTON_HEIGHT },
+  // Opaque on its own: it covers whatever failed, not only where the screen default applies.
+  { flex: 1, paddingBottom: 2 * CTA_BUTTON_HEIGHT, backgroundColor: WHITE_BACKGROUND_COLOR },
   'ErrorScreenView',
 );
 export const ErrorScreenContentView = styled(

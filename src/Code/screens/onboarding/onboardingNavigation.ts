@@ -4,7 +4,11 @@ import { Platform } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import { HiddenNavigationBar } from '../../app/navigationPresets';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { ONBOARDING_EMAIL_LOGIN_SCREEN, ONBOARDING_NAME_SCREEN } from '../../app/screenIds';
+import {
+  FORGOTTEN_PASSWORD,
+  ONBOARDING_EMAIL_LOGIN_SCREEN,
+  ONBOARDING_NAME_SCREEN,
+} from '../../app/screenIds';
 import { Navigation } from '../../platform/navigation';
 
 function pushOntoStack(componentId: string, screenId: string): void {
@@ -20,6 +24,14 @@ export function showNameScreen(componentId: string): void {
 
 export function showEmailLoginScreen(componentId: string): void {
   pushOntoStack(componentId, ONBOARDING_EMAIL_LOGIN_SCREEN);
+}
+
+export function showForgotPasswordScreen(componentId: string): void {
+  pushOntoStack(componentId, FORGOTTEN_PASSWORD);
+}
+
+export function onLoginBackButtonPressed(componentId: string): void {
+  runNavigationCommand('could not leave the login screen', () => Navigation.pop(componentId));
 }
 
 /** Shows one of the legal pages as a modal; Android shows it without the animation. */

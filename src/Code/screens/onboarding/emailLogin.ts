@@ -1,0 +1,46 @@
+import type { AppThunk } from '../../app/store';
+import { authentication } from '../../services/api/api';
+import { handleError } from '../../services/errorReporting';
+import { handleOptInNotificationsAfterLogIn } from '../../services/notifications/notificationOptIn';
+import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
+import { HttpStatus } from '../../shared/enums';
+import { parseUserInfo } from '../../shared/userModels';
+import strings from '../../strings/strings';
+import { emailLoginError, emailLoginInProgress, emailLoginSuccess } from './emailLoginActions';
+
+/**
+ * Signs a returning user in and sends her on, through the notification consent, to the main tabs
+ * or the opt-in screen. The e-mail arrives in lower case, the password exactly as typed; neither
+ * reaches a log line.
+ */
+export function emailLogin(
+  email: string,
+  password: string,
+  componentId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(emailLoginInProgress());
+    try {
+      const outcome = await authentication(email, password);
+      // A wrong password (401) is the usual case here; it is not worth a report.
+      if (!outcome.ok || outcome.response.status !== HttpStatus.OK) {
+        dispatch(emailLoginError(strings.LOGIN_FAILED));
+        return;
+      }
+      // An answer without a token would sign her in with nothing to call the backend with.
+      const userInfo = parseUserInfo(await outcome.response.json());
+      if (userInfo === undefined) {
+        dispatch(emailLoginError(strings.LOGIN_FAILED));
+        return;
+      }
+      FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
+      dispatch(emailLoginSuccess(userInfo));
+      await setUserInfo(userInfo);
+      await handleOptInNotificationsAfterLogIn(componentId, userInfo.user);
+    } catch (error) {
+      // The offline refusal is the text to show; anything else is a plain failed login.
+      dispatch(emailLoginError(typeof error === 'string' ? error : strings.LOGIN_FAILED));
+      handleError({ error });
+    }
+  };
+}
