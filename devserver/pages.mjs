@@ -77,9 +77,6 @@ function document(lang, [title, text]) {
 `;
 }
 
-/** The names served under /pages/<lang>/, for listings and tests. */
-export const pageNames = Object.keys(pages);
-
 /**
  * The page for /pages/<lang>/<name>, or a 404 page in that language (English for an unknown one).
  * @returns {{ status: number, body: string }}

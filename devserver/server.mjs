@@ -7,7 +7,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { configureFakeBackend, demoAccountNotice, handleApiRequest } from './api.mjs';
+import { queryRecord } from './fakeBackend/http.mjs';
 import { renderPage } from './pages.mjs';
+
+export { queryRecord };
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const defaultWebRoot = path.resolve(here, '..', 'dist', 'web');
@@ -112,13 +115,10 @@ function sendText(response, status, text, headers = {}) {
 }
 
 function sendHtml(response, status, html) {
-  const body = Buffer.from(html);
-  response.writeHead(status, {
+  sendText(response, status, html, {
     'content-type': 'text/html; charset=utf-8',
-    'content-length': body.length,
     'cache-control': 'no-cache',
   });
-  response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
 function sendFile(request, response, file, stats, cacheControl) {
@@ -168,20 +168,6 @@ function readBody(request) {
     });
     request.on('error', reject);
   });
-}
-
-/** The query string as a record; a repeated name collects its values in an array. */
-export function queryRecord(searchParams) {
-  const query = {};
-  for (const [name, value] of searchParams) {
-    const previous = query[name];
-    if (previous === undefined) {
-      query[name] = value;
-    } else {
-      query[name] = Array.isArray(previous) ? [...previous, value] : [previous, value];
-    }
-  }
-  return query;
 }
 
 function headerRecord(headers) {
@@ -309,14 +295,9 @@ async function route(request, response, options) {
     sendText(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
     return;
   }
-  const page = /^\/pages\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname);
-  if (page) {
-    const { status, body } = renderPage(page[1], page[2]);
-    sendHtml(response, status, body);
-    return;
-  }
   if (url.pathname.startsWith('/pages/')) {
-    const { status, body } = renderPage('en', '');
+    const page = /^\/pages\/([^/]+)\/([^/]+)\/?$/.exec(url.pathname);
+    const { status, body } = page ? renderPage(page[1], page[2]) : renderPage('en', '');
     sendHtml(response, status, body);
     return;
   }

@@ -3,7 +3,7 @@
 // failed", the message goes as soon as she types, and the demo account's password signs her in
 // and leads on to the main tabs.
 import { demoAccount } from '../devserver/api.mjs';
-import { resetBackend, visibleScreen } from './main-tabs.flow.mjs';
+import { recordConsole, resetBackend, visibleScreen, waitForLine } from './main-tabs.flow.mjs';
 
 export const name = 'login';
 
@@ -25,14 +25,6 @@ export function loginFields(screen) {
   };
 }
 
-/** Resolves once the app has written the line that starts with `start`. */
-export function consoleLine(page, start, timeout = 15000) {
-  return page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(start),
-    timeout,
-  });
-}
-
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const screen = await openLoginScreen(page, baseUrl, serverUrl);
   const fields = loginFields(screen);
@@ -44,9 +36,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 
   await fields.password.fill(demoAccount.password);
   await screen.getByText('Login failed', { exact: true }).waitFor({ state: 'detached' });
-  const tabsAsked = consoleLine(page, 'startTabControllerFlow originScreenType:');
+  const lines = recordConsole(page);
   await fields.submit.click();
-  await tabsAsked;
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
 
   const stored = await page.evaluate(() => window.localStorage.getItem('USER_INFO_KEY'));
   if (!stored || JSON.parse(stored).user?.email !== demoAccount.email) {

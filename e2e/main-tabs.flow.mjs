@@ -94,8 +94,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
   await seedSession(page, baseUrl, userInfo);
-  const lines = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = recordConsole(page);
   await page.goto(baseUrl);
   // Start-up has chosen its root once it asks for the tabs.
   await page.waitForFunction(() => document.querySelector('#root') !== null, undefined, {
@@ -122,7 +121,16 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   }
 }
 
-async function waitForLine(lines, start, timeout = 15000) {
+/** The console lines the page writes from now on. */
+export function recordConsole(page) {
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+// Polls rather than waiting for Playwright's console event: such a wait, left behind by a flow
+// that failed first, rejects after the page has closed and nobody would catch it.
+export async function waitForLine(lines, start, timeout = 15000) {
   const deadline = Date.now() + timeout;
   while (!lines.some((line) => line.startsWith(start))) {
     if (Date.now() > deadline) {

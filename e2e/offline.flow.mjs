@@ -3,8 +3,8 @@
 // once, until "Ok" closes it, and the login screen says there is no connection. Back online,
 // the same login goes through.
 import { demoAccount } from '../devserver/api.mjs';
-import { visibleScreen } from './main-tabs.flow.mjs';
-import { consoleLine, loginFields, openLoginScreen } from './login.flow.mjs';
+import { recordConsole, visibleScreen, waitForLine } from './main-tabs.flow.mjs';
+import { loginFields, openLoginScreen } from './login.flow.mjs';
 
 export const name = 'offline';
 
@@ -26,7 +26,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screenshot('login-offline');
 
   await page.context().setOffline(false);
-  const tabsAsked = consoleLine(page, 'startTabControllerFlow originScreenType:');
+  const lines = recordConsole(page);
   await fields.submit.click();
-  await tabsAsked;
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
 }

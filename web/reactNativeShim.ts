@@ -124,8 +124,12 @@ const dimensionsListeners = new Set<DimensionsListener>();
 let frameMetrics: DisplayMetrics | null = null;
 let frameObserver: ResizeObserver | null = null;
 
+function frameElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(frameElementId);
+}
+
 function measureFrame(): DisplayMetrics | null {
-  const frame = typeof document === 'undefined' ? null : document.getElementById(frameElementId);
+  const frame = frameElement();
   if (!frame || frame.clientWidth === 0 || frame.clientHeight === 0) {
     return null;
   }
@@ -146,7 +150,7 @@ function currentMetrics(): DisplayMetrics {
 }
 
 function watchFrame(): void {
-  const frame = typeof document === 'undefined' ? null : document.getElementById(frameElementId);
+  const frame = frameElement();
   if (frameObserver || !frame || typeof ResizeObserver === 'undefined') {
     return;
   }

@@ -155,16 +155,20 @@ function workoutDays(user) {
   return new Set(user.finishedWorkouts.map((entry) => dayText(entry.at)));
 }
 
-/** Workouts done and goal of the running calendar week, and the days left in it. */
-export function workoutWeek(user, now) {
-  const monday = startOfWeek(now);
-  const days = workoutDays(user);
-  let workoutCompleted = 0;
+/** How many of the seven days from `start` on are among `days`. */
+function daysInWeekFrom(days, start) {
+  let count = 0;
   for (let offset = 0; offset < 7; offset += 1) {
-    if (days.has(dayText(addDays(monday, offset)))) {
-      workoutCompleted += 1;
+    if (days.has(dayText(addDays(start, offset)))) {
+      count += 1;
     }
   }
+  return count;
+}
+
+/** Workouts done and goal of the running calendar week, and the days left in it. */
+export function workoutWeek(user, now) {
+  const workoutCompleted = daysInWeekFrom(workoutDays(user), startOfWeek(now));
   const daysLeft = 7 - ((startOfDay(now).getDay() + 6) % 7);
   return { workoutGoal: Number(user.workoutGoal), workoutCompleted, daysLeft };
 }
@@ -179,13 +183,7 @@ export function statistics(user, now) {
   const days = workoutDays(user);
   const result = [];
   for (let week = Math.max(1, pregnancyWeek - 5); week <= pregnancyWeek; week += 1) {
-    const start = pregnancyWeekStart(dueDate, week);
-    let daysExercised = 0;
-    for (let offset = 0; offset < 7; offset += 1) {
-      if (days.has(dayText(addDays(start, offset)))) {
-        daysExercised += 1;
-      }
-    }
+    const daysExercised = daysInWeekFrom(days, pregnancyWeekStart(dueDate, week));
     result.push({ pregnancyWeek: week, daysExercised });
   }
   return result;
@@ -272,7 +270,7 @@ export function latestSymptoms(user) {
   return last ? symptomRecords({ symptomReports: [last] }) : [];
 }
 
-const symptomCategories = ['mood', 'nutrition', 'digestion', 'pains', 'other'];
+export const symptomCategories = ['mood', 'nutrition', 'digestion', 'pains', 'other'];
 
 /** The newest record of each symptom category that the user ever logged. */
 export function latestSymptomPerCategory(user) {

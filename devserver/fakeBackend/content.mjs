@@ -45,7 +45,7 @@ export function authorRecords(ctx, numbers) {
   });
 }
 
-const paragraphs = (texts) => texts.map((text) => `<p>${text}</p>`).join('');
+export const paragraphs = (texts) => texts.map((text) => `<p>${text}</p>`).join('');
 
 // ---- Articles ------------------------------------------------------------------------------
 
@@ -472,11 +472,8 @@ export const mainContentOrder = [
 
 // ---- Me and my baby ------------------------------------------------------------------------
 
-/** Weeks with a weekly article; the backend has none for weeks 1 to 3 and answers 406. */
-export const firstWeekWithArticle = 4;
-export const lastWeekWithArticle = 40;
-
 // Size of the baby by week: [length in cm (crown to heel from week 20), weight in g, en, de].
+// Only weeks 4 to 40 have a weekly article; for any other the backend answers 406.
 const babySizes = {
   4: [0.1, 0, 'a poppy seed', 'ein Mohnsamen'],
   5: [0.2, 0, 'a sesame seed', 'ein Sesamkorn'],

@@ -1,6 +1,6 @@
 // Failure controls: tests tell the fake backend to answer one route badly, by status, delay,
 // broken body or no answer at all.
-import { compilePattern, failure, json, matchPath } from './http.mjs';
+import { compilePattern, failure, json, jsonText, matchPath } from './http.mjs';
 
 /**
  * @typedef {object} RouteFailure
@@ -130,19 +130,8 @@ export async function applyRouteFailure(rule, answerNormally) {
       hanging.add(resolve);
     });
   }
-  if (rule.brokenBody) {
-    return {
-      status: rule.status ?? 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: brokenJson,
-    };
-  }
-  if (rule.body !== undefined) {
-    return {
-      status: rule.status ?? 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: rule.body,
-    };
+  if (rule.brokenBody || rule.body !== undefined) {
+    return jsonText(rule.status ?? 200, rule.brokenBody ? brokenJson : rule.body);
   }
   if (rule.status !== undefined) {
     return rule.status >= 400 ? failure(rule.status, 'Simulated failure') : json(rule.status, {});

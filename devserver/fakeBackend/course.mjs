@@ -1,6 +1,6 @@
 // The birth-preparation course. The app offers it in the German interface only, so its texts
 // are German whatever language a request asks for.
-import { audioFile, authorRecords, videoFile } from './content.mjs';
+import { audioFile, authorRecords, paragraphs, videoFile } from './content.mjs';
 import { mediaUrl, uuid } from './context.mjs';
 
 const kinds = {
@@ -171,7 +171,7 @@ const modules = [
 ];
 
 const itemId = (item) => uuid(kinds[item.type].tag, item.number);
-export const moduleIds = modules.map((module) => uuid('4a', module.number));
+const courseItems = modules.flatMap((module) => module.items);
 
 /** The content type and id under which an item's seen and consumed marks are kept. */
 export function courseItemKey(item) {
@@ -240,10 +240,7 @@ export function courseOverview(ctx, consumed) {
         consumed: consumed.has(courseItemKey(item)),
       })),
     })),
-    progress: progressOf(
-      modules.flatMap((module) => module.items),
-      consumed,
-    ),
+    progress: progressOf(courseItems, consumed),
   };
 }
 
@@ -261,11 +258,9 @@ export function moduleOverview(ctx, id, consumed) {
 
 /** A course item as a content record ("bpc-article", "bpc-audio", "bpc-video"), or null. */
 export function courseContentRecord(ctx, contentType, id) {
-  const item = modules
-    .flatMap((module) => module.items)
-    .find(
-      (candidate) => kinds[candidate.type].contentType === contentType && itemId(candidate) === id,
-    );
+  const item = courseItems.find(
+    (candidate) => kinds[candidate.type].contentType === contentType && itemId(candidate) === id,
+  );
   if (!item) {
     return null;
   }
@@ -296,17 +291,10 @@ export function courseContentRecord(ctx, contentType, id) {
     ...base,
     category: 'birth-preparation-course',
     coverImageUrl: mediaUrl(ctx, item.thumbnail),
-    content: (item.body ?? [item.description]).map((text) => `<p>${text}</p>`).join(''),
+    content: paragraphs(item.body ?? [item.description]),
     readingTime: Number.parseInt(item.metadata, 10) || 3,
     authors: authorRecords(ctx, [1]),
     actionCategory: '',
     actionData: '',
   };
-}
-
-/** Whether a content type and id name a course item. */
-export function isCourseItem(contentType, id) {
-  return modules
-    .flatMap((module) => module.items)
-    .some((item) => kinds[item.type].contentType === contentType && itemId(item) === id);
 }

@@ -4,9 +4,14 @@
 
 const jsonHeaders = { 'content-type': 'application/json; charset=utf-8' };
 
+/** An answer labelled JSON with exactly this body text, which need not be valid JSON. */
+export function jsonText(status, text) {
+  return { status, headers: { ...jsonHeaders }, body: text };
+}
+
 /** A JSON answer. */
 export function json(status, value) {
-  return { status, headers: { ...jsonHeaders }, body: JSON.stringify(value) };
+  return jsonText(status, JSON.stringify(value));
 }
 
 /** An error answer in the backend's shape, {error}; callers of several endpoints test for it. */
@@ -92,4 +97,18 @@ export function queryValue(request, name) {
     return value[0] ?? '';
   }
   return typeof value === 'string' ? value : '';
+}
+
+/** The query string as a record; a repeated name collects its values in an array. */
+export function queryRecord(searchParams) {
+  const query = {};
+  for (const [name, value] of searchParams) {
+    const previous = query[name];
+    if (previous === undefined) {
+      query[name] = value;
+    } else {
+      query[name] = Array.isArray(previous) ? [...previous, value] : [previous, value];
+    }
+  }
+  return query;
 }

@@ -38,6 +38,9 @@ export function configureFakeBackend(options?: {
 
 export function resetFakeBackend(): void;
 
+/** The query string as a record; a repeated name collects its values in an array. */
+export function queryRecord(searchParams: URLSearchParams): Record<string, string | string[]>;
+
 export function setRouteFailure(rule: RouteFailure): number;
 
 export function removeRouteFailure(id: number): boolean;

@@ -36,6 +36,7 @@ import { routes } from './routes.mjs';
 import { seedAccounts } from './seed.mjs';
 
 export { demoAccount, demoAccountNotice } from './seed.mjs';
+export { queryRecord } from './http.mjs';
 export { clearRouteFailures, listRouteFailures, removeRouteFailure, setRouteFailure };
 
 /** The value .env.example gives MASTER_TOKEN, for a server started without the setting. */
@@ -188,13 +189,8 @@ export function handleApiRequest(request) {
     return failure(404, `No such endpoint: ${method} ${path}`);
   }
   if (!found.route) {
-    return {
-      ...failure(405, `${method} is not allowed on ${path}`),
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        allow: found.allowed.join(', '),
-      },
-    };
+    const notAllowed = failure(405, `${method} is not allowed on ${path}`);
+    return { ...notAllowed, headers: { ...notAllowed.headers, allow: found.allowed.join(', ') } };
   }
   const { route, params } = found;
   const answerNormally = () => runRoute(request, route, params, settings.now());

@@ -12,6 +12,7 @@ import {
   pregnancyOf,
   resetPassword,
   statistics,
+  symptomCategories,
   symptomRecords,
   userRecord,
   workoutWeek,
@@ -26,13 +27,7 @@ import {
   mainContentOrder,
   meAndMyBabyArticle,
 } from './content.mjs';
-import {
-  courseContentRecord,
-  courseOverview,
-  courseRecord,
-  isCourseItem,
-  moduleOverview,
-} from './course.mjs';
+import { courseContentRecord, courseOverview, courseRecord, moduleOverview } from './course.mjs';
 import { answer, failure, json, queryValue, recordBody } from './http.mjs';
 import { ingredientCatalogue, recipeRecords, recipesOfTheDay } from './recipes.mjs';
 import { exerciseIds, exerciseRecords, feedWorkouts, workoutRecords } from './workouts.mjs';
@@ -69,7 +64,6 @@ const symptomKeys = new Set([
   'other-incontinence',
   'other-sleeping-difficulty',
 ]);
-const symptomTypes = ['mood', 'nutrition', 'digestion', 'pains', 'other'];
 const favoriteTypes = ['article', 'audio', 'video', 'workout', 'recipe'];
 const feedContentTypes = ['article', 'audio', 'video', 'expert-bubble'];
 const courseContentTypes = ['bpc-article', 'bpc-audio', 'bpc-video'];
@@ -138,11 +132,11 @@ function findContent(c, type, id) {
   return null;
 }
 
-function contentExists(type, id) {
-  if (feedContentTypes.includes(type)) {
-    return contentRecord({ lang: 'en', origin: '', now: new Date() }, type, id) !== null;
-  }
-  return courseContentTypes.includes(type) && isCourseItem(type, id);
+/** Feed and course content carry the user's seen and consumed marks. */
+const isMarkedType = (type) => feedContentTypes.includes(type) || courseContentTypes.includes(type);
+
+function contentExists(c, type, id) {
+  return isMarkedType(type) && findContent(c, type, id) !== null;
 }
 
 function feedItem(c, type, record) {
@@ -250,7 +244,7 @@ function updateProfile(user, fields) {
 
 /**
  * @typedef {object} RouteContext
- * @property {import('./http.mjs').ApiRequest} request
+ * @property {import('../api.mjs').ApiRequest} request
  * @property {Record<string, string>} params
  * @property {ReturnType<typeof import('./accounts.mjs').createAccounts>} accounts
  * @property {object} user The signed-in user (routes with `isPublic` have none).
@@ -375,8 +369,8 @@ export const routes = [
           if (type === '') {
             return ok(records);
           }
-          if (!symptomTypes.includes(type)) {
-            throw badRequest(`type must be one of ${symptomTypes.join(', ')}`);
+          if (!symptomCategories.includes(type)) {
+            throw badRequest(`type must be one of ${symptomCategories.join(', ')}`);
           }
           return ok(records.filter((record) => record.name.startsWith(type)));
         }
@@ -478,7 +472,7 @@ export const routes = [
     method: 'GET',
     path: '/recipes/:id',
     run(c) {
-      const recipe = recipeRecords(c.rc).find((record) => record.id === c.params.id);
+      const recipe = findContent(c, 'recipe', c.params.id);
       return recipe ? ok(recipe) : notFound('Recipe');
     },
   },
@@ -638,8 +632,7 @@ export const routes = [
       if (!record) {
         return notFound('Content');
       }
-      const isMarked = feedContentTypes.includes(type) || courseContentTypes.includes(type);
-      return ok(isMarked ? withMarks(c.user, type, record) : record);
+      return ok(isMarkedType(type) ? withMarks(c.user, type, record) : record);
     },
   },
   {
@@ -647,7 +640,7 @@ export const routes = [
     path: '/content/:type/:id/seen',
     run(c) {
       const { type, id } = c.params;
-      if (!contentExists(type, id)) {
+      if (!contentExists(c, type, id)) {
         return notFound('Content');
       }
       c.user.seen.add(`${type}:${id}`);
@@ -659,7 +652,7 @@ export const routes = [
     path: '/content/:type/:id/consumed',
     run(c) {
       const { type, id } = c.params;
-      if (!contentExists(type, id)) {
+      if (!contentExists(c, type, id)) {
         return notFound('Content');
       }
       c.user.seen.add(`${type}:${id}`);

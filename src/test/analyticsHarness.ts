@@ -24,7 +24,6 @@ export const analyticsBuildSettings = {
 
 export type LoadedAnalytics = {
   Analytics: typeof AnalyticsModule.Analytics;
-  redactLinkSecrets: typeof AnalyticsModule.redactLinkSecrets;
   eventAnalytics: typeof EventAnalyticsModule;
   attributionService: typeof AttributionServiceModule;
   analyticsRecorder: typeof AnalyticsServicesModule.analyticsRecorder;
@@ -82,7 +81,6 @@ export function loadAnalytics(
       );
       loaded = {
         Analytics: facade.Analytics,
-        redactLinkSecrets: facade.redactLinkSecrets,
         eventAnalytics: require('../Code/services/analytics/eventAnalytics'),
         attributionService: require('../Code/services/analytics/attributionService'),
         analyticsRecorder: services.analyticsRecorder,

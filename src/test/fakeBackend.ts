@@ -8,11 +8,13 @@ import {
   demoAccount,
   handleApiRequest,
   passwordResetTokenFor,
+  queryRecord,
   resetFakeBackend,
   setRouteFailure,
   type ApiRequest,
 } from '../../devserver/fakeBackend/index.mjs';
 import { getApiUrl } from '../Code/shared/settings';
+import { escapeRegExp } from '../Code/shared/textUtils';
 import { setupApiServer, type SetupServerApi } from './msw';
 
 export type { RouteFailure } from '../../devserver/fakeBackend/index.mjs';
@@ -29,26 +31,14 @@ export const fakeBackend = {
 
 const bodilessStatuses = new Set([101, 204, 205, 304]);
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 async function toApiRequest(request: Request, basePath: string): Promise<ApiRequest> {
   const url = new URL(request.url);
-  const query: Record<string, string | string[]> = {};
-  for (const [name, value] of url.searchParams) {
-    const previous = query[name];
-    query[name] =
-      previous === undefined
-        ? value
-        : [...(Array.isArray(previous) ? previous : [previous]), value];
-  }
   const headers = Object.fromEntries(request.headers.entries());
   headers.host ??= url.host;
   return {
     method: request.method.toUpperCase(),
     path: url.pathname.slice(basePath.length) || '/',
-    query,
+    query: queryRecord(url.searchParams),
     headers,
     body: await request.text(),
   };

@@ -71,7 +71,6 @@ export function startCrashReporting(flags: BuildFlags = buildFlags): void {
  * a later default call replaces the earlier defaults on the device.
  */
 export function defaultNavigationOptions(theme: ColorTheme = getColorTheme()): Options {
-  // The device replaces earlier defaults on each call, so the screens' background comes along.
   return {
     ...defaultLayoutOptions,
     bottomTab: {

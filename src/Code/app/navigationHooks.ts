@@ -43,7 +43,7 @@ export function useHardwareBackPressBlockerOnScreen(screenId: string): void {
       () => focusedScreen.name === screenId,
     );
     return () => subscription.remove();
-  });
+  }, [screenId]);
 }
 
 /** A check, the same for the screen's whole life, that answers false once it was removed. */

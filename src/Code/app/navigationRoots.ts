@@ -122,8 +122,9 @@ function tabStack(
   };
 }
 
-function tabStacks(): LayoutTabsChildren[] {
-  const stacks = [
+// Built on demand: the texts and icons are only needed once a tab root is set.
+const tabStackBuilders: Readonly<Record<BottomTabComponentId, () => LayoutTabsChildren>> = {
+  [BottomTabComponentId.Feed]: () =>
     tabStack(
       BottomTabComponentId.Feed,
       FEED_SCREEN,
@@ -131,6 +132,16 @@ function tabStacks(): LayoutTabsChildren[] {
       tabIcons.feed,
       TAB_NAVIGATION_ITEM_FEED,
     ),
+  [BottomTabComponentId.Courses]: () =>
+    tabStack(
+      BottomTabComponentId.Courses,
+      COURSES_OVERVIEW,
+      strings.COURSE_SCREEN_TITLE,
+      tabIcons.courses,
+      TAB_NAVIGATION_ITEM_COURSES,
+      { passProps: { isRoot: true }, options: { bottomTabs: { backgroundColor: 'white' } } },
+    ),
+  [BottomTabComponentId.Workout]: () =>
     tabStack(
       BottomTabComponentId.Workout,
       WORKOUT_COACH_SCREEN,
@@ -138,6 +149,7 @@ function tabStacks(): LayoutTabsChildren[] {
       tabIcons.workout,
       TAB_NAVIGATION_ITEM_WORKOUT,
     ),
+  [BottomTabComponentId.Food]: () =>
     tabStack(
       BottomTabComponentId.Food,
       FOOD_COACH_SCREEN,
@@ -145,6 +157,7 @@ function tabStacks(): LayoutTabsChildren[] {
       tabIcons.food,
       undefined,
     ),
+  [BottomTabComponentId.Health]: () =>
     tabStack(
       BottomTabComponentId.Health,
       STATISTICS_SCREEN,
@@ -152,23 +165,7 @@ function tabStacks(): LayoutTabsChildren[] {
       tabIcons.health,
       TAB_NAVIGATION_ITEM_HEALTH,
     ),
-  ];
-  if (hasCoursesTab()) {
-    stacks.splice(
-      1,
-      0,
-      tabStack(
-        BottomTabComponentId.Courses,
-        COURSES_OVERVIEW,
-        strings.COURSE_SCREEN_TITLE,
-        tabIcons.courses,
-        TAB_NAVIGATION_ITEM_COURSES,
-        { passProps: { isRoot: true }, options: { bottomTabs: { backgroundColor: 'white' } } },
-      ),
-    );
-  }
-  return stacks;
-}
+};
 
 /** The tab stack ids of this interface, in tab order. */
 export function bottomTabIds(): BottomTabComponentId[] {
@@ -182,6 +179,10 @@ export function bottomTabIds(): BottomTabComponentId[] {
     ids.splice(1, 0, BottomTabComponentId.Courses);
   }
   return ids;
+}
+
+function tabStacks(): LayoutTabsChildren[] {
+  return bottomTabIds().map((id) => tabStackBuilders[id]());
 }
 
 /** Replaces the root with the main tabs, the feed tab selected. */

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the three analytics services, shared by end-to-end test builds and the
 // web preview.
+import { createCallRecorder, type CallRecorder } from './callRecorder';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -11,11 +12,7 @@ export type RecordedAnalyticsCall = {
   args: readonly unknown[];
 };
 
-export type AnalyticsRecorder = {
-  /** Every call since the last `clear`, oldest first. */
-  readonly calls: readonly RecordedAnalyticsCall[];
-  clear(): void;
-};
+export type AnalyticsRecorder = CallRecorder<RecordedAnalyticsCall>;
 
 export type AppAnalytics = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -43,18 +40,9 @@ export type ProductAnalyticsClient = {
   reset(): void;
 };
 
-// A long end-to-end run must not grow without bound; the latest calls are the ones a check reads.
-const RECORDER_LIMIT = 2000;
-const recordedCalls: RecordedAnalyticsCall[] = [];
+const { recorder, record: keep } = createCallRecorder<RecordedAnalyticsCall>();
 
-export const analyticsRecorder: AnalyticsRecorder = {
-  get calls() {
-    return recordedCalls;
-  },
-  clear() {
-    recordedCalls.length = 0;
-  },
-};
+export const analyticsRecorder: AnalyticsRecorder = recorder;
 
 export type RecordingServices = {
   appAnalytics: AppAnalytics;
@@ -68,10 +56,7 @@ export function createRecordingServices(
 ): RecordingServices {
   function record(service: AnalyticsServiceName, operation: string, ...args: unknown[]): void {
     const call = { service, operation, args };
-    recordedCalls.push(call);
-    if (recordedCalls.length > RECORDER_LIMIT) {
-      recordedCalls.shift();
-    }
+    keep(call);
     onRecord?.(call);
   }
 

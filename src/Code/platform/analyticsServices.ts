@@ -14,6 +14,7 @@ import {
 } from '@react-native-firebase/analytics';
 import { Mixpanel } from 'mixpanel-react-native';
 import { isE2eTest } from '../shared/settings';
+import { isRecord } from '../shared/userModels';
 import {
   createRecordingServices,
   type AnalyticsProperties,
@@ -42,16 +43,12 @@ function attempt<T>(call: () => T | Promise<T>): Promise<T> {
   return Promise.resolve().then(call);
 }
 
-function isPlainRecord(value: unknown): value is AnalyticsProperties {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Bridged records must not carry undefined members: some native sides refuse them.
 function definedOnly(properties: AnalyticsProperties): AnalyticsProperties {
   return Object.fromEntries(
     Object.entries(properties)
       .filter(([, value]) => value !== undefined)
-      .map(([key, value]) => [key, isPlainRecord(value) ? definedOnly(value) : value]),
+      .map(([key, value]) => [key, isRecord(value) ? definedOnly(value) : value]),
   );
 }
 

@@ -1,8 +1,5 @@
-import {
-  createRecordingServices,
-  type AnalyticsProperties,
-  type RecordedAnalyticsCall,
-} from './analyticsRecorder';
+import { isRecord } from '../shared/userModels';
+import { createRecordingServices, type RecordedAnalyticsCall } from './analyticsRecorder';
 
 // The web preview sends nothing to the analytics services: every call is kept in memory and
 // shown in the console under "analytics:", so someone trying the preview sees what would go out.
@@ -20,10 +17,7 @@ const namedOperations = new Set(['logEvent', 'logScreenView', 'track', 'setUserP
 function describe({ operation, args }: RecordedAnalyticsCall): string {
   const [first] = args;
   const name = namedOperations.has(operation) && typeof first === 'string' ? ` "${first}"` : '';
-  const record = args.find(
-    (arg): arg is AnalyticsProperties =>
-      typeof arg === 'object' && arg !== null && !Array.isArray(arg),
-  );
+  const record = args.find(isRecord);
   const keys = record ? ` {${Object.keys(record).join(', ')}}` : '';
   return `${name}${keys}`;
 }

@@ -12,6 +12,7 @@ import type {
   TrackingPermissionStatus,
   Unsubscribe,
 } from './attributionTypes';
+import { createCallRecorder } from './callRecorder';
 
 // The attribution service (AppsFlyer) and the iOS tracking-transparency permission. End-to-end
 // test builds keep every call in memory instead.
@@ -34,17 +35,9 @@ export function toTrackingPermissionStatus(status: unknown): TrackingPermissionS
     : 'unavailable';
 }
 
-const RECORDER_LIMIT = 2000;
-const recordedCalls: RecordedAttributionCall[] = [];
+const { recorder, record: keep } = createCallRecorder<RecordedAttributionCall>();
 
-export const attributionRecorder: AttributionRecorder = {
-  get calls() {
-    return recordedCalls;
-  },
-  clear() {
-    recordedCalls.length = 0;
-  },
-};
+export const attributionRecorder: AttributionRecorder = recorder;
 
 let isRecording = isE2eTest();
 
@@ -54,10 +47,7 @@ export function routeAttributionToRecorder(): void {
 }
 
 function record(operation: string, ...args: unknown[]): void {
-  recordedCalls.push({ operation, args });
-  if (recordedCalls.length > RECORDER_LIMIT) {
-    recordedCalls.shift();
-  }
+  keep({ operation, args });
 }
 
 function attempt<T>(call: () => T | Promise<T>): Promise<T> {

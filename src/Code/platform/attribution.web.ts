@@ -5,6 +5,7 @@ import type {
   TrackingPermissionStatus,
   Unsubscribe,
 } from './attributionTypes';
+import { createCallRecorder } from './callRecorder';
 
 // The web preview has no attribution service and no tracking prompt: every call is kept in
 // memory and shown in the console under "attribution:". Lines name the event and the names of
@@ -17,26 +18,15 @@ export function toTrackingPermissionStatus(_status: unknown): TrackingPermission
   return 'unavailable';
 }
 
-const RECORDER_LIMIT = 2000;
-const recordedCalls: RecordedAttributionCall[] = [];
+const { recorder, record: keep } = createCallRecorder<RecordedAttributionCall>();
 
-export const attributionRecorder: AttributionRecorder = {
-  get calls() {
-    return recordedCalls;
-  },
-  clear() {
-    recordedCalls.length = 0;
-  },
-};
+export const attributionRecorder: AttributionRecorder = recorder;
 
 /** The preview always records; kept so that both variants offer the same names. */
 export function routeAttributionToRecorder(): void {}
 
 function record(operation: string, ...args: unknown[]): void {
-  recordedCalls.push({ operation, args });
-  if (recordedCalls.length > RECORDER_LIMIT) {
-    recordedCalls.shift();
-  }
+  keep({ operation, args });
   const [first, second] = args;
   const name = operation === 'logEvent' && typeof first === 'string' ? ` "${first}"` : '';
   const keys =

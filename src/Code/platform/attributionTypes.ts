@@ -1,4 +1,5 @@
 // What the device and the browser variants of the attribution adapter share.
+import type { CallRecorder } from './callRecorder';
 
 export type AttributionStartOptions = {
   devKey: string;
@@ -39,8 +40,5 @@ export type Attribution = {
 
 export type RecordedAttributionCall = { operation: string; args: readonly unknown[] };
 
-export type AttributionRecorder = {
-  /** Every call since the last `clear`, oldest first; callbacks are kept as their arguments. */
-  readonly calls: readonly RecordedAttributionCall[];
-  clear(): void;
-};
+/** Callbacks are kept among the arguments of the call that registered them. */
+export type AttributionRecorder = CallRecorder<RecordedAttributionCall>;

@@ -57,18 +57,23 @@ const renderedSecret = new RegExp(
 // E-mail addresses also turn up in plain messages (a backend's "already registered" text).
 const emailAddress = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[a-z]{2,}/gi;
 
-// A secret in a link's query or fragment: "?token=…", "&email=…".
+// A secret in a link's query or fragment: "?token=…", "&email=…" (or a one-time "secret").
 const linkSecret = new RegExp(
-  `([?&#][^=&#\\s"]*(?:${secretKeyWords})[^=&#\\s"]*=)[^&#\\s"]*`,
+  `([?&#][^=&#\\s"]*(?:${secretKeyWords}|secret)[^=&#\\s"]*=)[^&#\\s"]*`,
   'gi',
 );
 
+/** The text with the values of secret-looking link parameters replaced. */
+export function redactLinkSecrets(text: string): string {
+  return text.replace(linkSecret, `$1${REDACTED}`);
+}
+
 /** The text with secrets in rendered records, links and plain e-mail addresses replaced. */
 export function redactRenderedSecrets(text: string): string {
-  return text
-    .replace(renderedSecret, `$1"${REDACTED}"`)
-    .replace(linkSecret, `$1${REDACTED}`)
-    .replace(emailAddress, REDACTED);
+  return redactLinkSecrets(text.replace(renderedSecret, `$1"${REDACTED}"`)).replace(
+    emailAddress,
+    REDACTED,
+  );
 }
 
 /** A record's JSON form with its secrets replaced, for console lines and reports. */

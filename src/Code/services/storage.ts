@@ -88,6 +88,32 @@ function serialisedWrite(key: string, task: () => Promise<void>): Promise<void> 
   return serialised(key, () => (generation === wipeGeneration ? task() : Promise.resolve()));
 }
 
+/**
+ * One read-change-write in the chain of `key`. An `update` that throws is reported under `what`
+ * and writes nothing; one that gives undefined writes nothing either.
+ */
+function serialisedUpdate<T>(
+  key: string,
+  what: string,
+  read: () => Promise<T | undefined>,
+  update: (current: T | undefined) => T | undefined,
+  write: (next: T) => Promise<void>,
+): Promise<void> {
+  return serialisedWrite(key, async () => {
+    const current = await read();
+    let next: T | undefined;
+    try {
+      next = update(current);
+    } catch (error) {
+      handleError({ text: `storage: the update of ${what} failed`, error });
+      return;
+    }
+    if (next !== undefined) {
+      await write(next);
+    }
+  });
+}
+
 /** Resolves once the writes of `key` queued so far have landed. */
 async function pendingWrites(key: string): Promise<void> {
   await writeChains.get(key)?.catch(() => undefined);
@@ -168,19 +194,13 @@ export function updateStoredJson<T>(
   parse: (value: unknown) => T | undefined,
   update: (current: T | undefined) => T | undefined,
 ): Promise<void> {
-  return serialisedWrite(key, async () => {
-    const current = await readJsonNow(key, parse);
-    let next: T | undefined;
-    try {
-      next = update(current);
-    } catch (error) {
-      handleError({ text: `storage: the update of ${key} failed`, error });
-      return;
-    }
-    if (next !== undefined) {
-      await writeJsonNow(key, next);
-    }
-  });
+  return serialisedUpdate(
+    key,
+    key,
+    () => readJsonNow(key, parse),
+    update,
+    (next) => writeJsonNow(key, next),
+  );
 }
 
 // ---- The session record --------------------------------------------------------------------
@@ -202,10 +222,15 @@ function parseStoredSession(value: unknown): StoredSession | undefined {
   return { user, legacyToken };
 }
 
+async function storeSession(apiToken: string, user: User): Promise<void> {
+  // Token first: when it cannot be stored, the previous session stays whole.
+  await secureStore.setItem(API_TOKEN_SECRET, apiToken);
+  await keyValueStore.setItem(AsyncStorageKey.UserInfo, JSON.stringify({ user }));
+}
+
 async function moveLegacyToken(user: User, token: string): Promise<void> {
   try {
-    await secureStore.setItem(API_TOKEN_SECRET, token);
-    await keyValueStore.setItem(AsyncStorageKey.UserInfo, JSON.stringify({ user }));
+    await storeSession(token, user);
   } catch (error) {
     // The old record stays as it was and the move is tried again on the next read.
     handleError({ text: 'storage: could not move the token to the secure store', error });
@@ -250,9 +275,7 @@ async function readUserInfo(): Promise<UserInfo | undefined> {
 
 async function writeUserInfo(userInfo: UserInfo): Promise<void> {
   try {
-    // Token first: when it cannot be stored, the previous session stays whole.
-    await secureStore.setItem(API_TOKEN_SECRET, userInfo.apiToken);
-    await keyValueStore.setItem(AsyncStorageKey.UserInfo, JSON.stringify({ user: userInfo.user }));
+    await storeSession(userInfo.apiToken, userInfo.user);
   } catch (error) {
     captureSentryMessage(`setUserInfo: ${errorText(error)}`);
   }
@@ -279,19 +302,13 @@ export function setUserInfo(userInfo: UserInfo): Promise<void> {
 export function updateUserInfo(
   update: (current: UserInfo | undefined) => UserInfo | undefined,
 ): Promise<void> {
-  return serialisedWrite(AsyncStorageKey.UserInfo, async () => {
-    const current = await readUserInfo();
-    let next: UserInfo | undefined;
-    try {
-      next = update(current);
-    } catch (error) {
-      handleError({ text: 'storage: the update of the session record failed', error });
-      return;
-    }
-    if (next !== undefined) {
-      await writeUserInfo(next);
-    }
-  });
+  return serialisedUpdate(
+    AsyncStorageKey.UserInfo,
+    'the session record',
+    readUserInfo,
+    update,
+    writeUserInfo,
+  );
 }
 
 // ---- Flags ---------------------------------------------------------------------------------

@@ -60,7 +60,7 @@ export function formatDateToLocaleString(date: DateValue): string {
   return moment(date).locale(FIXED_LOCALE).format(DATE_FORMAT);
 }
 
-function twoDigits(value: number): string {
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 

@@ -1,6 +1,6 @@
 // Small text helpers: markup stripping, Base64, path parameters, versions and display forms.
 
-import { hoursMinutesSeconds } from './dates';
+import { hoursMinutesSeconds, twoDigits } from './dates';
 
 // The declaration ends at its own ">", not at the last one of the line: a document written on
 // one line would otherwise lose all of its text.
@@ -138,10 +138,15 @@ export function stringFromSeconds(seconds: number): string {
     return hoursMinutesSeconds(rounded);
   }
   const minutes = Math.floor(rounded / 60);
-  return `${String(minutes).padStart(2, '0')}:${String(rounded % 60).padStart(2, '0')}`;
+  return `${twoDigits(minutes)}:${twoDigits(rounded % 60)}`;
 }
 
 /** Longer than two units and free of the digits 0 to 9. */
 export function stringAsNameIsValid(text: string): boolean {
   return text.length > 2 && !/[0-9]/.test(text);
+}
+
+/** The text as a pattern that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

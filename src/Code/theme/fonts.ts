@@ -77,35 +77,11 @@ export const TextButtonText = text(responsive(DEFAULT_FONT, 16, 20), 'TextButton
 export const TextButtExtraLarge = text(responsive(DEFAULT_FONT, 38), 'TextButtExtraLarge');
 
 // Plain style records, for places that take a style object.
-export const bodyText1Style: TextStyle = {
-  color: theme.text,
-  fontFamily: DEFAULT_FONT,
-  fontSize: 16,
-  fontWeight: '400',
-  lineHeight: 24,
-};
-export const bodyText3Style: TextStyle = {
-  color: theme.text,
-  fontFamily: DEFAULT_FONT,
-  fontSize: 12,
-  fontWeight: '400',
-  lineHeight: 16,
-};
+export const bodyText1Style: TextStyle = scale(theme.text, regular, 16, 24);
+export const bodyText3Style: TextStyle = scale(theme.text, regular, 12, 16);
 // Drawn in `text`, unlike SubTitle2Text of the same size.
-export const subTitle2TextStyle: TextStyle = {
-  color: theme.text,
-  fontFamily: DEFAULT_FONT,
-  fontSize: 16,
-  fontWeight: '400',
-  lineHeight: 20,
-};
-export const textLink2Style: TextStyle = {
-  color: theme.primary,
-  fontFamily: BOLD_FONT,
-  fontSize: 16,
-  fontWeight: '600',
-  lineHeight: 20,
-};
+export const subTitle2TextStyle: TextStyle = scale(theme.text, regular, 16, 20);
+export const textLink2Style: TextStyle = scale(theme.primary, semiBold, 16, 20);
 export const tabNavigationStyle: TextStyle = { fontFamily: MEDIUM_FONT, fontSize: 10 };
 
 export const textAlignCenterTextStyle: TextStyle = { textAlign: 'center' };

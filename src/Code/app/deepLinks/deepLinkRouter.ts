@@ -1,9 +1,9 @@
 import queryString from 'query-string';
 import { linking } from '../../platform/linking';
-import { redactLinkSecrets } from '../../services/analytics/Analytics';
 import { setAttributionDeepLinkHandler } from '../../services/analytics/attributionService';
-import { handleError } from '../../services/errorReporting';
+import { handleError, redactLinkSecrets } from '../../services/errorReporting';
 import { linkHosts } from '../../shared/settings';
+import { escapeRegExp } from '../../shared/textUtils';
 import { isValidContentId, isValidResetToken, isValidSymptomKey } from './deepLinkParameters';
 import { buildDeepLinkRoutes, type DeepLinkParams, type DeepLinkRoute } from './deepLinkRoutes';
 
@@ -16,10 +16,6 @@ export type DeepLinkTarget = { path?: string; token?: string };
 export type DeepLinkMatch =
   | { isValid: true; route: DeepLinkRoute; params: DeepLinkParams }
   | { isValid: false; route: DeepLinkRoute };
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function hostNames(hosts: Readonly<Record<string, string>>): string[] {
   return Object.values(hosts).filter((host) => host !== '');

@@ -1,18 +1,13 @@
 import React, { Component } from 'react';
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicatorSizes } from '../../shared/enums';
 import { namedColors } from '../../theme/colors';
+import { LoaderContainer, LoaderIndicator } from './LoaderOverlay';
 
 export type ScreenLoaderProps = { loaderColor?: string; style?: StyleProp<ViewStyle> };
 
+// The overlay's layer, tinted and starting below the navigation bar.
 const layerStyle: ViewStyle = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
   paddingTop: 54,
   backgroundColor: namedColors.LOADER_BACKGROUND_COLOR,
 };
@@ -22,13 +17,9 @@ export class ScreenLoader extends Component<ScreenLoaderProps> {
   render() {
     const { loaderColor = namedColors.LOADER_COLOR, style } = this.props;
     return (
-      <View style={[layerStyle, style]}>
-        <ActivityIndicator
-          size={ActivityIndicatorSizes.Large}
-          color={loaderColor}
-          style={{ alignSelf: 'center' }}
-        />
-      </View>
+      <LoaderContainer style={[layerStyle, style]}>
+        <LoaderIndicator size={ActivityIndicatorSizes.Large} color={loaderColor} />
+      </LoaderContainer>
     );
   }
 }

@@ -66,6 +66,11 @@ export const NavigationBarButtonContainerRight = styled(
   'NavigationBarButtonContainerRight',
 );
 
+// One array for every render: the safe-area view rebuilds its native edge record when this changes.
+const BAR_EDGES = ['left', 'top', 'right'] as const;
+const transparentBarStyle = { backgroundColor: Color.TRANSPARENT };
+const opaqueBarStyle = { backgroundColor: Color.WHITE };
+
 function titlePadding({ onBack, rightButton, rightTextButton }: NavigationBarProps): number {
   if (rightTextButton) {
     return 104;
@@ -87,11 +92,11 @@ export function NavigationBar(props: NavigationBarProps) {
     rightButtonTestID,
     transparent = false,
   } = props;
-  const backgroundColor = transparent ? Color.TRANSPARENT : Color.WHITE;
+  const barStyle = transparent ? transparentBarStyle : opaqueBarStyle;
   const padding = titlePadding(props);
   return (
-    <SafeAreaView edges={['left', 'top', 'right']} style={{ backgroundColor }}>
-      <NavigationBarContainer style={{ backgroundColor }}>
+    <SafeAreaView edges={BAR_EDGES} style={barStyle}>
+      <NavigationBarContainer style={barStyle}>
         <NavigationBarTitleText
           testID={titleTestID}
           numberOfLines={2}

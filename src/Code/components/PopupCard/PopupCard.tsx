@@ -9,7 +9,13 @@ import {
 } from 'react-native';
 import { Color, getColorTheme, namedColors } from '../../theme/colors';
 import { SCREEN_HEIGHT } from '../../theme/dimensions';
-import { BodyText1Text, Button1Text, Headline3Text, MEDIUM_FONT } from '../../theme/fonts';
+import {
+  BodyText1Text,
+  Button1Text,
+  Headline3Text,
+  marginBottom16TextAlignCenterTextStyle,
+  MEDIUM_FONT,
+} from '../../theme/fonts';
 import { styled } from '../../theme/styled';
 
 const theme = getColorTheme();
@@ -28,6 +34,10 @@ export type PopupCardProps = {
 // Swallows every touch: the popup is modal, and taps around the card must not reach the
 // screen beneath it.
 const claimTouch = () => true;
+
+const buttonAboveLinkStyle = { marginBottom: 10 };
+const lastButtonStyle = { marginBottom: 35 };
+const buttonLabelStyle = { color: theme.onPrimary };
 
 export const SuccessContainer = styled(
   View,
@@ -103,15 +113,15 @@ export function PopupCard({
     <SuccessContainer onStartShouldSetResponder={claimTouch} accessibilityViewIsModal>
       <Card>
         {logoSource !== undefined ? <Logo source={logoSource} /> : null}
-        <Headline3Text style={{ textAlign: 'center', marginBottom: 16 }}>{title}</Headline3Text>
-        <BodyText1Text style={{ textAlign: 'center', marginBottom: 16 }}>{subTitle}</BodyText1Text>
+        <Headline3Text style={marginBottom16TextAlignCenterTextStyle}>{title}</Headline3Text>
+        <BodyText1Text style={marginBottom16TextAlignCenterTextStyle}>{subTitle}</BodyText1Text>
         <Button
           onPress={onPress}
-          style={{ marginBottom: hasLink ? 10 : 35 }}
+          style={hasLink ? buttonAboveLinkStyle : lastButtonStyle}
           accessibilityRole="button"
           accessibilityLabel={buttonText}
         >
-          <Button1Text style={{ color: theme.onPrimary }}>{buttonText}</Button1Text>
+          <Button1Text style={buttonLabelStyle}>{buttonText}</Button1Text>
         </Button>
         {hasLink ? (
           <SecondaryButtonText

@@ -42,6 +42,13 @@ export function IntroductionPagination({
   items: readonly IntroductionItem[];
   scrollPosition: ReturnType<typeof Animated.divide>;
 }) {
+  // New interpolation nodes on every redraw would be detached from and attached to the native
+  // driver each time.
+  const opacities = useMemo(
+    () =>
+      items.map((_item, index) => scrollPosition.interpolate(paginationDotInterpolation(index))),
+    [items, scrollPosition],
+  );
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
       {items.map((item, index) => (
@@ -53,7 +60,7 @@ export function IntroductionPagination({
             margin: 4,
             borderRadius: DOT_SIZE / 2,
             backgroundColor: PAGINATION_INDICATOR_COLOR,
-            opacity: scrollPosition.interpolate(paginationDotInterpolation(index)),
+            opacity: opacities[index],
           }}
         />
       ))}

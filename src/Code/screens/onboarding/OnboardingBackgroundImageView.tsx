@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
 import { BACKGROUND_IMAGE_BACKGROUND_COLOR } from '../../theme/colors';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/dimensions';
@@ -31,9 +31,10 @@ function pictureAspectRatio(source: ImageSourcePropType): number | undefined {
 
 /**
  * The picture as wide as the window and anchored at its top left: a picture taller than the
- * allowed height loses its bottom, not its sides.
+ * allowed height loses its bottom, not its sides. Memoised, since the forms over it redraw on
+ * every keystroke.
  */
-export function BackgroundPicture({
+export const BackgroundPicture = memo(function BackgroundPicture({
   imageSource,
   maxHeight,
 }: {
@@ -60,7 +61,7 @@ export function BackgroundPicture({
       />
     </View>
   );
-}
+});
 
 /** A full-window onboarding background: the picture at the top, the children over it. */
 export function OnboardingBackgroundImageView({

@@ -12,7 +12,7 @@ import {
   WORKOUT_DONE_EVENT,
 } from './analyticsEventIdentifier';
 import { FEED_SCREEN } from '../../app/screenIds';
-import { redactLinkSecrets } from './Analytics';
+import { redactLinkSecrets } from '../errorReporting';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -10,7 +10,8 @@ import {
 import { attribution, type TrackingPermissionStatus } from '../../platform/attribution';
 import { crashReporting } from '../../platform/crashReporting';
 import { analyticsKeys, environment, isDebug, mixpanelServerUrl } from '../../shared/settings';
-import { handleError } from '../errorReporting';
+import { isRecord } from '../../shared/userModels';
+import { handleError, redactLinkSecrets } from '../errorReporting';
 import type { AnalyticsEventIdentifier } from './analyticsEventIdentifier';
 import { initializeAppsFlyer, logAppsFlyerEvent } from './attributionService';
 import { getTrackableScreenName } from './trackableScreens';
@@ -28,14 +29,6 @@ function isKeyedEnvironment(value: string): value is KeyedEnvironment {
 /** The key of the current environment; an empty setting counts as none. */
 function keyOfEnvironment(keys: Readonly<Record<KeyedEnvironment, string>>): string | undefined {
   return isKeyedEnvironment(environment) ? keys[environment] || undefined : undefined;
-}
-
-// Links can carry one-time secrets (the password-reset token): they never go out with analytics.
-const secretLinkParameter = /([?&#][^=&#]*(?:token|password|secret|e-?mail)[^=&#]*=)[^&#]*/gi;
-
-/** The text with the values of secret-looking link parameters replaced. */
-export function redactLinkSecrets(text: string): string {
-  return text.replace(secretLinkParameter, '$1[redacted]');
 }
 
 function redactPayload(payload: AnalyticsProperties | undefined): AnalyticsProperties {
@@ -303,11 +296,8 @@ export class Analytics {
     const eventTracker = Analytics.amplitudeTracker;
     if (eventTracker) {
       const { user } = properties;
-      if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
-        await settle(
-          eventTracker.setUserProperties(user as AnalyticsProperties),
-          'event-analytics user properties',
-        );
+      if (isRecord(user)) {
+        await settle(eventTracker.setUserProperties(user), 'event-analytics user properties');
       }
       await settle(eventTracker.logEvent(name, properties), 'product event');
     }

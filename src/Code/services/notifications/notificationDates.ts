@@ -1,9 +1,8 @@
 import moment, { type Moment } from 'moment';
-import { WEEK_MILLISECONDS } from '../../shared/pregnancy';
+import { PREGNANCY_WEEKS, WEEK_MILLISECONDS } from '../../shared/pregnancy';
 import { LulloAppNotificationEnum } from './notificationIds';
 
 const DAY_MILLISECONDS = 86_400_000;
-const LAST_PREGNANCY_WEEK = 40;
 const LULLO_APP_REMINDER_DAYS = 7;
 const LULLO_APP_REMINDER_HOUR = 7;
 
@@ -45,7 +44,7 @@ export function pregnancyWeekStartDate(
   dueDateMs: number | null | undefined,
   hour: number | null | undefined,
 ): Date | undefined {
-  if (!isNumber(week) || week <= 0 || week > LAST_PREGNANCY_WEEK) {
+  if (!isNumber(week) || week <= 0 || week > PREGNANCY_WEEKS) {
     return undefined;
   }
   if (!isNumber(dueDateMs) || dueDateMs === 0) {
@@ -54,7 +53,7 @@ export function pregnancyWeekStartDate(
   if (!isNumber(hour) || hour <= 0 || hour > 24) {
     return undefined;
   }
-  return atLocalHour(dueDateMs - (LAST_PREGNANCY_WEEK - week + 1) * WEEK_MILLISECONDS, hour);
+  return atLocalHour(dueDateMs - (PREGNANCY_WEEKS - week + 1) * WEEK_MILLISECONDS, hour);
 }
 
 /**
