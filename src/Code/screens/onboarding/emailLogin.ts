@@ -1,5 +1,6 @@
 import type { AppThunk } from '../../app/store';
 import { authentication } from '../../services/api/api';
+import { readJsonBody } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { handleOptInNotificationsAfterLogIn } from '../../services/notifications/notificationOptIn';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
@@ -28,7 +29,7 @@ export function emailLogin(
         return;
       }
       // An answer without a token would sign her in with nothing to call the backend with.
-      const userInfo = parseUserInfo(await outcome.response.json());
+      const userInfo = parseUserInfo(await readJsonBody(outcome.response, 'emailLogin'));
       if (userInfo === undefined) {
         dispatch(emailLoginError(strings.LOGIN_FAILED));
         return;

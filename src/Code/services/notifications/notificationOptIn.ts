@@ -8,6 +8,7 @@ import strings from '../../strings/strings';
 import { Analytics } from '../analytics/Analytics';
 import { updateUser, type DirectCallOutcome } from '../api/api';
 import { getApiToken } from '../api/apiClient';
+import { parseJsonBody } from '../api/responseBody';
 import { handleError } from '../errorReporting';
 import { getUserInfo, setNotificationsAllowed } from '../storage';
 import {
@@ -78,11 +79,8 @@ export async function updateUserAllowNotification(
       ),
     };
   }
-  try {
-    return { ok: true, body: (await response.json()) as unknown };
-  } catch (error) {
-    return { ok: false, error };
-  }
+  const parsed = await parseJsonBody(response, 'updateUserAllowNotification');
+  return parsed.ok ? { ok: true, body: parsed.value } : parsed;
 }
 
 /**
