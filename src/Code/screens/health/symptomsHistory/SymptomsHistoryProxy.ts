@@ -95,10 +95,9 @@ export class SymptomsHistoryProxy {
     );
     dateProxy.organizeRange(new Date(start), new Date(end));
 
-    const firstDay = dateProxy.getStringFromDate(first);
     const todayDay = dateProxy.getStringFromDate(today);
     const entryOfDay = new Map<string, SymptomsHistoryDay>();
-    const days = dateProxy.getStringRangeDays(firstDay, todayDay).map((day) => {
+    const days = dateProxy.getStringRangeDays(earliestDay, todayDay).map((day) => {
       const entry: SymptomsHistoryDay = { day, date: dateProxy.getDateFromString(day) };
       const symptoms = symptomsByDay.get(day);
       if (symptoms) {
@@ -115,8 +114,10 @@ export class SymptomsHistoryProxy {
 
     this._symptomsHistoryDays = days;
     this._symptomsHistoryDayRanges = days.map((entry) => [entry]);
-    this._symptomsHistoryWeeks = dateProxy.getStringRangeWeeks(firstDay, todayDay).map(rangeOf);
-    this._symptomsHistoryMonths = dateProxy.getStringRangeMonths(firstDay, todayDay).map(rangeOf);
+    this._symptomsHistoryWeeks = dateProxy.getStringRangeWeeks(earliestDay, todayDay).map(rangeOf);
+    this._symptomsHistoryMonths = dateProxy
+      .getStringRangeMonths(earliestDay, todayDay)
+      .map(rangeOf);
   }
 
   /** True when at least one symptom was logged, even on a day that no page shows. */
