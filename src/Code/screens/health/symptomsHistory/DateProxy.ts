@@ -58,6 +58,17 @@ export function localDayOf(reportedAt: unknown): string | null {
   return reported.isValid() ? dayStringOf(reported.toDate()) : null;
 }
 
+// Weeks run from Monday to Sunday whatever the date library's locale says.
+type CalendarPeriod = 'isoWeek' | 'month';
+
+function firstDateOf(date: Date, period: CalendarPeriod): Date {
+  return moment(date).startOf(period).toDate();
+}
+
+function lastDateOf(date: Date, period: CalendarPeriod): Date {
+  return moment(date).endOf(period).startOf('day').toDate();
+}
+
 type OrganizedSpan = {
   first: string;
   last: string;
@@ -88,19 +99,19 @@ export class DateProxy {
   }
 
   getFirstDateOfWeek(date: Date): Date {
-    return moment(date).startOf('isoWeek').toDate();
+    return firstDateOf(date, 'isoWeek');
   }
 
   getLastDateOfWeek(date: Date): Date {
-    return moment(date).startOf('isoWeek').add(6, 'days').toDate();
+    return lastDateOf(date, 'isoWeek');
   }
 
   getFirstDateOfMonth(date: Date): Date {
-    return moment(date).startOf('month').toDate();
+    return firstDateOf(date, 'month');
   }
 
   getLastDateOfMonth(date: Date): Date {
-    return moment(date).endOf('month').startOf('day').toDate();
+    return lastDateOf(date, 'month');
   }
 
   /** Lists every day from `start` through `end` once, so that the range queries only slice. */
@@ -117,47 +128,11 @@ export class DateProxy {
   }
 
   getStringRangeWeeks(from: string, to: string): string[][] {
-    if (from > to) {
-      return [];
-    }
-    const span = this._spanCovering(
-      dayStringOf(this.getFirstDateOfWeek(this.getDateFromString(from))),
-      dayStringOf(this.getLastDateOfWeek(this.getDateFromString(to))),
-    );
-    const lastIndex = span.indexOfDay.get(to) ?? -1;
-    const weeks: string[][] = [];
-    const weekday = (this.getDateFromString(from).getDay() + 6) % DAYS_IN_WEEK;
-    for (
-      let start = (span.indexOfDay.get(from) ?? 0) - weekday;
-      start <= lastIndex;
-      start += DAYS_IN_WEEK
-    ) {
-      weeks.push(span.days.slice(start, start + DAYS_IN_WEEK));
-    }
-    return weeks;
+    return this._periodsHolding(from, to, 'isoWeek');
   }
 
   getStringRangeMonths(from: string, to: string): string[][] {
-    if (from > to) {
-      return [];
-    }
-    const span = this._spanCovering(
-      dayStringOf(this.getFirstDateOfMonth(this.getDateFromString(from))),
-      dayStringOf(this.getLastDateOfMonth(this.getDateFromString(to))),
-    );
-    const lastIndex = span.indexOfDay.get(to) ?? -1;
-    const months: string[][] = [];
-    let start = (span.indexOfDay.get(from) ?? 0) - (Number(from.slice(8, 10)) - 1);
-    while (start <= lastIndex) {
-      const firstDay = span.days[start];
-      if (firstDay === undefined) {
-        break;
-      }
-      const length = moment(this.getDateFromString(firstDay)).daysInMonth();
-      months.push(span.days.slice(start, start + length));
-      start += length;
-    }
-    return months;
+    return this._periodsHolding(from, to, 'month');
   }
 
   /** The user's due date as "YYYY-MM-DD"; '' (or a text that is no day) clears it. */
@@ -199,6 +174,26 @@ export class DateProxy {
     const span = { first, last, days, indexOfDay };
     this._span = span;
     return span;
+  }
+
+  /** The whole weeks or months that hold a day from `from` through `to`, each as its day texts. */
+  private _periodsHolding(from: string, to: string, period: CalendarPeriod): string[][] {
+    if (from > to) {
+      return [];
+    }
+    const firstDay = dayStringOf(firstDateOf(this.getDateFromString(from), period));
+    const lastDayOf = (day: string) => dayStringOf(lastDateOf(this.getDateFromString(day), period));
+    const span = this._spanCovering(firstDay, lastDayOf(to));
+    const lastIndex = span.indexOfDay.get(to) ?? -1;
+    const periods: string[][] = [];
+    for (let start = span.indexOfDay.get(firstDay) ?? lastIndex + 1; start <= lastIndex;) {
+      const day = span.days[start];
+      const end =
+        day === undefined ? lastIndex : (span.indexOfDay.get(lastDayOf(day)) ?? lastIndex);
+      periods.push(span.days.slice(start, end + 1));
+      start = end + 1;
+    }
+    return periods;
   }
 
   /** The organized span when it holds both days; otherwise one organized for them. */
