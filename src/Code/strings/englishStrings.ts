@@ -18,27 +18,27 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_12:
     "Hey {0}, In week 12, your baby's body begins to grow stronger and catch up to the proportionally larger head. Check what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_13:
-    '{0}, Congratulations, your 2nd trimester is about to begin. It is also called the "Honeymoon Trimester". Read why, here :)',
+    '{0}, Congratulations, your 2nd trimester is about to begin. It is also called the "Honeymoon Trimester". Read why here :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_14:
     "{0}, Go ahead and book a hair appointment ;) From week 14 on, your baby's body is covered with a fine layer of hair. Read more here.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_15:
     '{0}, Soon you can sing together: your baby’s ears are forming now, and from about week 18-20 it starts to hear, your voice too. Read more here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_16:
-    'Your baby is shaking it on the dancefloor ;) Starting around week 16, your baby becomes really active. Get informed here, on what’s good for you now.',
+    'Your baby is shaking it on the dancefloor ;) Starting around week 16, your baby becomes really active. Find out here what’s good for you now.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_17:
     'Dear {0}, Are you curious whether it’s a girl or a boy? From around this week, a scan can often show your baby’s sex. Read up on what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_18:
-    '{0}, Wow, you’re already in week 18 :) Read here, what is happening in your body.',
+    '{0}, Wow, you’re already in week 18 :) Read here what is happening in your body right now.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_19:
     "Dear {0}, Are you beginning to feel the movements of your baby? Read here about what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_20:
-    '{0}, Week 20, wow! You’re almost halfway through. Read here, what’s going on with your baby and you this week.',
+    '{0}, Week 20, wow! You’re almost halfway through. Read here what’s going on with your baby and you this week.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_21:
     "Dear {0}, Your baby gets its nutrients through the placenta. In week 21 it also swallows amniotic fluid, which trains its gut. Find out what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_22:
     'Hey {0}, Every week, your baby gets heavier. Don’t forget to strengthen your back to keep feeling fit. We have some great exercises to help you :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
-    'Dear {0}, Your baby starts to become a real gourmet. ;). Read here, what else is changing in your body.',
+    'Dear {0}, Your baby is becoming a real gourmet ;) Read here what else is changing in your body.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_24:
     '{0}, We have great news. From the 24th week of pregnancy onward, your baby could in most cases survive with intensive care if born now. See what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_25:
@@ -46,7 +46,7 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
     'Hey {0}, Your baby is beginning to practice breathing by in- and exhaling amniotic fluid into its lungs. Here you can find more information.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_27:
-    "Dear {0}, Congratulations! Your last trimester of pregnancy is about to begin. Check here, what's happening to you and your baby.",
+    "Dear {0}, Congratulations! Your last trimester of pregnancy is about to begin. Check here what's happening to you and your baby.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_28:
     '{0}, Your baby can now open its eyes :) Check out here what else is going on in your body.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_29:
@@ -390,7 +390,7 @@ const englishStrings = {
     '🎉 You met your goal of {0} workout days. Good job! You will receive your new workout sets tomorrow.',
   ILVAH_BUBBLE_TEXT_4: 'Great job! You will receive your new workout sets tomorrow.',
   ILVAH_BUBBLE_TEXT_5:
-    'Fantastic, you have already achieved your weekly goal. If you feel like it, try another of your personalized workout',
+    'Fantastic, you have already achieved your weekly goal. If you feel like it, try another of your personalized workouts.',
   ILVAH_BUBBLE_TITLE_1: 'Workouts this week: ',
   ILVAH_BUBBLE_TITLE_2: 'It’s the end of your week. ',
   ILVAH_BUBBLE_TITLE_3: 'You surpassed your goal ',

@@ -393,9 +393,9 @@ const germanStrings: StringTable = {
   ILVAH_BUBBLE_TEXT_3:
     '🎉 Super, du hast dein Wochenziel von {0} Workout-Tagen erreicht. Morgen wirst du weitere personalisierte Workouts angezeigt bekommen.',
   ILVAH_BUBBLE_TEXT_4:
-    'übertroffen Morgen wirst du neue, persönlich für dich angepasste Workouts angezeigt bekommen.',
+    'übertroffen! Morgen wirst du neue, persönlich für dich angepasste Workouts angezeigt bekommen.',
   ILVAH_BUBBLE_TEXT_5:
-    'Fantastisch, du hast dein Wochenziel schon erreicht. Wenn du Lust hast, probiere noch eines deiner persönlichen Workouts aus',
+    'Fantastisch, du hast dein Wochenziel schon erreicht. Wenn du Lust hast, probiere noch eines deiner persönlichen Workouts aus.',
   ILVAH_BUBBLE_TITLE_1: 'Workouts diese Woche: ',
   ILVAH_BUBBLE_TITLE_2: 'Deine Woche ist zu Ende. ',
   ILVAH_BUBBLE_TITLE_3: 'Wow, du hast dein Wochenziel von ',

@@ -47,6 +47,17 @@ describe('pregnancy-week messages', () => {
     expect(message(language, week)).not.toMatch(saidBefore);
   });
 
+  it('keep every message short enough for a notification and long enough to say something', () => {
+    const outOfRange = (['en', 'de'] as const).flatMap((language) =>
+      Array.from({ length: 36 }, (_, index) => index + 5)
+        .filter(
+          (week) => message(language, week).length < 81 || message(language, week).length > 184,
+        )
+        .map((week) => `${language} ${week}`),
+    );
+    expect(outOfRange).toEqual([]);
+  });
+
   it('title each week in plain English, without a German ordinal', () => {
     for (let week = 5; week <= 40; week += 1) {
       expect(tables.en[`PREGNANCY_WEEK_NOTIFICATION_TITLE_${week}`]).toBe(`Your week ${week}`);
