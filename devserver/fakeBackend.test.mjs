@@ -171,6 +171,107 @@ describe('fake backend: records', () => {
   });
 });
 
+describe('fake backend: safe demo content', () => {
+  const languages = [
+    { locale: 'en', supine: /on your back/i, stop: [/bleeding/, /baby is moving less/] },
+    { locale: 'de', supine: /Rückenlage/, stop: [/blutest/, /Baby sich weniger bewegt/] },
+  ];
+  const get = async (path, locale) =>
+    (await call('GET', path, { token: await logIn(), headers: { locale } })).json;
+
+  it('opens every workout with when to stop, and has no exercise on the back from week 20', async () => {
+    for (const { locale, supine, stop } of languages) {
+      for (const workout of await get('/workouts', locale)) {
+        const pastWeek20 = workout.suitable.some((phase) => /^(2nd|3rd)-trimester$/.test(phase));
+        const lyingOnBack = workout.exercises.filter(
+          (exercise) =>
+            supine.test(exercise.comment) &&
+            !/not lie on your back|nicht auf den Rücken/.test(exercise.comment),
+        );
+        assert.deepEqual(
+          pastWeek20 ? lyingOnBack.map((exercise) => exercise.name) : [],
+          [],
+          workout.name,
+        );
+        assert.ok(
+          stop.every((sign) => sign.test(workout.comment)),
+          `${locale}: ${workout.name}`,
+        );
+      }
+    }
+  });
+
+  it('tags no workout with wide-legged moves for pubic pain, and says to skip them if it hurts', async () => {
+    const wide = /butterfly|hip circles|child’s pose|squats/i;
+    const workouts = await get('/workouts', 'en');
+    const widened = workouts.filter((workout) =>
+      workout.exercises.some((exercise) => wide.test(exercise.name)),
+    );
+
+    assert.ok(widened.length > 0);
+    for (const workout of widened) {
+      assert.ok(!workout.indication.includes('pains-symphysis-pubis-dysfunction'), workout.name);
+    }
+    for (const exercise of await get('/content/exercise', 'en')) {
+      if (wide.test(exercise.name)) {
+        assert.match(exercise.comment, /Skip this if your pubic bone or groin hurts/);
+      }
+    }
+  });
+
+  it('heats feta through and boils frozen berries before they are eaten', async () => {
+    const rules = {
+      en: [
+        [/^Feta$/, /feta is steaming hot/],
+        [/berries/i, /Frozen berries must be boiled/],
+      ],
+      de: [
+        [/^Feta$/, /Feta durch und durch heiß/],
+        [/Beeren/, /Tiefgekühlte Beeren vorher mindestens zwei Minuten sprudelnd kochen/],
+      ],
+    };
+    for (const [locale, checks] of Object.entries(rules)) {
+      const recipes = await get('/recipes', locale);
+      for (const [ingredient, step] of checks) {
+        const using = recipes.filter((recipe) =>
+          recipe.ingredients.some((item) => ingredient.test(item.name)),
+        );
+        assert.ok(using.length > 0, String(ingredient));
+        for (const recipe of using) {
+          assert.ok(
+            recipe.steps.some((text) => step.test(text)),
+            `${locale}: ${recipe.name}`,
+          );
+        }
+      }
+    }
+  });
+
+  it('tells her in the third trimester and in the course when to call the maternity unit now', async () => {
+    const thirdTrimester = await get('/me-and-my-baby/32', 'en');
+    const drittes = await get('/me-and-my-baby/32', 'de');
+    const secondTrimester = await get('/me-and-my-baby/20', 'en');
+    const firstModule = await get(
+      '/content/bpc-article/0000004b-0000-4000-8000-000000000001',
+      'de',
+    );
+
+    assert.match(
+      thirdTrimester.content,
+      /moving less.*bleeding.*leaking fluid.*regular contractions before 37 weeks: call your maternity unit now/,
+    );
+    assert.match(
+      drittes.content,
+      /weniger als sonst.*Blutung.*Fruchtwasser.*vor der vollendeten 37\. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal/,
+    );
+    assert.match(
+      firstModule.content,
+      /vor der vollendeten 37\. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal/,
+    );
+    assert.match(secondTrimester.content, /from head to heel instead of head to bottom/);
+  });
+});
+
 describe('fake backend: failure controls', () => {
   it('answers a route with a status, a given body or broken JSON, as often as told', async () => {
     const token = await logIn();

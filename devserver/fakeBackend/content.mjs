@@ -57,12 +57,12 @@ const articles = [
     body: {
       en: [
         'From the second trimester on, many women find it harder to get comfortable at night.',
-        'Sleep on your left side with a pillow between your knees and a small one under your bump. A short evening walk and a warm shower help your body wind down.',
+        'From 28 weeks, go to sleep on your side, left or right, with a pillow between your knees and a small one under your bump. If you wake up on your back, simply turn onto your side again. A short evening walk and a warm shower help your body wind down.',
         'Keep the last big meal three hours before bedtime, and talk to your midwife if you lie awake for several nights in a row.',
       ],
       de: [
         'Ab dem zweiten Trimester fällt es vielen Frauen schwerer, nachts eine bequeme Lage zu finden.',
-        'Schlaf auf der linken Seite mit einem Kissen zwischen den Knien und einem kleinen unter dem Bauch. Ein kurzer Abendspaziergang und eine warme Dusche helfen deinem Körper, zur Ruhe zu kommen.',
+        'Schlaf ab der 28. Woche auf der Seite ein, links oder rechts, mit einem Kissen zwischen den Knien und einem kleinen unter dem Bauch. Wachst du auf dem Rücken auf, dreh dich einfach wieder auf die Seite. Ein kurzer Abendspaziergang und eine warme Dusche helfen deinem Körper, zur Ruhe zu kommen.',
         'Iss die letzte große Mahlzeit drei Stunden vor dem Schlafengehen und sprich mit deiner Hebamme, wenn du mehrere Nächte hintereinander wach liegst.',
       ],
     },
@@ -101,13 +101,13 @@ const articles = [
     body: {
       en: [
         'As your bump grows, your centre of gravity moves forward and your lower back works harder.',
-        'Slow cat-cow movements, pelvic tilts and side-lying leg lifts strengthen the muscles that carry you. Ten minutes a day are enough to feel a difference.',
+        'Slow cat-cow movements, pelvic tilts standing against a wall and side-lying leg lifts strengthen the muscles that carry you. Ten minutes a day are enough to feel a difference.',
         'Stop any exercise that hurts and ask your midwife before you start if you have pain in your pelvis.',
       ],
       de: [
         'Wenn dein Bauch wächst, verlagert sich dein Schwerpunkt nach vorne und dein unterer Rücken arbeitet mehr.',
-        'Langsame Katze-Kuh-Bewegungen, Beckenkippen und seitliches Beinheben stärken die Muskeln, die dich tragen. Zehn Minuten am Tag reichen, um einen Unterschied zu spüren.',
-        'Brich jede Übung ab, die weh tut, und frag deine Hebamme vorher, wenn du Schmerzen im Becken hast.',
+        'Langsame Katze-Kuh-Bewegungen, Beckenkippen im Stehen an der Wand und seitliches Beinheben stärken die Muskeln, die dich tragen. Zehn Minuten am Tag reichen, um einen Unterschied zu spüren.',
+        'Brich jede Übung ab, die wehtut, und frag deine Hebamme vorher, wenn du Schmerzen im Becken hast.',
       ],
     },
     readingTime: 3,
@@ -472,7 +472,8 @@ export const mainContentOrder = [
 
 // ---- Me and my baby ------------------------------------------------------------------------
 
-// Size of the baby by week: [length in cm (crown to heel from week 20), weight in g, en, de].
+// Size of the baby by week: [length in cm, weight in g, en, de]. Until week 19 the length runs
+// from crown to rump, from week 20 on from crown to heel, as antenatal charts measure it.
 // Only weeks 4 to 40 have a weekly article; for any other the backend answers 406.
 const babySizes = {
   4: [0.1, 0, 'a poppy seed', 'ein Mohnsamen'],
@@ -518,12 +519,12 @@ const trimesterNotes = {
   en: [
     'Your body is working hard in these first weeks, even if nobody can see it yet. Rest when you are tired and take your folic acid every day.',
     'Many women feel at their best now: the nausea fades and your bump starts to show. A good time for gentle exercise and for planning the months ahead.',
-    'The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time.',
+    'The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time. If your baby is moving less than usual, if you have any bleeding or leaking fluid, or regular contractions before 37 weeks: call your maternity unit now, day or night. Do not wait until the next day.',
   ],
   de: [
     'Dein Körper leistet in diesen ersten Wochen Großes, auch wenn es noch niemand sieht. Ruh dich aus, wenn du müde bist, und nimm jeden Tag deine Folsäure.',
     'Viele Frauen fühlen sich jetzt am wohlsten: Die Übelkeit lässt nach und dein Bauch wird sichtbar. Eine gute Zeit für sanften Sport und um die nächsten Monate zu planen.',
-    'Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig.',
+    'Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig. Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
   ],
 };
 
@@ -542,13 +543,25 @@ export function meAndMyBabyArticle(ctx, week) {
     weight === 0
       ? { en: 'less than a gram', de: 'weniger als ein Gramm' }
       : { en: `about ${weight} g`, de: `etwa ${weight} g` };
+  const span =
+    week < 20
+      ? { en: 'from head to bottom', de: 'vom Scheitel bis zum Po' }
+      : { en: 'from head to heel', de: 'vom Scheitel bis zur Ferse' };
+  // Week 20 nearly doubles the length of week 19; say why, or it reads like a mistake.
+  const spanNote =
+    week === 20
+      ? {
+          en: ' From this week on, the length is measured from head to heel instead of head to bottom, which is why it seems to jump.',
+          de: ' Ab dieser Woche wird vom Scheitel bis zur Ferse gemessen statt bis zum Po, deshalb scheint die Länge zu springen.',
+        }
+      : { en: '', de: '' };
   const body = {
     en: [
-      `In week ${week} your baby is about the size of ${sizeEn}: around ${lengthText} cm long and weighing ${weightText.en}.`,
+      `In week ${week} your baby is about the size of ${sizeEn}: around ${lengthText} cm long ${span.en} and weighing ${weightText.en}.${spanNote.en}`,
       trimesterNotes.en[trimester],
     ],
     de: [
-      `In der ${week}. Woche ist dein Baby etwa so groß wie ${sizeDe}: rund ${lengthText} cm lang und ${weightText.de} schwer.`,
+      `In der ${week}. Woche ist dein Baby etwa so groß wie ${sizeDe}: rund ${lengthText} cm lang (${span.de}) und ${weightText.de} schwer.${spanNote.de}`,
       trimesterNotes.de[trimester],
     ],
   };

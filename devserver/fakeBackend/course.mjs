@@ -38,6 +38,7 @@ const modules = [
         body: [
           'Senkwehen kommen einige Wochen vor der Geburt: Dein Baby rutscht tiefer ins Becken, und das Atmen fällt leichter.',
           'Übungswehen sind unregelmäßig und werden nicht stärker. Echte Wehen kommen regelmäßig, werden häufiger und intensiver und lassen sich durch Ruhe nicht stoppen.',
+          'Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
         ],
       },
       {

@@ -64,12 +64,12 @@ const recipes = [
       en: [
         'Stir the oats into the milk and yoghurt.',
         'Cover and leave in the fridge overnight.',
-        'Top with the berries and a little honey in the morning.',
+        'In the morning, top with fresh, washed berries and a little honey. Frozen berries must be boiled for at least two minutes first and left to cool.',
       ],
       de: [
         'Die Haferflocken mit Milch und Joghurt verrühren.',
         'Abdecken und über Nacht in den Kühlschrank stellen.',
-        'Morgens mit den Beeren und etwas Honig toppen.',
+        'Morgens mit frischen, gewaschenen Beeren und etwas Honig toppen. Tiefgekühlte Beeren vorher mindestens zwei Minuten sprudelnd kochen und abkühlen lassen.',
       ],
     },
     nutrients: { calories: 390, proteins: 15, carbohydrates: 58, fat: 9.5 },
@@ -94,12 +94,12 @@ const recipes = [
       en: [
         'Whisk the eggs with a pinch of salt.',
         'Wilt the spinach in a hot pan, pour in the eggs and cook until fully set.',
-        'Crumble the feta over it and fold the omelette.',
+        'Crumble the feta over it, fold the omelette and cook it on a low heat for two more minutes until the feta is steaming hot: in pregnancy, cheese kept in brine is only safe heated through.',
       ],
       de: [
         'Die Eier mit einer Prise Salz verquirlen.',
         'Den Spinat in einer heißen Pfanne zusammenfallen lassen, die Eier darübergießen und ganz stocken lassen.',
-        'Den Feta darüberbröseln und das Omelett zusammenklappen.',
+        'Den Feta darüberbröseln, das Omelett zusammenklappen und bei kleiner Hitze noch zwei Minuten garen, bis der Feta durch und durch heiß ist: In der Schwangerschaft ist Käse aus Salzlake nur durcherhitzt sicher.',
       ],
     },
     nutrients: { calories: 280, proteins: 20, carbohydrates: 4, fat: 20 },
@@ -249,11 +249,11 @@ const recipes = [
     steps: {
       en: [
         'Blend the chickpeas with the tahini, lemon juice and a little water until smooth.',
-        'Cut the carrot and the pepper into sticks and dip away.',
+        'Wash the carrot and the pepper well, cut them into sticks and dip away.',
       ],
       de: [
         'Die Kichererbsen mit Tahin, Zitronensaft und etwas Wasser cremig pürieren.',
-        'Karotte und Paprika in Sticks schneiden und dippen.',
+        'Karotte und Paprika gründlich waschen, in Sticks schneiden und dippen.',
       ],
     },
     nutrients: { calories: 230, proteins: 9, carbohydrates: 24, fat: 10 },
@@ -296,11 +296,11 @@ const recipes = [
     ],
     steps: {
       en: [
-        'Cut the apple into thin slices.',
+        'Wash the apple and cut it into thin slices.',
         'Toss them with finely grated ginger and a few drops of lemon juice.',
       ],
       de: [
-        'Den Apfel in dünne Spalten schneiden.',
+        'Den Apfel waschen und in dünne Spalten schneiden.',
         'Mit fein geriebenem Ingwer und ein paar Tropfen Zitronensaft mischen.',
       ],
     },

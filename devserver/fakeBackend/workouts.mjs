@@ -2,6 +2,12 @@
 import { videoFile } from './content.mjs';
 import { mediaUrl, tr, uuid } from './context.mjs';
 
+// Every workout's description ends with when to stop, so she reads it before the first exercise.
+const stopSigns = {
+  en: 'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
+  de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
+};
+
 const exercises = {
   catCow: {
     number: 1,
@@ -15,10 +21,10 @@ const exercises = {
   },
   pelvicTilt: {
     number: 2,
-    name: { en: 'Pelvic tilts', de: 'Beckenkippen' },
+    name: { en: 'Standing pelvic tilts', de: 'Beckenkippen im Stehen' },
     comment: {
-      en: 'Lying on your back with bent knees, tilt your pelvis so your lower back presses into the mat.',
-      de: 'In Rückenlage mit angewinkelten Beinen das Becken kippen, sodass der untere Rücken in die Matte drückt.',
+      en: 'Stand with your back against a wall, knees soft, and tilt your pelvis so your lower back presses gently into the wall. After about week 20, or whenever you feel dizzy, do not lie on your back.',
+      de: 'Mit dem Rücken an eine Wand stellen, die Knie locker, und das Becken kippen, sodass der untere Rücken sanft gegen die Wand drückt. Ab etwa SSW 20 oder wenn dir schwindelig ist, leg dich nicht auf den Rücken.',
     },
     duration: 60,
     thumbnail: 'move-balance.jpg',
@@ -37,8 +43,8 @@ const exercises = {
     number: 4,
     name: { en: 'Wall squats', de: 'Kniebeugen an der Wand' },
     comment: {
-      en: 'Lean against a wall and slide down until your knees are bent at a right angle.',
-      de: 'Lehn dich an eine Wand und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind.',
+      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle. Skip this if your pubic bone or groin hurts.',
+      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
     },
     duration: 40,
     thumbnail: 'move-stretch.jpg',
@@ -57,8 +63,8 @@ const exercises = {
     number: 6,
     name: { en: 'Butterfly stretch', de: 'Schmetterlingsdehnung' },
     comment: {
-      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor.',
-      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken.',
+      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor. Skip this if your pubic bone or groin hurts.',
+      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
     },
     duration: 60,
     thumbnail: 'move-stretch.jpg',
@@ -67,8 +73,8 @@ const exercises = {
     number: 7,
     name: { en: 'Hip circles', de: 'Hüftkreisen' },
     comment: {
-      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips.',
-      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit.',
+      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips. Skip this if your pubic bone or groin hurts.',
+      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
     },
     duration: 45,
     thumbnail: 'move-balance.jpg',
@@ -87,8 +93,8 @@ const exercises = {
     number: 9,
     name: { en: 'Child’s pose', de: 'Stellung des Kindes' },
     comment: {
-      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward.',
-      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken.',
+      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward. Skip this if your pubic bone or groin hurts.',
+      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
     },
     duration: 60,
     thumbnail: 'move-breath.jpg',
@@ -130,8 +136,8 @@ const workouts = [
     number: 1,
     name: { en: 'Fit back in 10', de: 'Fitter Rücken in 10' },
     comment: {
-      en: 'A short routine that strengthens and loosens your back.',
-      de: 'Eine kurze Einheit, die deinen Rücken stärkt und lockert.',
+      en: `A short routine that strengthens and loosens your back. ${stopSigns.en}`,
+      de: `Eine kurze Einheit, die deinen Rücken stärkt und lockert. ${stopSigns.de}`,
     },
     thumbnail: 'move-stretch.jpg',
     length: 'short',
@@ -146,8 +152,8 @@ const workouts = [
     number: 2,
     name: { en: 'Pelvic floor basics', de: 'Beckenboden-Basics' },
     comment: {
-      en: 'Get to know your pelvic floor and learn to tense and relax it.',
-      de: 'Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen.',
+      en: `Get to know your pelvic floor and learn to tense and relax it. ${stopSigns.en}`,
+      de: `Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen. ${stopSigns.de}`,
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -162,15 +168,15 @@ const workouts = [
     number: 3,
     name: { en: 'Open hips for birth', de: 'Offene Hüften für die Geburt' },
     comment: {
-      en: 'Mobilise your hips and make room for your baby.',
-      de: 'Mobilisiere deine Hüften und schaff Platz für dein Baby.',
+      en: `Mobilise your hips and make room for your baby. ${stopSigns.en}`,
+      de: `Mobilisiere deine Hüften und schaff Platz für dein Baby. ${stopSigns.de}`,
     },
     thumbnail: 'move-balance.jpg',
     length: 'medium',
     difficulty: 'medium',
     focus: ['hip-opener'],
     suitable: ['2nd-trimester', '3rd-trimester'],
-    indication: ['pains-symphysis-pubis-dysfunction'],
+    indication: [],
     tags: { en: ['hips', 'mobility'], de: ['Hüfte', 'Mobilität'] },
     exercises: ['hipCircles', 'butterfly', 'catCow', 'wallSquat', 'childsPose'],
   },
@@ -178,8 +184,8 @@ const workouts = [
     number: 4,
     name: { en: 'Strong legs, strong back', de: 'Starke Beine, starker Rücken' },
     comment: {
-      en: 'Strength for the muscles that carry you and your baby.',
-      de: 'Kraft für die Muskeln, die dich und dein Baby tragen.',
+      en: `Strength for the muscles that carry you and your baby. ${stopSigns.en}`,
+      de: `Kraft für die Muskeln, die dich und dein Baby tragen. ${stopSigns.de}`,
     },
     thumbnail: 'move-stretch.jpg',
     length: 'medium',
@@ -194,8 +200,8 @@ const workouts = [
     number: 5,
     name: { en: 'Evening relax & stretch', de: 'Abendliches Dehnen & Entspannen' },
     comment: {
-      en: 'Let the day go with gentle stretches.',
-      de: 'Lass den Tag mit sanften Dehnungen los.',
+      en: `Let the day go with gentle stretches. ${stopSigns.en}`,
+      de: `Lass den Tag mit sanften Dehnungen los. ${stopSigns.de}`,
     },
     thumbnail: 'cover-night.jpg',
     length: 'short',
@@ -210,8 +216,8 @@ const workouts = [
     number: 6,
     name: { en: 'Full body endurance', de: 'Ganzkörper-Ausdauer' },
     comment: {
-      en: 'A longer session for days with energy to spare.',
-      de: 'Eine längere Einheit für Tage mit viel Energie.',
+      en: `A longer session for days with energy to spare. ${stopSigns.en}`,
+      de: `Eine längere Einheit für Tage mit viel Energie. ${stopSigns.de}`,
     },
     thumbnail: 'move-balance.jpg',
     length: 'long',
@@ -234,8 +240,8 @@ const workouts = [
     number: 7,
     name: { en: 'Calm breathing meditation', de: 'Atem-Meditation' },
     comment: {
-      en: 'Slow down, breathe deeply and feel your baby.',
-      de: 'Werde langsamer, atme tief und spür dein Baby.',
+      en: `Slow down, breathe deeply and feel your baby. ${stopSigns.en}`,
+      de: `Werde langsamer, atme tief und spür dein Baby. ${stopSigns.de}`,
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -250,8 +256,8 @@ const workouts = [
     number: 8,
     name: { en: 'Third-trimester mobility', de: 'Mobil im dritten Trimester' },
     comment: {
-      en: 'Gentle mobility for the last weeks before the birth.',
-      de: 'Sanfte Mobilität für die letzten Wochen vor der Geburt.',
+      en: `Gentle mobility for the last weeks before the birth. ${stopSigns.en}`,
+      de: `Sanfte Mobilität für die letzten Wochen vor der Geburt. ${stopSigns.de}`,
     },
     thumbnail: 'cover-sunset.jpg',
     length: 'long',

@@ -2,7 +2,7 @@
 
 const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_5:
-    "Hey {0}, This is the beginning of pregnancy week 5: The first heartbeat of your baby can already be heard. Read up here on what's happening to your body this week.",
+    "Hey {0}, Week 5 begins: your baby's heart is forming. A scan can show it beating at about 6-7 weeks, a Doppler can hear it at about 10-12. Read what's happening to your body.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_6:
     'Dear {0}, Your 6th week starts now. Can you already feel your hormones? Your body is already preparing for breastfeeding. More about you can be found here:',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_7:
@@ -12,45 +12,45 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_9:
     'Dear {0}, How do you feel during your 9th week? Your baby is already developing little fingers and toes. You can find more about this here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_10:
-    '{0}, From week 10 on, your baby is starting to prick up its ears and is moving from the embryonic stage to the fetal stage. See what else is happening this week.',
+    "{0}, From week 10 on, your baby's ears are taking shape and it is moving from the embryonic stage to the fetal stage. See what else is happening this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_11:
-    "Dear {0}, From week 11 on, the vital organs of your baby have so far developed. Read up on what's important for you this week.",
+    "Dear {0}, By week 11, all of your baby's vital organs are in place and keep maturing. Read up on what's important for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_12:
     "Hey {0}, In week 12, your baby's body begins to grow stronger and catch up to the proportionally larger head. Check what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_13:
-    '{0}, Congratulations, your 2nd trimester has already begun. It is also called the "Honeymoon Trimester". Read why, here :)',
+    '{0}, Congratulations, your 2nd trimester is about to begin. It is also called the "Honeymoon Trimester". Read why here :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_14:
     "{0}, Go ahead and book a hair appointment ;) From week 14 on, your baby's body is covered with a fine layer of hair. Read more here.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_15:
-    '{0}, Let’s sing together. From week 15 on, your baby starts to listen to your voice. Read more here.',
+    '{0}, Soon you can sing together: your baby’s ears are forming now, and from about week 18-20 it starts to hear, your voice too. Read more here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_16:
-    'Your baby is shaking it on the dancefloor ;) Starting around week 16, your baby becomes really active. Get informed here, on what’s good for you now.',
+    'Your baby is shaking it on the dancefloor ;) Starting around week 16, your baby becomes really active. Find out here what’s good for you now.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_17:
-    'Dear {0}, Are you curious what gender your baby has? Then you can find out starting this week. Read up on what else is happening.',
+    'Dear {0}, Are you curious whether it’s a girl or a boy? From around this week, a scan can often show your baby’s sex. Read up on what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_18:
-    '{0}, Wow, you’re already in week 18 :) Read here, what is happening in your body.',
+    '{0}, Wow, you’re already in week 18 :) Read here what is happening in your body right now.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_19:
     "Dear {0}, Are you beginning to feel the movements of your baby? Read here about what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_20:
-    '{0}, Week 20, wow! You’re almost halfway through. Read here, what’s going on with your baby and you this week.',
+    '{0}, Week 20, wow! You’re almost halfway through. Read here what’s going on with your baby and you this week.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_21:
-    "Dear {0}, In week 21, your baby starts to take up nutrients through the amniotic fluid. Find out what's good for you this week.",
+    "Dear {0}, Your baby gets its nutrients through the placenta. In week 21 it also swallows amniotic fluid, which trains its gut. Find out what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_22:
     'Hey {0}, Every week, your baby gets heavier. Don’t forget to strengthen your back to keep feeling fit. We have some great exercises to help you :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
-    'Dear {0}, Your baby starts to become a real gourmet. ;). Read here, what else is changing in your body.',
+    'Dear {0}, Your baby is becoming a real gourmet ;) Read here what else is changing in your body.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_24:
-    '{0}, We have great news. From the 24th week of pregnancy onward, your baby is considered capable to live on its own in most cases. See what else is happening.',
+    '{0}, We have great news. From the 24th week of pregnancy onward, your baby could in most cases survive with intensive care if born now. See what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_25:
     'Dear {0}, As the capillaries begin to form under the skin, your baby is gaining color. Read more about your 25th week here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
     'Hey {0}, Your baby is beginning to practice breathing by in- and exhaling amniotic fluid into its lungs. Here you can find more information.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_27:
-    "Dear {0}, Congratulations! Starting today, your last trimester of pregnancy begins. Check here, what's happening to you and your baby.",
+    "Dear {0}, Congratulations! Your last trimester of pregnancy is about to begin. Check here what's happening to you and your baby.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_28:
-    '{0}, Start to look into your baby’s eyes :). Check out here what else is going on in your body.',
+    '{0}, Your baby can now open its eyes :) Check out here what else is going on in your body.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_29:
-    'Dear {0}, From this week on, your baby is able to regulate its own body temperature. Take a look at what else is going on.',
+    'Dear {0}, From this week on, your baby lays down fat that will keep it warm after birth. Take a look at what else is going on.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_30:
     'Hey {0}, Your baby is increasingly aware of touch. How about a little petting session for the belly :) Read what else can do you good.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_31:
@@ -60,55 +60,55 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_33:
     'Dear {0}, Your belly is becoming more and more of an exciting world of experiences for your baby - it can even taste the amniotic fluid now. Read more about it here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_34:
-    'Dear {0}, Your baby is probably already over 2 pounds heavy. Wow! Give yourself a little more peace and quiet, e.g. with a Tovira workout? :)',
+    'Dear {0}, Your baby probably already weighs about 2 kg (4½ lb). Wow! Give yourself a little more peace and quiet, e.g. with a Tovira workout? :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_35:
-    'Hey {0}, Great news: Your baby is technically already "ready". But in the best case, it will put on some more baby fat over the next few weeks.',
+    'Hey {0}, Born now, your baby would still be preterm, but most organs are formed and the lungs are maturing. Over the next weeks it puts on more baby fat.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_36:
     'Dear {0}, Soon you’ll have done it. Normally, you will not gain a lot more weight in these last few weeks. Read here what else is good to know.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_37:
     'Hey {0}, In week 37, your baby keeps on growing - especially the fat reserves and the brain. Read here what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_38:
-    'Wow {0}, Starting this week, your baby would be considered a punctual birth. We’ve got our fingers crossed that you have a relaxed child birth! <3',
+    'Wow {0}, From this week on, your baby would be born at full term. We’ve got our fingers crossed that you have a relaxed birth! <3',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_39:
     'Dear {0}, How about an extra dose of relaxation just before giving birth? Read what we recommend for week 39 here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_40:
     'Dear {0}, Is it time already? We wish you all the best for your child’s birth. #ToviraZaza',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_5: 'Your 5. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_6: 'Your 6. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_7: 'Your 7. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_8: 'Your 8. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_9: 'Your 9. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_10: 'Your 10. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_11: 'Your 11. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_12: 'Your 12. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_13: 'Your 13. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_14: 'Your 14. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_15: 'Your 15. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_16: 'Your 16. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_17: 'Your 17. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_18: 'Your 18. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_19: 'Your 19. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_20: 'Your 20. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_21: 'Your 21. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_22: 'Your 22. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_23: 'Your 23. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_24: 'Your 24. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_25: 'Your 25. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_26: 'Your 26. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_27: 'Your 27. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_28: 'Your 28. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_29: 'Your 29. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_30: 'Your 30. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_31: 'Your 31. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_32: 'Your 32. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_33: 'Your 33. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_34: 'Your 34. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_35: 'Your 35. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_36: 'Your 36. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_37: 'Your 37. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_38: 'Your 38. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_39: 'Your 39. week',
-  PREGNANCY_WEEK_NOTIFICATION_TITLE_40: 'Your 40. week',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_5: 'Your week 5',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_6: 'Your week 6',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_7: 'Your week 7',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_8: 'Your week 8',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_9: 'Your week 9',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_10: 'Your week 10',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_11: 'Your week 11',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_12: 'Your week 12',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_13: 'Your week 13',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_14: 'Your week 14',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_15: 'Your week 15',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_16: 'Your week 16',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_17: 'Your week 17',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_18: 'Your week 18',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_19: 'Your week 19',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_20: 'Your week 20',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_21: 'Your week 21',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_22: 'Your week 22',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_23: 'Your week 23',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_24: 'Your week 24',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_25: 'Your week 25',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_26: 'Your week 26',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_27: 'Your week 27',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_28: 'Your week 28',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_29: 'Your week 29',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_30: 'Your week 30',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_31: 'Your week 31',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_32: 'Your week 32',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_33: 'Your week 33',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_34: 'Your week 34',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_35: 'Your week 35',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_36: 'Your week 36',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_37: 'Your week 37',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_38: 'Your week 38',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_39: 'Your week 39',
+  PREGNANCY_WEEK_NOTIFICATION_TITLE_40: 'Your week 40',
   ENABLE_NOTIFICATIONS_IN_SETTINGS_DESCRIPTION:
     'You need to enable notifications in your device settings!',
   FEED_SCREEN_TITLE: 'Today',
@@ -248,7 +248,7 @@ const englishStrings = {
   CONTACT: 'Contact',
   CONTACT_LABEL: 'Contact us',
   CONTINUE_BUTTON_TITLE: 'Continue',
-  CREATING_NEW_PASSWORD_ERROR: 'An error occured',
+  CREATING_NEW_PASSWORD_ERROR: 'An error occurred',
   DAYS_A_WEEK: 'Days a week',
   DAY_A_WEEK: 'Day a week',
   DELETE_ACCOUNT_BUTTON_LABEL: 'for account deletion',
@@ -390,7 +390,7 @@ const englishStrings = {
     '🎉 You met your goal of {0} workout days. Good job! You will receive your new workout sets tomorrow.',
   ILVAH_BUBBLE_TEXT_4: 'Great job! You will receive your new workout sets tomorrow.',
   ILVAH_BUBBLE_TEXT_5:
-    'Fantastic, you have already achieved your weekly goal. If you feel like it, try another of your personalized workout',
+    'Fantastic, you have already achieved your weekly goal. If you feel like it, try another of your personalized workouts.',
   ILVAH_BUBBLE_TITLE_1: 'Workouts this week: ',
   ILVAH_BUBBLE_TITLE_2: 'It’s the end of your week. ',
   ILVAH_BUBBLE_TITLE_3: 'You surpassed your goal ',
@@ -443,7 +443,7 @@ const englishStrings = {
   WORKOUTS_FILTER_FOCUS_HIP_OPENER: 'Hip opener',
   WORKOUTS_FILTER_FOCUS_MEDITATION: 'Meditation',
   WORKOUTS_FILTER_FOCUS_PELVIS_FLOOR: 'Pelvic floor',
-  WORKOUTS_FILTER_FOCUS_RELAX_STRECH: 'Strech & Relax',
+  WORKOUTS_FILTER_FOCUS_RELAX_STRECH: 'Stretch & Relax',
   WORKOUTS_FILTER_FOCUS_STRENGTH_ENDURANCE: 'Strength & Endurance',
   WORKOUTS_FILTER_LENGTH: 'Length',
   WORKOUTS_FILTER_LENGTH_LONG: 'Long',
@@ -619,7 +619,7 @@ const englishStrings = {
   TIP_DIG_MORNING_T1_1:
     'Keep a few crackers or rusks by your bed and eat one before you get up. Small, frequent snacks keep your blood sugar steady, and ginger tea or a piece of fresh ginger can ease the nausea. If you cannot keep anything down, please see your doctor.',
   TIP_DIG_MORNING_T23_1:
-    'Nausea that returns later in pregnancy often comes from your baby pressing on your stomach. Several small meals and eating slowly help. If you are suddenly sick, especially with pain in your upper belly or headaches, please contact your midwife or doctor.',
+    'Nausea that returns later in pregnancy often comes from your baby pressing on your stomach. Several small meals and eating slowly help. If you are suddenly sick, especially with pain in your upper belly or headaches, please contact your midwife or doctor straight away.',
   TIP_DIG_NEUTRAL_ANY_1:
     'Your digestion works a little slower in pregnancy. Plenty of fluids, fibre from whole grains, vegetables and fruit, and daily movement keep it in balance. Eat slowly and take time for your meals.',
   TIP_EXPERT_DESCRIPTION: 'Midwife & yoga coach',
@@ -659,7 +659,7 @@ const englishStrings = {
   TIP_NUT_OMEGA_3:
     'Put oily sea fish such as salmon, herring or mackerel on your menu once or twice a week, always cooked through. Use rapeseed or linseed oil for salads and add walnuts to your muesli. If you eat no fish, an algae oil supplement is a good option; ask your doctor.',
   TIP_NUT_VITD_ANY_1:
-    'Spend 15 to 30 minutes outdoors every day with your face and arms uncovered, ideally around midday. Oily fish and eggs add vitamin D to your diet. In the darker months your doctor may recommend a supplement; have your level checked.',
+    'Spend time outdoors every day with your face and arms uncovered for a short while, but never long enough to redden or burn. Oily fish and eggs add vitamin D to your diet. Many pregnant women are advised to take a daily supplement, especially in the darker months; ask your midwife or doctor.',
   TIP_OTHER_BLADDER_ANY_1:
     'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. Our pelvic floor workouts guide you through it.',
   TIP_OTHER_BREATH_T1_1:
@@ -673,7 +673,7 @@ const englishStrings = {
   TIP_OTHER_SLEEPING_T1_1:
     'Hormones make you sleepy during the day but can disturb your nights. Keep regular bedtimes, air your bedroom and avoid screens in the last hour before sleep. Drink more in the morning and less in the evening so you need to get up less often.',
   TIP_OTHER_SLEEPING_T23_1:
-    'Sleep on your side, ideally your left, with a pregnancy pillow or a cushion between your knees and under your belly. A light dinner, a warm shower and a short relaxation or breathing exercise help you settle. If you lie awake, get up briefly and do something calm.',
+    'Go to sleep on your side, left or right, whichever is more comfortable. A pregnancy pillow or a cushion between your knees and under your belly helps. A light dinner, a warm shower and a short relaxation or breathing exercise help you settle. If you lie awake, get up briefly and do something calm.',
   TIP_OTHER_WATER_ANY_1:
     'Put your legs up several times a day and circle your feet to get the circulation going. Drink enough: it helps your body flush out water. Walking and swimming are ideal. Please have sudden swelling of your face or hands checked straight away.',
   TIP_PAIN_BACK_ANY_1:
@@ -835,7 +835,7 @@ const englishStrings = {
     "Omega-3 fatty acids, especially DHA, support your baby's brain and eyes. Oily sea fish such as salmon, herring or mackerel once or twice a week covers much of your needs. If you do not eat fish, ask your doctor about an algae-based supplement. Rapeseed and linseed oil add further omega-3.",
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_VITAMIN_D: 'Vitamin D deficiency',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_VITAMIN_D:
-    "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. Your doctor can check your level and recommend a supplement.",
+    "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. Many pregnant women are advised to take a daily vitamin D supplement, especially in the darker months; ask your midwife or doctor.",
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Breathlessness',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
     'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, seek medical help straight away.',
@@ -920,6 +920,9 @@ const englishStrings = {
   ACCESSIBILITY_CLOSE: 'Close',
   ACCESSIBILITY_SHOW_PASSWORD: 'Show password',
   ACCESSIBILITY_HIDE_PASSWORD: 'Hide password',
+  // Workouts: when to stop, shown where a workout starts.
+  WORKOUT_STOP_SIGNS:
+    'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
 };
 
 export default englishStrings;

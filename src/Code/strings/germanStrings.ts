@@ -4,7 +4,7 @@ import type { StringTable } from './stringTable';
 
 const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_5:
-    'Hey {0}, nun beginnt SSW 5: Der erste Herzschlag deines Babys ist zu hören. Lies hier, was diese Woche noch mit deinem Körper passiert.',
+    'Hey {0}, nun beginnt SSW 5: Das Herz deines Babys bildet sich. Im Ultraschall sieht man es ab etwa SSW 6-7 schlagen, mit dem Doppler hört man es ab etwa SSW 10-12. Lies hier mehr.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_6:
     'Liebe {0}, deine 6. SSW beginnt. Spürst du schon die Hormone? Dein Körper bereitet sich bereits aufs Stillen vor. Mehr über dich liest du hier:',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_7:
@@ -14,17 +14,17 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_9:
     'Liebe {0}, wie fühlst du dich in deiner 9. SSW? Dein Baby entwickelt schon kleine Finger und Zehen. Mehr dazu findest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_10:
-    '{0}, ab SSW 10 spitzt dein Baby die Ohren und ist kein Embryo mehr, sondern ein Fötus. Lies hier, was diese Woche noch passiert.',
+    '{0}, ab SSW 10 formen sich die Ohren deines Babys, und es ist kein Embryo mehr, sondern ein Fötus. Lies hier, was diese Woche noch passiert.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_11:
     'Liebe {0}, ab SSW 11 sind die lebenswichtigen Organe deines Babys angelegt. Lies hier, was diese Woche für dich wichtig ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_12:
     'Hey {0}, in SSW 12 wächst der Körper deines Babys kräftig und holt den noch großen Kopf langsam ein. Schau hier, was dir diese Woche guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_13:
-    '{0}, herzlichen Glückwunsch, dein 2. Trimester hat begonnen. Es wird auch "Honeymoon-Trimester" genannt. Lies hier, warum :)',
+    '{0}, herzlichen Glückwunsch, gleich beginnt dein 2. Trimester. Es wird auch "Honeymoon-Trimester" genannt. Lies hier, warum :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_14:
     '{0}, Zeit für einen Friseurtermin ;) Ab SSW 14 bedeckt ein feiner Haarflaum den Körper deines Babys. Mehr dazu liest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_15:
-    '{0}, lass uns singen! Ab SSW 15 beginnt dein Baby, deine Stimme zu hören. Mehr dazu liest du hier.',
+    '{0}, bald könnt ihr zusammen singen: Die Ohren deines Babys bilden sich gerade, ab etwa SSW 18-20 beginnt es zu hören, auch deine Stimme. Mehr dazu liest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_16:
     'Dein Baby tanzt schon ausgelassen ;) Ab etwa SSW 16 wird dein Baby richtig aktiv. Lies hier, was dir jetzt guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_17:
@@ -36,7 +36,7 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_20:
     '{0}, SSW 20, wow! Die Hälfte ist fast geschafft. Lies hier, was diese Woche bei deinem Baby und dir los ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_21:
-    'Liebe {0}, in SSW 21 schluckt dein Baby Fruchtwasser und nimmt so erste Nährstoffe auf. Lies hier, was dir diese Woche guttut.',
+    'Liebe {0}, Nährstoffe bekommt dein Baby über die Plazenta. In SSW 21 schluckt es auch Fruchtwasser und trainiert so seinen Darm. Lies hier, was dir diese Woche guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_22:
     'Hey {0}, dein Baby wird jede Woche schwerer. Vergiss nicht, deinen Rücken zu stärken, damit du dich fit fühlst. Wir haben tolle Übungen für dich :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
@@ -48,11 +48,11 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
     'Hey {0}, dein Baby übt das Atmen, indem es Fruchtwasser in die Lunge ein- und ausatmet. Hier findest du mehr Infos.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_27:
-    'Liebe {0}, herzlichen Glückwunsch! Ab heute beginnt dein letztes Trimester. Lies hier, was bei dir und deinem Baby passiert.',
+    'Liebe {0}, herzlichen Glückwunsch! Gleich beginnt dein letztes Trimester. Lies hier, was bei dir und deinem Baby passiert.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_28:
     '{0}, dein Baby kann jetzt schon die Augen öffnen :) Lies hier, was sonst noch in deinem Körper los ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_29:
-    'Liebe {0}, ab dieser Woche kann dein Baby seine Körpertemperatur schon selbst regulieren. Schau hier, was sonst noch los ist.',
+    'Liebe {0}, ab dieser Woche legt dein Baby Fettpolster an, die es nach der Geburt warm halten. Schau hier, was sonst noch los ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_30:
     'Hey {0}, dein Baby nimmt Berührungen immer besser wahr. Wie wäre es mit einer kleinen Streicheleinheit für den Bauch? :) Lies hier, was dir noch guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_31:
@@ -64,7 +64,7 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_34:
     'Liebe {0}, dein Baby wiegt jetzt wahrscheinlich schon über 2 Kilo. Wow! Gönn dir etwas mehr Ruhe, z.B. mit einem Tovira Workout? :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_35:
-    'Hey {0}, tolle Neuigkeiten: Dein Baby ist eigentlich schon "fertig". Im besten Fall legt es in den nächsten Wochen aber noch etwas Babyspeck zu.',
+    'Hey {0}, käme dein Baby jetzt, wäre es noch ein Frühchen, aber die meisten Organe sind ausgebildet und die Lunge reift. In den nächsten Wochen legt es noch Babyspeck zu.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_36:
     'Liebe {0}, bald hast du es geschafft. In den letzten Wochen nimmst du meist nicht mehr viel zu. Lies hier, was du sonst noch wissen solltest.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_37:
@@ -130,7 +130,7 @@ const germanStrings: StringTable = {
     'Entdecke jetzt die tovira Lullo App für Rückbildung & Stillzeit.',
   PRE_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE: 'Dein Geburtstermin rückt näher.💜',
   PROFILE_SCREEN_TAB_NAME: 'Health',
-  ERROR_SCREEN_DEFAULT_HEADLINE: 'Ups, es ist etwas schief gelaufen!',
+  ERROR_SCREEN_DEFAULT_HEADLINE: 'Ups, es ist etwas schiefgelaufen!',
   ERROR_SCREEN_DEFAULT_SUBTITLE: 'Keine Sorge, wir werden bald wieder für dich da sein.',
   ERROR_SCREEN_OFFLINE_HEADLINE: 'Du bist offline',
   ERROR_SCREEN_OFFLINE_SUBTITLE: 'Es sieht so aus, als gäbe es ein Problem mit deiner Verbindung.',
@@ -179,7 +179,7 @@ const germanStrings: StringTable = {
   FOOD_PREFERENCE_MEAT_ONLY: 'Nur Fleisch',
   FOOD_PREFERENCE_SUBTITLE:
     'Du bekommst {0}. Allergien kannst du später in der App als Filter hinzufügen.',
-  FOOD_PREFERENCE_TITLE: 'Wähle deine Rezept Präferenz',
+  FOOD_PREFERENCE_TITLE: 'Welche Rezepte möchtest du bekommen?',
   FOOD_PREFERENCE_VEGETERIAN_FISH: 'vegetarische Rezepte und Gerichte mit Fisch',
   FOOD_PREFERENCE_VEGETERIAN_MEAT: 'vegetarische Rezepte und Gerichte mit Fleisch',
   FOOD_PREFERENCE_VEGETERIAN_ONLY:
@@ -252,7 +252,7 @@ const germanStrings: StringTable = {
   CONTACT: 'Kontakt',
   CONTACT_LABEL: 'Kontakt',
   CONTINUE_BUTTON_TITLE: 'Weiter',
-  CREATING_NEW_PASSWORD_ERROR: 'Ein Fehler aufgetreten',
+  CREATING_NEW_PASSWORD_ERROR: 'Ein Fehler ist aufgetreten',
   DAYS_A_WEEK: 'Tage die Woche',
   DAY_A_WEEK: 'Tag die Woche',
   DELETE_ACCOUNT_BUTTON_LABEL: 'zur Kontolöschung',
@@ -391,11 +391,11 @@ const germanStrings: StringTable = {
   ILVAH_BUBBLE_TEXT_2:
     'Deine Woche ist zu Ende. Lass uns nächste Woche unser Bestes geben, um dein Ziel zu erreichen. Du kannst dein Workout-Ziel jederzeit ändern.',
   ILVAH_BUBBLE_TEXT_3:
-    '🎉 Super, du hast dein Wochenziel von {0} Workout-Tage erreicht. Morgen wirst du weitere personalisierte Workouts angezeigt bekommen.',
+    '🎉 Super, du hast dein Wochenziel von {0} Workout-Tagen erreicht. Morgen wirst du weitere personalisierte Workouts angezeigt bekommen.',
   ILVAH_BUBBLE_TEXT_4:
-    'übertroffen Morgen wirst du neue, persönlich für dich angepasste Workouts angezeigt bekommen.',
+    'übertroffen! Morgen wirst du neue, persönlich für dich angepasste Workouts angezeigt bekommen.',
   ILVAH_BUBBLE_TEXT_5:
-    'Fantastisch, du hast dein Wochenziel schon erreicht. Wenn du Lust hast, probiere noch eines deiner persönlichen Workouts aus',
+    'Fantastisch, du hast dein Wochenziel schon erreicht. Wenn du Lust hast, probiere noch eines deiner persönlichen Workouts aus.',
   ILVAH_BUBBLE_TITLE_1: 'Workouts diese Woche: ',
   ILVAH_BUBBLE_TITLE_2: 'Deine Woche ist zu Ende. ',
   ILVAH_BUBBLE_TITLE_3: 'Wow, du hast dein Wochenziel von ',
@@ -505,7 +505,7 @@ const germanStrings: StringTable = {
   SOJA: 'Soja/-Erzeugnisse',
   SUCCESS_SCREEN_ACTIVITY_RECIPE: 'Rezept',
   SUCCESS_SCREEN_ACTIVITY_WORKOUT: 'Workout',
-  SULFUR_DIOXIDE: 'Schwefeldioxide/Sulfite',
+  SULFUR_DIOXIDE: 'Schwefeldioxid/Sulfite',
   INSIGHTS_COLLAPSE: 'weniger lesen',
   INSIGHTS_CONTINUE: 'gelesen & weiter',
   INSIGHTS_EXPAND: 'mehr lesen',
@@ -561,7 +561,7 @@ const germanStrings: StringTable = {
   SYMPTOMS_CATEGORY_SUBTITLE_MOOD:
     'Du erhältst auf deine Tracker Eingaben abgestimmte individuelle Workouts & Rezepte. Du kannst diese jederzeit in der App anpassen.',
   SYMPTOMS_CATEGORY_SUBTITLE_PAIN:
-    'Wir zeigen dir passende Workouts, die die Beschwerden mildern können und blenden Übungen aus, die dir nicht gut tun.',
+    'Wir zeigen dir passende Workouts, die die Beschwerden mildern können und blenden Übungen aus, die dir nicht guttun.',
   SYMPTOMS_CATEGORY_TITLE_COMPLAINTS:
     'Hast du weitere Beschwerden auf die wir Rücksicht nehmen sollen?',
   SYMPTOMS_CATEGORY_TITLE_DEFICIENCIES: 'Ist dir ein Nährstoffmangel bekannt?',
@@ -628,7 +628,7 @@ const germanStrings: StringTable = {
   TIP_DIG_MORNING_T1_1:
     'Leg dir ein paar Cracker oder Zwieback ans Bett und iss einen davon vor dem Aufstehen. Kleine, häufige Snacks halten deinen Blutzucker stabil, und Ingwertee oder ein Stück frischer Ingwer können die Übelkeit lindern. Kannst du gar nichts bei dir behalten, geh bitte zu deinem Arzt.',
   TIP_DIG_MORNING_T23_1:
-    'Übelkeit, die später in der Schwangerschaft wiederkommt, entsteht oft, weil dein Baby auf den Magen drückt. Mehrere kleine Mahlzeiten und langsames Essen helfen. Wird dir plötzlich übel, vor allem mit Schmerzen im Oberbauch oder Kopfschmerzen, melde dich bitte bei deiner Hebamme oder deinem Arzt.',
+    'Übelkeit, die später in der Schwangerschaft wiederkommt, entsteht oft, weil dein Baby auf den Magen drückt. Mehrere kleine Mahlzeiten und langsames Essen helfen. Wird dir plötzlich übel, vor allem mit Schmerzen im Oberbauch oder Kopfschmerzen, melde dich bitte sofort bei deiner Hebamme oder deinem Arzt.',
   TIP_DIG_NEUTRAL_ANY_1:
     'Deine Verdauung arbeitet in der Schwangerschaft etwas langsamer. Viel Flüssigkeit, Ballaststoffe aus Vollkorn, Gemüse und Obst und tägliche Bewegung halten sie im Gleichgewicht. Iss langsam und nimm dir Zeit für deine Mahlzeiten.',
   TIP_EXPERT_DESCRIPTION: 'Hebamme & Yoga-Coach',
@@ -643,7 +643,7 @@ const germanStrings: StringTable = {
   TIP_MOOD_NEUTRAL_ANY_1:
     'Deine Stimmung kann sich in der Schwangerschaft stark verändern, und jedes Gefühl ist erlaubt. Kleine Rituale helfen dir, im Gleichgewicht zu bleiben: ein kurzer Spaziergang, eine Atemübung oder eine Tasse Tee in Ruhe. Erzähl mir, wie es dir geht, indem du deine Stimmung einträgst.',
   TIP_MOOD_NORMAL_ANY_1:
-    'Ein ausgeglichener Tag ist ein guter Tag. Nutze ihn, um deinem Körper etwas Gutes zu tun: ein sanftes Workout, eine nährende Mahlzeit oder ein früher Feierabend. Solche kleinen Routinen tragen dich durch die anstrengenderen Wochen.',
+    'Ein ausgeglichener Tag ist ein guter Tag. Nutze ihn, um deinem Körper etwas Gutes zu tun: ein sanftes Workout, eine nährende Mahlzeit oder ein Abend, an dem du früh schlafen gehst. Solche kleinen Routinen tragen dich durch die anstrengenderen Wochen.',
   TIP_MOOD_SCARED_ANY_1:
     'Schreib deine Sorgen auf und nimm die Liste mit zur nächsten Vorsorge oder zu deiner Hebamme: Viele Ängste werden kleiner, wenn man über sie spricht. In akuten Momenten hilft ruhiges Atmen: vier Zählzeiten ein, sechs aus. Du musst das nicht allein tragen.',
   TIP_MOOD_STRESSED_ANY_1:
@@ -668,7 +668,7 @@ const germanStrings: StringTable = {
   TIP_NUT_OMEGA_3:
     'Setz ein- bis zweimal pro Woche fetten Seefisch wie Lachs, Hering oder Makrele auf deinen Speiseplan, immer gut durchgegart. Nimm Raps- oder Leinöl für Salate und gib Walnüsse in dein Müsli. Isst du keinen Fisch, ist ein Präparat aus Algenöl eine gute Wahl; frag deinen Arzt.',
   TIP_NUT_VITD_ANY_1:
-    'Geh jeden Tag 15 bis 30 Minuten nach draußen und lass Gesicht und Arme unbedeckt, am besten um die Mittagszeit. Fetter Fisch und Eier liefern zusätzlich Vitamin D. In den dunklen Monaten empfiehlt dein Arzt vielleicht ein Präparat; lass deinen Wert prüfen.',
+    'Geh jeden Tag nach draußen und lass Gesicht und Arme eine kurze Zeit unbedeckt, aber nie so lange, dass die Haut rot wird oder verbrennt. Fetter Fisch und Eier liefern zusätzlich Vitamin D. Vielen Schwangeren wird ein tägliches Präparat empfohlen, besonders in den dunklen Monaten; frag deine Hebamme oder deinen Arzt.',
   TIP_OTHER_BLADDER_ANY_1:
     'Trainiere mehrmals am Tag deinen Beckenboden: Zieh die Muskeln sanft nach innen und oben, als wolltest du den Urinstrahl anhalten, halte ein paar Sekunden und lass dann ganz los. Trink weiterhin genug, denn zu wenig Flüssigkeit reizt die Blase. Unsere Beckenboden-Workouts begleiten dich dabei.',
   TIP_OTHER_BREATH_T1_1:
@@ -682,7 +682,7 @@ const germanStrings: StringTable = {
   TIP_OTHER_SLEEPING_T1_1:
     'Die Hormone machen dich tagsüber müde, können aber deine Nächte stören. Halte feste Schlafenszeiten ein, lüfte dein Schlafzimmer und verzichte in der letzten Stunde vor dem Schlafen auf Bildschirme. Trink morgens mehr und abends weniger, damit du seltener aufstehen musst.',
   TIP_OTHER_SLEEPING_T23_1:
-    'Schlaf auf der Seite, am besten links, mit einem Stillkissen oder einem Kissen zwischen den Knien und unter dem Bauch. Ein leichtes Abendessen, eine warme Dusche und eine kurze Entspannungs- oder Atemübung helfen dir beim Einschlafen. Liegst du wach, steh kurz auf und mach etwas Ruhiges.',
+    'Schlaf auf der Seite ein, links oder rechts, wie es dir bequemer ist. Ein Stillkissen oder ein Kissen zwischen den Knien und unter dem Bauch hilft dabei. Ein leichtes Abendessen, eine warme Dusche und eine kurze Entspannungs- oder Atemübung helfen dir beim Einschlafen. Liegst du wach, steh kurz auf und mach etwas Ruhiges.',
   TIP_OTHER_WATER_ANY_1:
     'Leg mehrmals am Tag die Beine hoch und kreise die Füße, um den Kreislauf anzuregen. Trink genug: Das hilft deinem Körper, Wasser auszuschwemmen. Spazierengehen und Schwimmen sind ideal. Lass plötzliche Schwellungen im Gesicht oder an den Händen bitte sofort abklären.',
   TIP_PAIN_BACK_ANY_1:
@@ -852,7 +852,7 @@ const germanStrings: StringTable = {
     'Omega-3-Fettsäuren, vor allem DHA, unterstützen die Entwicklung von Gehirn und Augen deines Babys. Ein- bis zweimal pro Woche fetter Seefisch wie Lachs, Hering oder Makrele deckt einen großen Teil deines Bedarfs. Isst du keinen Fisch, frag deinen Arzt nach einem Präparat aus Algenöl. Raps- und Leinöl liefern zusätzlich Omega-3.',
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_VITAMIN_D: 'Vitamin-D-Mangel',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_VITAMIN_D:
-    'Vitamin D hilft deinem Körper, Kalzium für starke Knochen zu nutzen, für deine und die deines Babys. Deine Haut bildet es im Sonnenlicht, was im Herbst und Winter oft nicht reicht. Geh jeden Tag nach draußen und iss fetten Fisch und Eier. Dein Arzt kann deinen Wert prüfen und dir ein Präparat empfehlen.',
+    'Vitamin D hilft deinem Körper, Kalzium für starke Knochen zu nutzen, für deine und die deines Babys. Deine Haut bildet es im Sonnenlicht, was im Herbst und Winter oft nicht reicht. Geh jeden Tag nach draußen und iss fetten Fisch und Eier. Vielen Schwangeren wird ein tägliches Vitamin-D-Präparat empfohlen, besonders in den dunklen Monaten; frag deine Hebamme oder deinen Arzt.',
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Atemlosigkeit',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
     'Kurzatmigkeit ist häufig: Die Hormone lassen dich tiefer atmen, und später drückt deine wachsende Gebärmutter auf das Zwerchfell. Mach langsamer, sitz aufrecht und atme ruhig in den Bauch. Zusätzliche Kissen in der Nacht können helfen. Tritt Atemnot plötzlich auf oder zusammen mit Brustschmerzen, Herzrasen oder blutigem Husten, hol dir sofort ärztliche Hilfe.',
@@ -942,6 +942,9 @@ const germanStrings: StringTable = {
   ACCESSIBILITY_CLOSE: 'Schließen',
   ACCESSIBILITY_SHOW_PASSWORD: 'Passwort anzeigen',
   ACCESSIBILITY_HIDE_PASSWORD: 'Passwort verbergen',
+  // Workouts: when to stop, shown where a workout starts.
+  WORKOUT_STOP_SIGNS:
+    'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
 };
 
 export default germanStrings;

@@ -99,15 +99,15 @@ describe('setupPregnancyWeekNotifications', () => {
     const pending = notificationsStandIn.pending;
     expect(pending[0]).toMatchObject({
       id: 'pregnancy-week.28',
-      title: 'Your 28. week',
-      body: 'Mia, Start to look into your baby’s eyes :). Check out here what else is going on in your body.',
+      title: 'Your week 28',
+      body: 'Mia, Your baby can now open its eyes :) Check out here what else is going on in your body.',
       fireDate: at('2024-06-02T07:00:00'),
       badgeCount: 1,
       sound: 'default',
     });
     expect(pending.at(-1)).toMatchObject({
       id: 'pregnancy-week.40',
-      title: 'Your 40. week',
+      title: 'Your week 40',
       body: 'Dear Mia, Is it time already? We wish you all the best for your child’s birth. #ToviraZaza',
       fireDate: at('2024-08-25T07:00:00'),
     });
@@ -327,7 +327,7 @@ describe('on Android', () => {
     });
     const titles = pending.map((entry) => entry.title);
     expect(titles).toEqual(
-      expect.arrayContaining(['Your 12. week', 'Your 21. week', 'Your 30. week']),
+      expect.arrayContaining(['Your week 12', 'Your week 21', 'Your week 30']),
     );
   });
 

@@ -1,0 +1,108 @@
+import englishStrings from './englishStrings';
+import germanStrings from './germanStrings';
+
+// The tables are read only through `strings`; these tests read them directly to pin wording.
+const tables: Record<'en' | 'de', Record<string, string>> = {
+  en: englishStrings,
+  de: germanStrings,
+};
+
+const message = (language: 'en' | 'de', week: number) =>
+  tables[language][`PREGNANCY_WEEK_NOTIFICATION_MESSAGE_${week}`]!;
+
+describe('pregnancy-week messages', () => {
+  // What each corrected message has to say about the baby, and the wrong claim it made before.
+  it.each<[number, 'en' | 'de', RegExp, RegExp]>([
+    [5, 'en', /heart is forming.*scan.*6-7 weeks.*Doppler.*10-12/, /can already be heard/],
+    [5, 'de', /Herz deines Babys bildet sich.*SSW 6-7.*Doppler.*SSW 10-12/, /ist zu hören/],
+    [10, 'en', /ears are taking shape/, /prick up/],
+    [10, 'de', /formen sich die Ohren/, /spitzt/],
+    [11, 'en', /vital organs are in place/, /so far developed/],
+    [13, 'en', /2nd trimester is about to begin/, /has already begun/],
+    [13, 'de', /gleich beginnt dein 2\. Trimester/, /hat begonnen/],
+    [
+      15,
+      'en',
+      /ears are forming.*week 18-20 it starts to hear/,
+      /From week 15 on, your baby starts/,
+    ],
+    [15, 'de', /Ohren deines Babys bilden sich.*SSW 18-20 beginnt es zu hören/, /Ab SSW 15/],
+    [17, 'en', /baby’s sex/, /gender/],
+    [21, 'en', /nutrients through the placenta.*swallows amniotic fluid/, /through the amniotic/],
+    [21, 'de', /Nährstoffe bekommt dein Baby über die Plazenta/, /nimmt so erste Nährstoffe/],
+    [24, 'en', /survive with intensive care/, /live on its own/],
+    [24, 'de', /mit medizinischer Hilfe meist als lebensfähig/, /allein/],
+    [27, 'en', /last trimester of pregnancy is about to begin/, /Starting today/],
+    [27, 'de', /Gleich beginnt dein letztes Trimester/, /Ab heute/],
+    [28, 'en', /can now open its eyes/, /look into/],
+    [29, 'en', /lays down fat that will keep it warm after birth/, /temperature/],
+    [29, 'de', /legt dein Baby Fettpolster an, die es nach der Geburt warm halten/, /Temperatur/],
+    [34, 'en', /about 2 kg \(4½ lb\)/, /pound/],
+    [34, 'de', /über 2 Kilo/, /Pfund/],
+    [35, 'en', /still be preterm.*most organs are formed.*lungs are maturing/, /ready/],
+    [35, 'de', /noch ein Frühchen.*meisten Organe sind ausgebildet.*Lunge reift/, /fertig/],
+    [38, 'en', /born at full term/, /punctual/],
+  ])('week %i in %s says %s, not %s', (week, language, says, saidBefore) => {
+    expect(message(language, week)).toMatch(says);
+    expect(message(language, week)).not.toMatch(saidBefore);
+  });
+
+  it('keep every message short enough for a notification and long enough to say something', () => {
+    const outOfRange = (['en', 'de'] as const).flatMap((language) =>
+      Array.from({ length: 36 }, (_, index) => index + 5)
+        .filter(
+          (week) => message(language, week).length < 81 || message(language, week).length > 184,
+        )
+        .map((week) => `${language} ${week}`),
+    );
+    expect(outOfRange).toEqual([]);
+  });
+
+  it('title each week in plain English, without a German ordinal', () => {
+    for (let week = 5; week <= 40; week += 1) {
+      expect(tables.en[`PREGNANCY_WEEK_NOTIFICATION_TITLE_${week}`]).toBe(`Your week ${week}`);
+    }
+  });
+});
+
+describe('safety texts', () => {
+  it.each<['en' | 'de', RegExp[]]>([
+    [
+      'en',
+      [
+        /bleeding/,
+        /leaking fluid/,
+        /painful contractions/,
+        /dizziness/,
+        /chest pain/,
+        /severe headache/,
+        /pain or swelling in your calf/,
+        /baby is moving less/,
+      ],
+    ],
+    [
+      'de',
+      [
+        /blutest/,
+        /Flüssigkeit verlierst/,
+        /schmerzhafte Wehen/,
+        /Schwindel/,
+        /Brustschmerzen/,
+        /starke Kopfschmerzen/,
+        /Schwellung in der Wade/,
+        /Baby sich weniger bewegt/,
+      ],
+    ],
+  ])('name every sign to stop a workout in %s', (language, signs) => {
+    const text = tables[language].WORKOUT_STOP_SIGNS!;
+    expect(signs.filter((sign) => !sign.test(text))).toEqual([]);
+  });
+
+  it.each<['en' | 'de', RegExp, RegExp]>([
+    ['en', /left or right/, /ideally your left/],
+    ['de', /links oder rechts/, /am besten links/],
+  ])('leave the sleeping side to her in %s', (language, says, saidBefore) => {
+    expect(tables[language].TIP_OTHER_SLEEPING_T23_1).toMatch(says);
+    expect(tables[language].TIP_OTHER_SLEEPING_T23_1).not.toMatch(saidBefore);
+  });
+});
