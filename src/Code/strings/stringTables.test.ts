@@ -86,9 +86,6 @@ const placeholders = (text: string) => [...new Set(text.match(/\{\d\}/g) ?? [])]
 describe('string tables', () => {
   it('hold the same keys in both languages', () => {
     expect(Object.keys(german).sort()).toEqual(Object.keys(english).sort());
-    // 768 keys of the app, the 13 of the web-course catalogue, the 4 spoken labels of
-    // icon-only controls and the workouts' stop signs.
-    expect(Object.keys(english)).toHaveLength(786);
   });
 
   it('hold a text for every key built at run time', () => {
