@@ -5,7 +5,7 @@ import * as errorReporting from '../../services/errorReporting';
 import * as storage from '../../services/storage';
 import { loginRememberedUser } from '../onboarding/sessionActions';
 import { logout, unregisterListenersAndResetStorages, wipeAllStorageData } from './logout';
-import { registerLogoutHook, type LogoutHookName } from './logoutHooks';
+import { registerLogoutHook, type LogoutHookName } from '../../services/logoutHooks';
 
 const steps: string[] = [];
 

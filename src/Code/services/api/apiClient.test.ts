@@ -4,7 +4,6 @@ import { deviceFactsStandIn } from '../../../test/setup/deviceFacts';
 import { localeStandIn } from '../../../test/setup/locale';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { buildUserInfo } from '../../../test/userFixtures';
-import { logout } from '../../screens/settings/logout';
 import { webPageUrls, type WebPage } from '../../shared/settings';
 import { captureSentryMessage, handleError } from '../errorReporting';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
@@ -19,14 +18,13 @@ import {
   postRequest,
   queueGetRequest,
   setOfflineScreenPresenter,
+  setSessionExpiredHandler,
   startReachabilityListener,
   type OfflineScreenPresenter,
 } from './apiClient';
 import { apiRequestCueInit } from './requestQueue';
 
-jest.mock('../../screens/settings/logout', () => ({
-  logout: jest.fn(() => Promise.resolve()),
-}));
+const logout = jest.fn(() => Promise.resolve());
 
 jest.mock('../errorReporting', () => ({
   ...jest.requireActual('../errorReporting'),
@@ -268,6 +266,7 @@ describe('getApiToken', () => {
 
   beforeEach(async () => {
     await wipeKeyValueStore();
+    setSessionExpiredHandler(logout);
   });
 
   it.each([
@@ -286,6 +285,14 @@ describe('getApiToken', () => {
   it('logs out and gives nothing when there is no token anywhere', async () => {
     await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('only reports a missing token while start-up has registered no logout', async () => {
+    setSessionExpiredHandler(undefined);
+    await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
+    expect(captureSentryMessage).toHaveBeenCalledWith(
+      '[getApiToken]: no session-expired handler registered',
+    );
   });
 
   it('only reports a missing token when logging out is not allowed', async () => {

@@ -4,7 +4,6 @@ import moment from 'moment';
 import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { reachability } from '../../platform/reachability';
-import { logout } from '../../screens/settings/logout';
 import { HttpMethod, Language } from '../../shared/enums';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
 import { getUserDeviceLanguage } from '../../strings/UserUtils';
@@ -317,6 +316,33 @@ export function apiRequestPromise(
 
 // ---- The access token ----------------------------------------------------------------------
 
+/**
+ * Ends the session when a request finds no token. Start-up registers the logout here, so the
+ * client needs no import of the feature that owns it; until then a missing token is only reported.
+ */
+export type SessionExpiredHandler = () => Promise<unknown>;
+
+let onSessionExpired: SessionExpiredHandler | undefined;
+
+export function setSessionExpiredHandler(handler: SessionExpiredHandler | undefined): void {
+  onSessionExpired = handler;
+}
+
+function expireSession(): void {
+  const handler = onSessionExpired;
+  if (!handler) {
+    captureSentryMessage('[getApiToken]: no session-expired handler registered');
+    return;
+  }
+  try {
+    handler().catch((error: unknown) => {
+      handleError({ text: '[getApiToken]: logout failed', error });
+    });
+  } catch (error) {
+    handleError({ text: '[getApiToken]: logout failed', error });
+  }
+}
+
 /** What `getApiToken` reads of the store's state. */
 export type TokenState = { sessionState?: { apiToken?: unknown } };
 
@@ -346,9 +372,7 @@ export async function getApiToken(
   }
   if (token === undefined) {
     if (redirectToLogin) {
-      logout().catch((error: unknown) => {
-        handleError({ text: '[getApiToken]: logout failed', error });
-      });
+      expireSession();
     } else {
       captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
     }
