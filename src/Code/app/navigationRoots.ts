@@ -33,8 +33,7 @@ import {
   STATISTICS_SCREEN,
   WORKOUT_COACH_SCREEN,
 } from './screenIds';
-
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from '../shared/types';
 
 /** Ids of the tab stacks. */
 export const BottomTabComponentId = {
