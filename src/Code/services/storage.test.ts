@@ -6,6 +6,9 @@ import { parseUser } from '../shared/userModels';
 import * as errorReporting from './errorReporting';
 import {
   AsyncStorageKey,
+  FlagStore,
+  getBirthPreparationRequiresRefresh,
+  getCurrentUserId,
   getDoNotShowCookingModeScreen,
   getFirstWorkoutDoneNotificationShown,
   getNextWeeklySummariesNotificationDate,
@@ -315,6 +318,30 @@ describe('flags', () => {
   });
 });
 
+describe('the flag store', () => {
+  it('reads each key as the one type it is written with', () => {
+    FlagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
+    FlagStore.set(StorageKey.BirthPreparationRequiresRefresh, false);
+    expect(getCurrentUserId()).toBe('user-1');
+    expect(getBirthPreparationRequiresRefresh()).toBe(false);
+  });
+
+  it('gives undefined for keys never written', () => {
+    expect(getCurrentUserId()).toBeUndefined();
+    expect(getBirthPreparationRequiresRefresh()).toBeUndefined();
+  });
+
+  it('reports a failed read and gives undefined', () => {
+    jest.spyOn(flagStore, 'getText').mockImplementationOnce(() => {
+      throw new Error('mmkv');
+    });
+    expect(getCurrentUserId()).toBeUndefined();
+    expect(handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'storage: could not read @CurrentUserId' }),
+    );
+  });
+});
+
 describe('wipes', () => {
   const parseStrings = (value: unknown) =>
     Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
@@ -324,8 +351,8 @@ describe('wipes', () => {
     await keyValueStore.setItem(AsyncStorageKey.FirstInstall, 'true');
     await keyValueStore.setItem('watch.first.install', 'true');
     await writeStoredJson(AsyncStorageKey.Feed, { n: 1 });
-    flagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
-    flagStore.set(StorageKey.BirthPreparationRequiresRefresh, true);
+    FlagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
+    FlagStore.set(StorageKey.BirthPreparationRequiresRefresh, true);
   }
 
   it('leave nothing behind in either store, the token included', async () => {
@@ -334,8 +361,8 @@ describe('wipes', () => {
     await wipeFlagStore();
     expect(await keyValueStore.getAllKeys()).toEqual([]);
     expect(await secureStore.getItem('apiToken')).toBeNull();
-    expect(flagStore.get(AsyncStorageKey.CurrentUser)).toBeUndefined();
-    expect(flagStore.get(StorageKey.BirthPreparationRequiresRefresh)).toBeUndefined();
+    expect(FlagStore.get(AsyncStorageKey.CurrentUser)).toBeUndefined();
+    expect(FlagStore.get(StorageKey.BirthPreparationRequiresRefresh)).toBeUndefined();
     expect(await getUserInfo()).toBeUndefined();
   });
 

@@ -443,6 +443,50 @@ export function wipeFlagStore(): Promise<void> {
   return flagStore.clear();
 }
 
-/** The synchronous flag store: "@CurrentUserId" and the course refetch flag live here. */
-export const FlagStore = flagStore;
-export type FlagStore = typeof flagStore;
+// ---- The flag store ------------------------------------------------------------------------
+
+/** The one type each flag-store key is written and read with. */
+const flagStoreKeyTypes = {
+  [AsyncStorageKey.CurrentUser]: 'text',
+  [StorageKey.BirthPreparationRequiresRefresh]: 'flag',
+} as const;
+
+export type FlagStoreKey = keyof typeof flagStoreKeyTypes;
+export type FlagStoreValue<K extends FlagStoreKey> = (typeof flagStoreKeyTypes)[K] extends 'text'
+  ? string
+  : boolean;
+
+/**
+ * The synchronous flag store: "@CurrentUserId" (text) and the course refetch flag (flag). Each
+ * key is read as its own type; a read that fails is reported and gives undefined.
+ */
+export const FlagStore = {
+  get<K extends FlagStoreKey>(key: K): FlagStoreValue<K> | undefined {
+    try {
+      const value =
+        flagStoreKeyTypes[key] === 'text' ? flagStore.getText(key) : flagStore.getFlag(key);
+      return value as FlagStoreValue<K> | undefined;
+    } catch (error) {
+      handleError({ text: `storage: could not read ${key}`, error });
+      return undefined;
+    }
+  },
+  set<K extends FlagStoreKey>(key: K, value: FlagStoreValue<K>): void {
+    if (flagStoreKeyTypes[key] === 'text') {
+      flagStore.setText(key, value as string);
+    } else {
+      flagStore.setFlag(key, value as boolean);
+    }
+  },
+  remove(key: FlagStoreKey): void {
+    flagStore.remove(key);
+  },
+  clear: wipeFlagStore,
+};
+export type FlagStore = typeof FlagStore;
+
+export const getCurrentUserId = (): string | undefined =>
+  FlagStore.get(AsyncStorageKey.CurrentUser);
+
+export const getBirthPreparationRequiresRefresh = (): boolean | undefined =>
+  FlagStore.get(StorageKey.BirthPreparationRequiresRefresh);
