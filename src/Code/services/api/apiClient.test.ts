@@ -6,6 +6,8 @@ import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { buildUserInfo } from '../../../test/userFixtures';
 import { webPageUrls, type WebPage } from '../../shared/settings';
 import { captureSentryMessage, handleError } from '../errorReporting';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
 import {
   apiRequestPromise,
@@ -280,6 +282,16 @@ describe('getApiToken', () => {
     }
     await expect(getApiToken(stateWith(storeToken))).resolves.toBe(expected);
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('takes the session token without reading the keychain', async () => {
+    // Stored by an earlier run, so nothing of it is in memory.
+    const { user } = buildUserInfo({}, 'stored-token');
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ user }));
+    await secureStore.setItem('apiToken', 'stored-token');
+    const read = jest.spyOn(secureStore, 'getItem');
+    await expect(getApiToken(stateWith('store-token'))).resolves.toBe('store-token');
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('logs out and gives nothing when there is no token anywhere', async () => {

@@ -365,8 +365,10 @@ export async function getApiToken(
   }
   let token: string | undefined;
   try {
-    const userInfo = await getUserInfo();
-    token = nonEmptyText(getState().sessionState?.apiToken) ?? nonEmptyText(userInfo?.apiToken);
+    // The session's token first: the stored one costs a keychain read.
+    token =
+      nonEmptyText(getState().sessionState?.apiToken) ??
+      nonEmptyText((await getUserInfo())?.apiToken);
   } catch (error) {
     handleError({ text: '[getApiToken]: error fetching api token', error });
   }
