@@ -294,6 +294,17 @@ describe('getApiToken', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('does not log out when the stored session cannot be read', async () => {
+    const { user } = buildUserInfo({}, 'stored-token');
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ user }));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
+    await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(captureSentryMessage).toHaveBeenCalledWith(
+      '[getApiToken]: the stored session could not be read',
+    );
+  });
+
   it('logs out and gives nothing when there is no token anywhere', async () => {
     await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
     expect(logout).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../
 import { getUserDeviceLanguage } from '../../strings/UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
 import { captureSentryMessage, handleError } from '../errorReporting';
-import { getUserInfo } from '../storage';
+import { readSession } from '../storage';
 import {
   apiRequestCueAdd,
   createApiRequest,
@@ -353,7 +353,7 @@ function nonEmptyText(value: unknown): string | undefined {
 /**
  * The signed-in user's access token: the store's, else the stored session's. With neither it
  * starts the logout (or, when `redirectToLogin` is false, only reports) and gives undefined,
- * and the caller stops. Never rejects.
+ * and the caller stops. A stored session that could not be read is only reported. Never rejects.
  */
 export async function getApiToken(
   getState?: () => TokenState,
@@ -364,16 +364,23 @@ export async function getApiToken(
     return undefined;
   }
   let token: string | undefined;
+  let isUnreadable = false;
   try {
     // The session's token first: the stored one costs a keychain read.
-    token =
-      nonEmptyText(getState().sessionState?.apiToken) ??
-      nonEmptyText((await getUserInfo())?.apiToken);
+    token = nonEmptyText(getState().sessionState?.apiToken);
+    if (token === undefined) {
+      const session = await readSession();
+      isUnreadable = session.kind === 'unreadable';
+      token = session.kind === 'present' ? nonEmptyText(session.userInfo.apiToken) : undefined;
+    }
   } catch (error) {
     handleError({ text: '[getApiToken]: error fetching api token', error });
   }
   if (token === undefined) {
-    if (redirectToLogin) {
+    if (isUnreadable) {
+      // A store that did not answer is no reason to log her out and wipe her data.
+      captureSentryMessage('[getApiToken]: the stored session could not be read');
+    } else if (redirectToLogin) {
       expireSession();
     } else {
       captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
