@@ -77,10 +77,9 @@ export function onboardingScreenToResume(user: User): string | undefined {
   return resumeRules.find((rule) => rule.applies(user))?.screenId;
 }
 
-/** Whether an install marker is stored; any stored text counts. */
+/** Whether an install marker is stored; any stored text counts, the empty one too. */
 async function hasMarker(key: string): Promise<boolean> {
-  const text = await keyValueStore.getItem(key);
-  return text !== null && text !== '';
+  return (await keyValueStore.getItem(key)) !== null;
 }
 
 /** Sends the event once per install, remembered under `key`. */
@@ -168,7 +167,8 @@ async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise
   await guarded('the stored badges', () => store.dispatch(setBadges(badges)), undefined);
   // Without a tab root she would face a white page she cannot leave: the introduction lets her
   // sign in again.
-  await showRoot(async () => {
+  // The registration runs while the tab root is being set.
+  const tabRoot = showRoot(async () => {
     if (await startTabControllerFlow(OriginScreenType.Default)) {
       return true;
     }
@@ -177,6 +177,7 @@ async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise
   });
   await guarded('the notification registration', registerNotifications, undefined);
   await guarded('the app badge reset', resetNotificationBadgeNumberIOS, undefined);
+  await tabRoot;
 }
 
 async function runStartApp(showRoot: ShowRoot): Promise<void> {
