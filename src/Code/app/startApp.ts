@@ -166,8 +166,7 @@ async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise
   const badges = await guarded('the stored badges', getBadges, []);
   await guarded('the stored badges', () => store.dispatch(setBadges(badges)), undefined);
   // Without a tab root she would face a white page she cannot leave: the introduction lets her
-  // sign in again.
-  // The registration runs while the tab root is being set.
+  // sign in again. The notification registration runs while the root is being set.
   const tabRoot = showRoot(async () => {
     if (await startTabControllerFlow(OriginScreenType.Default)) {
       return true;
