@@ -54,6 +54,24 @@ export default tseslint.config(
     },
   },
   {
+    // The lower layers stay free of features; a feature hands them callbacks at start-up instead.
+    files: ['src/Code/{services,components,shared,platform}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens', '**/screens/**'],
+              message: 'services/, components/, shared/ and platform/ never import screens/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/Code/shared/settings.ts', 'src/**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },

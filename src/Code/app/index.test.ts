@@ -6,7 +6,8 @@ import * as apiClient from '../services/api/apiClient';
 import * as requestQueue from '../services/api/requestQueue';
 import { handleError } from '../services/errorReporting';
 import * as settings from '../shared/settings';
-import { logoutModuleStores } from '../screens/settings/logoutHooks';
+import { logoutModuleStores } from '../services/logoutHooks';
+import { logout } from '../screens/settings/logout';
 import * as screenRegistry from './screenRegistry';
 import * as startAppModule from './startApp';
 
@@ -26,6 +27,7 @@ function recordCalls<T extends object>(module: T, name: keyof T & string, label 
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(apiClient, 'setSessionExpiredHandler');
   recordCalls(apiClient, 'startReachabilityListener');
   recordCalls(screenRegistry, 'registerScreens');
   jest.spyOn(requestQueue, 'apiRequestCueInit').mockImplementation((reporter) => {
@@ -93,6 +95,11 @@ describe('the entry', () => {
       },
       bottomTabs: { backgroundColor: '#FFFFFF', drawBehind: false, titleDisplayMode: 'alwaysShow' },
     });
+  });
+
+  it('lets the backend client end an expired session with the logout', () => {
+    entry.runEntry();
+    expect(apiClient.setSessionExpiredHandler).toHaveBeenCalledWith(logout);
   });
 
   it('forgets the user on the analytics services at logout', () => {

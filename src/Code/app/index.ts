@@ -4,12 +4,13 @@ import { crashReporting } from '../platform/crashReporting';
 import { devWarnings } from '../platform/devWarnings';
 import { Navigation, type Options } from '../platform/navigation';
 import { Analytics } from '../services/analytics';
-import { startReachabilityListener } from '../services/api/apiClient';
+import { setSessionExpiredHandler, startReachabilityListener } from '../services/api/apiClient';
 import { apiRequestCueInit } from '../services/api/requestQueue';
 import { handleError, redactRenderedSecrets } from '../services/errorReporting';
 import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
-import { registerLogoutHook } from '../screens/settings/logoutHooks';
+import { registerLogoutHook } from '../services/logoutHooks';
+import { logout } from '../screens/settings/logout';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions } from './navigationRoots';
@@ -120,6 +121,7 @@ export function runEntry(): void {
   startCrashReporting();
   apiRequestCueInit(handleError);
   safely('the offline error screen', registerOfflineErrorScreen);
+  setSessionExpiredHandler(logout);
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());

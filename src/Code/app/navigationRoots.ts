@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import {
   Navigation,
   isScreenRegistered,
+  type LayoutRoot,
   type LayoutTabsChildren,
   type Options,
 } from '../platform/navigation';
@@ -33,8 +34,7 @@ import {
   STATISTICS_SCREEN,
   WORKOUT_COACH_SCREEN,
 } from './screenIds';
-
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from '../shared/types';
 
 /** Ids of the tab stacks. */
 export const BottomTabComponentId = {
@@ -185,8 +185,22 @@ function tabStacks(): LayoutTabsChildren[] {
   return bottomTabIds().map((id) => tabStackBuilders[id]());
 }
 
-/** Replaces the root with the main tabs, the feed tab selected. */
-export function startTabControllerFlow(originScreenType: OriginScreenType): Promise<void> {
+/** Sets a root; true once the facility has shown it, false (reported) when it did not. */
+async function setRootReported(text: string, layout: LayoutRoot): Promise<boolean> {
+  try {
+    await Navigation.setRoot(layout);
+    return true;
+  } catch (error) {
+    handleError({ text, error });
+    return false;
+  }
+}
+
+/**
+ * Replaces the root with the main tabs, the feed tab selected. Resolves with whether the root was
+ * set, so that start-up can show another one instead of a white page. Never rejects.
+ */
+export function startTabControllerFlow(originScreenType: OriginScreenType): Promise<boolean> {
   console.log(`startTabControllerFlow originScreenType: ${originScreenType}`);
   // A tab whose root screen is not part of this build would take the whole root down with it.
   const stacks = tabStacks().filter((tab) => {
@@ -195,48 +209,51 @@ export function startTabControllerFlow(originScreenType: OriginScreenType): Prom
   });
   if (stacks.length === 0) {
     handleError({ text: 'could not set the tab root', error: 'no tab screen is registered' });
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
-  runNavigationCommand('could not set the tab root', () =>
-    Navigation.setRoot({
-      root: {
-        bottomTabs: {
-          id: BOTTOM_TABS_ID,
-          children: stacks,
-          options: {
-            bottomTabs: {
-              testID: TAB_NAVIGATION_CONTAINER,
-              currentTabIndex: 0,
-              backgroundColor: WHITE_BACKGROUND_COLOR,
-              drawBehind: false,
-            },
-            layout: { backgroundColor: WHITE_BACKGROUND_COLOR },
+  return setRootReported('could not set the tab root', {
+    root: {
+      bottomTabs: {
+        id: BOTTOM_TABS_ID,
+        children: stacks,
+        options: {
+          bottomTabs: {
+            testID: TAB_NAVIGATION_CONTAINER,
+            currentTabIndex: 0,
+            backgroundColor: WHITE_BACKGROUND_COLOR,
+            drawBehind: false,
           },
+          layout: { backgroundColor: WHITE_BACKGROUND_COLOR },
         },
       },
-    }),
-  );
-  return Promise.resolve();
+    },
+  });
+}
+
+/**
+ * Replaces the root with one onboarding stack that cannot be left by swiping back; resolves
+ * with whether it was set. Never rejects.
+ */
+export function setOnboardingRoot(screenId: string): Promise<boolean> {
+  const stackId = onboardingStackIds[screenId];
+  return setRootReported(`could not start onboarding at ${screenId}`, {
+    root: {
+      stack: {
+        ...(stackId === undefined ? {} : { id: stackId }),
+        children: [
+          {
+            component: { name: screenId, options: { ...HiddenNavigationBar, popGesture: false } },
+          },
+        ],
+        options: { ...HiddenNavigationBar, ...LockToPortrait, popGesture: false },
+      },
+    },
+  });
 }
 
 /** Replaces the root with one onboarding stack that cannot be left by swiping back. */
 export function startOnboardingAtScreen(screenId: string): void {
-  const stackId = onboardingStackIds[screenId];
-  runNavigationCommand(`could not start onboarding at ${screenId}`, () =>
-    Navigation.setRoot({
-      root: {
-        stack: {
-          ...(stackId === undefined ? {} : { id: stackId }),
-          children: [
-            {
-              component: { name: screenId, options: { ...HiddenNavigationBar, popGesture: false } },
-            },
-          ],
-          options: { ...HiddenNavigationBar, ...LockToPortrait, popGesture: false },
-        },
-      },
-    }),
-  );
+  void setOnboardingRoot(screenId);
 }
 
 export function startOptInNotificationsFlow(): void {

@@ -8,6 +8,7 @@ import { linkingStandIn } from '../../test/setup/linking';
 import { orientationStandIn } from '../../test/setup/orientation';
 import { watchStandIn } from '../../test/setup/watch';
 import { buildBadge, buildUserInfo } from '../../test/userFixtures';
+import * as navigationModule from '../platform/navigation';
 import { Navigation, type LayoutRoot } from '../platform/navigation';
 import {
   APP_INSTALLED_EVENT,
@@ -163,7 +164,8 @@ describe('a start without a session', () => {
 
     await launch(ids.ONBOARDING_INTRODUCTION_SCREEN);
 
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // The install marker belongs to the install, not to her.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['first.install']);
     expect(onboardingRoot(roots[0])).toEqual({
       stackId: 'introduction',
       screenId: ids.ONBOARDING_INTRODUCTION_SCREEN,
@@ -294,9 +296,50 @@ describe('failures on the way', () => {
   });
 
   it('shows the introduction when the session cannot be read at all', async () => {
-    jest.spyOn(storage, 'getUserInfo').mockRejectedValue(new Error('storage gone'));
+    jest.spyOn(storage, 'readSession').mockRejectedValue(new Error('storage gone'));
     await launch(ids.ONBOARDING_INTRODUCTION_SCREEN);
     expect(roots).toHaveLength(1);
+  });
+
+  it('keeps a session its store could not read, and signs in with it on the next start', async () => {
+    await storeUser();
+    const { keyValueStore } = jest.requireActual<typeof import('../platform/keyValueStore')>(
+      '../platform/keyValueStore',
+    );
+    const getItem = keyValueStore.getItem.bind(keyValueStore);
+    // An iOS launch before the first unlock: the store fails instead of answering.
+    const locked = jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation((key) =>
+        key === storage.AsyncStorageKey.UserInfo
+          ? Promise.reject(new Error('locked'))
+          : getItem(key),
+      );
+
+    await launch(ids.ONBOARDING_INTRODUCTION_SCREEN);
+    expect(await AsyncStorage.getItem(storage.AsyncStorageKey.UserInfo)).not.toBeNull();
+
+    locked.mockRestore();
+    await launch(ids.FEED_SCREEN);
+    expect(store.getState().sessionState.apiToken).toBeDefined();
+  });
+
+  it('shows the introduction, not a white page, when no tab screen is registered', async () => {
+    await storeUser();
+    const tabScreens: string[] = [
+      ids.FEED_SCREEN,
+      ids.WORKOUT_COACH_SCREEN,
+      ids.FOOD_COACH_SCREEN,
+      ids.STATISTICS_SCREEN,
+      ids.COURSES_OVERVIEW,
+    ];
+    jest
+      .spyOn(navigationModule, 'isScreenRegistered')
+      .mockImplementation((name) => !tabScreens.includes(name));
+
+    await launch(ids.ONBOARDING_INTRODUCTION_SCREEN);
+
+    expect(visibleScreen()).toBe(`screen ${ids.ONBOARDING_INTRODUCTION_SCREEN}`);
   });
 });
 
@@ -316,6 +359,16 @@ describe('analytics at start', () => {
 
     sentEvents.length = 0;
     await startAndSettle();
+    expect(sentEvents).toEqual([APP_STARTED_EVENT]);
+  });
+
+  it('sends the app-installed event once per install to a signed-out user too', async () => {
+    analyticsInit.mockResolvedValue(true);
+
+    await startAndSettle(ids.ONBOARDING_INTRODUCTION_SCREEN);
+    sentEvents.length = 0;
+    await startAndSettle(ids.ONBOARDING_INTRODUCTION_SCREEN);
+
     expect(sentEvents).toEqual([APP_STARTED_EVENT]);
   });
 

@@ -15,7 +15,7 @@ import {
 import { handleError } from '../services/errorReporting';
 import { resetNotificationBadgeNumberIOS } from '../services/notifications/localNotifications';
 import { registerNotifications } from '../services/notifications/notificationOptIn';
-import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, getUserInfo } from '../services/storage';
+import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, readSession } from '../services/storage';
 import { OriginScreenType, PlatformEnum } from '../shared/enums';
 import { isE2eTest } from '../shared/settings';
 import type { User, UserInfo } from '../shared/userModels';
@@ -25,7 +25,7 @@ import { unregisterListenersAndResetStorages } from '../screens/settings/logout'
 import { setupLibTranslations, setupTranslations } from '../strings/strings';
 import { registerForAppStateChanges } from './appStateListener';
 import { holdDeepLinkRouting, registerDeepLinks, releaseDeepLinkRouting } from './deepLinks';
-import { startOnboardingAtScreen, startTabControllerFlow } from './navigationRoots';
+import { setOnboardingRoot, startTabControllerFlow } from './navigationRoots';
 import {
   ONBOARDING_DUE_DATE_SCREEN,
   ONBOARDING_FITNESS_LEVEL_SCREEN,
@@ -77,10 +77,9 @@ export function onboardingScreenToResume(user: User): string | undefined {
   return resumeRules.find((rule) => rule.applies(user))?.screenId;
 }
 
-/** Whether an install marker is stored; any stored text counts. */
+/** Whether an install marker is stored; any stored text counts, the empty one too. */
 async function hasMarker(key: string): Promise<boolean> {
-  const text = await keyValueStore.getItem(key);
-  return text !== null && text !== '';
+  return (await keyValueStore.getItem(key)) !== null;
 }
 
 /** Sends the event once per install, remembered under `key`. */
@@ -135,17 +134,19 @@ async function checkCompanionWatchAndLockToPortrait(): Promise<void> {
   console.log(`${LOG}.getIsWatchAppInstalled() done`);
 }
 
-async function startWithoutSession(showRoot: (set: () => void) => void): Promise<void> {
+/** Sets a root; resolves with whether it was set. */
+type ShowRoot = (set: () => Promise<boolean>) => Promise<boolean>;
+
+const showIntroduction = () => setOnboardingRoot(ONBOARDING_INTRODUCTION_SCREEN);
+
+async function startWithoutSession(showRoot: ShowRoot): Promise<void> {
   console.log(`${LOG}.unregisterListenersAndResetStorages()`);
   await guarded('the storage wipe', () => unregisterListenersAndResetStorages(), undefined);
   console.log(`${LOG}.unregisterListenersAndResetStorages() done`);
-  showRoot(() => startOnboardingAtScreen(ONBOARDING_INTRODUCTION_SCREEN));
+  await showRoot(showIntroduction);
 }
 
-async function startWithSession(
-  userInfo: UserInfo,
-  showRoot: (set: () => void) => void,
-): Promise<void> {
+async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise<void> {
   const { user } = userInfo;
   await guarded(
     'the analytics profile',
@@ -154,7 +155,7 @@ async function startWithSession(
   );
   const resumeScreenId = onboardingScreenToResume(user);
   if (resumeScreenId !== undefined) {
-    showRoot(() => startOnboardingAtScreen(resumeScreenId));
+    await showRoot(() => setOnboardingRoot(resumeScreenId));
     return;
   }
   await guarded(
@@ -164,16 +165,21 @@ async function startWithSession(
   );
   const badges = await guarded('the stored badges', getBadges, []);
   await guarded('the stored badges', () => store.dispatch(setBadges(badges)), undefined);
-  showRoot(() => {
-    void startTabControllerFlow(OriginScreenType.Default).catch((error: unknown) =>
-      reportStep('the tab root', error),
-    );
+  // Without a tab root she would face a white page she cannot leave: the introduction lets her
+  // sign in again. The notification registration runs while the root is being set.
+  const tabRoot = showRoot(async () => {
+    if (await startTabControllerFlow(OriginScreenType.Default)) {
+      return true;
+    }
+    reportStep('the tab root', 'no tab root was set; showing the introduction');
+    return showIntroduction();
   });
   await guarded('the notification registration', registerNotifications, undefined);
   await guarded('the app badge reset', resetNotificationBadgeNumberIOS, undefined);
+  await tabRoot;
 }
 
-async function runStartApp(showRoot: (set: () => void) => void): Promise<void> {
+async function runStartApp(showRoot: ShowRoot): Promise<void> {
   if (!isE2eTest()) {
     console.log(`${LOG}.init()`);
     void Analytics.init()
@@ -193,7 +199,7 @@ async function runStartApp(showRoot: (set: () => void) => void): Promise<void> {
   await guarded('the screen-open listener', sendAllAmplitudeScreenOpenEventsStart, undefined);
 
   console.log(`${LOG}.getUserInfo()`);
-  const userInfo = await guarded('the session read', getUserInfo, undefined);
+  const session = await guarded('the session read', readSession, { kind: 'unreadable' } as const);
   console.log(`${LOG}.getUserInfo() done`);
 
   console.log(`${LOG}.registerForAppStateChanges()`);
@@ -203,12 +209,19 @@ async function runStartApp(showRoot: (set: () => void) => void): Promise<void> {
   console.log(`${LOG}.setupTranslations()`);
   await guarded('the string language', setupTranslations, undefined);
 
+  if (session.kind === 'unreadable') {
+    // The stores did not answer (an iOS launch before the first unlock): her session may well be
+    // there, so nothing is wiped and the next start reads it again.
+    reportStep('the session read', 'the stored session could not be read; kept for the next start');
+    await showRoot(showIntroduction);
+    return;
+  }
   // A record without its user cannot say where she stands: it counts as no session at all.
-  if (!userInfo?.user) {
+  if (session.kind === 'absent' || !session.userInfo.user) {
     await startWithoutSession(showRoot);
     return;
   }
-  await startWithSession(userInfo, showRoot);
+  await startWithSession(session.userInfo, showRoot);
 }
 
 /**
@@ -219,21 +232,22 @@ async function runStartApp(showRoot: (set: () => void) => void): Promise<void> {
 export async function startApp(): Promise<void> {
   holdDeepLinkRouting();
   let hasRoot = false;
-  const showRoot = (set: () => void) => {
-    hasRoot = true;
+  const showRoot: ShowRoot = async (set) => {
     try {
-      set();
-    } finally {
-      releaseDeepLinkRouting();
+      hasRoot = await set();
+    } catch (error) {
+      reportStep('the root', error);
     }
+    // Links wait until start-up has tried to show a root.
+    releaseDeepLinkRouting();
+    return hasRoot;
   };
   try {
     await runStartApp(showRoot);
   } catch (error) {
     reportStep('start-up', error);
-  } finally {
-    if (!hasRoot) {
-      showRoot(() => startOnboardingAtScreen(ONBOARDING_INTRODUCTION_SCREEN));
-    }
+  }
+  if (!hasRoot) {
+    await showRoot(showIntroduction);
   }
 }

@@ -1,5 +1,11 @@
 import { isRecord } from '../shared/userModels';
-import { createRecordingServices, type RecordedAnalyticsCall } from './analyticsRecorder';
+import {
+  createRecordingServices,
+  type AppAnalytics,
+  type EventAnalyticsClient,
+  type ProductAnalyticsClient,
+  type RecordedAnalyticsCall,
+} from './analyticsRecorder';
 
 // The web preview sends nothing to the analytics services: every call is kept in memory and
 // shown in the console under "analytics:", so someone trying the preview sees what would go out.
@@ -26,12 +32,12 @@ const recording = createRecordingServices((call) => {
   console.log(`analytics: ${call.service}.${call.operation}${describe(call)}`);
 });
 
-export const appAnalytics = recording.appAnalytics;
+export const appAnalytics: AppAnalytics = recording.appAnalytics;
 
-export function getEventAnalyticsClient() {
+export function getEventAnalyticsClient(): EventAnalyticsClient {
   return recording.eventAnalyticsClient;
 }
 
-export function createProductAnalyticsClient(token: string) {
+export function createProductAnalyticsClient(token: string): ProductAnalyticsClient {
   return recording.createProductAnalyticsClient(token);
 }

@@ -2,6 +2,10 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 // The synchronous flag store. Created on first use so that loading this module touches no
 // native code.
+//
+// MMKV keeps no type with a value: on a device a flag read of a key that holds text answers
+// `true`. So there is no "read whatever is there": every key is read as the one type it is
+// written with, and the accessors in services/ pin each key to its type.
 let instance: MMKV | undefined;
 
 function store(): MMKV {
@@ -9,13 +13,17 @@ function store(): MMKV {
   return instance;
 }
 
-export type FlagValue = boolean | string;
-
 export const flagStore = {
-  get(key: string): FlagValue | undefined {
-    return store().getBoolean(key) ?? store().getString(key);
+  getText(key: string): string | undefined {
+    return store().getString(key);
   },
-  set(key: string, value: FlagValue): void {
+  setText(key: string, value: string): void {
+    store().set(key, value);
+  },
+  getFlag(key: string): boolean | undefined {
+    return store().getBoolean(key);
+  },
+  setFlag(key: string, value: boolean): void {
     store().set(key, value);
   },
   remove(key: string): void {

@@ -32,3 +32,19 @@ export type AndroidChannelOptions = {
 
 /** received: delivered while the app runs; opened: the user tapped it. */
 export type NotificationEventKind = 'received' | 'opened';
+
+/** The notification adapter, on the device and in the browser. */
+export type Notifications = {
+  /** The current permission status, without asking. */
+  getPermissionStatus(): Promise<NotificationPermissionStatus>;
+  /** Asks for alert, badge and sound (the system prompt shows when it still may). */
+  requestPermission(): Promise<NotificationPermissionStatus>;
+  schedule(request: ScheduledNotificationRequest): Promise<void>;
+  cancelScheduled(id: string): Promise<void>;
+  cancelAllScheduled(): Promise<void>;
+  createAndroidChannel(channel: AndroidChannelOptions): Promise<boolean>;
+  getBadgeCount(): Promise<number>;
+  setBadgeCount(count: number): Promise<void>;
+  subscribe(listener: (kind: NotificationEventKind) => void): () => void;
+  openSettings(): Promise<void>;
+};

@@ -10,6 +10,7 @@ import type {
   AndroidChannelOptions,
   NotificationEventKind,
   NotificationPermissionStatus,
+  Notifications,
   ScheduledNotificationRequest,
 } from './notificationTypes';
 
@@ -65,7 +66,7 @@ function forwardInBackground(event: Event): Promise<void> {
   return Promise.resolve();
 }
 
-export const notifications = {
+export const notifications: Notifications = {
   /** The current permission status, without asking. */
   async getPermissionStatus(): Promise<NotificationPermissionStatus> {
     const settings = await notifee.getNotificationSettings();
@@ -171,5 +172,3 @@ export const notifications = {
     return notifee.openNotificationSettings();
   },
 };
-
-export type Notifications = typeof notifications;

@@ -2,6 +2,7 @@ import type {
   AndroidChannelOptions,
   NotificationEventKind,
   NotificationPermissionStatus,
+  Notifications,
   ScheduledNotificationRequest,
 } from './notificationTypes';
 
@@ -15,7 +16,7 @@ let permission: NotificationPermissionStatus = 'denied';
 const pending = new Map<string, ScheduledNotificationRequest>();
 let badgeCount = 0;
 
-export const notifications = {
+export const notifications: Notifications = {
   getPermissionStatus(): Promise<NotificationPermissionStatus> {
     return Promise.resolve(permission);
   },
@@ -65,11 +66,4 @@ export const notifications = {
     console.log(LOG_PREFIX, 'the device settings would open here');
     return Promise.resolve();
   },
-
-  /** What the preview has scheduled, earliest first. */
-  pendingRequests(): ScheduledNotificationRequest[] {
-    return [...pending.values()].sort((a, b) => a.fireTimestamp - b.fireTimestamp);
-  },
 };
-
-export type Notifications = typeof notifications;

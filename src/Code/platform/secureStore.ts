@@ -1,9 +1,12 @@
 import * as Keychain from 'react-native-keychain';
+import type { SecureStore } from './secureStoreTypes';
+
+export type * from './secureStoreTypes';
 
 // Secrets (the access token) live in the platform keychain, one entry per service name.
 const SERVICE_PREFIX = 'tovira.';
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   async getItem(name: string): Promise<string | null> {
     const credentials = await Keychain.getGenericPassword({ service: SERVICE_PREFIX + name });
     return credentials ? credentials.password : null;
@@ -21,5 +24,3 @@ export const secureStore = {
     await Keychain.resetGenericPassword({ service: SERVICE_PREFIX + name });
   },
 };
-
-export type SecureStore = typeof secureStore;

@@ -11,12 +11,20 @@ describe('storage adapters in tests', () => {
     expect(await keyValueStore.getItem('a')).toBeNull();
   });
 
-  it('keep flags, and clear them', async () => {
-    flagStore.set('f', true);
-    flagStore.set('s', 'text');
-    expect([flagStore.get('f'), flagStore.get('s')]).toEqual([true, 'text']);
+  it('keep flags and texts, and clear them', async () => {
+    flagStore.setFlag('f', true);
+    flagStore.setText('s', 'text');
+    expect([flagStore.getFlag('f'), flagStore.getText('s')]).toEqual([true, 'text']);
     await flagStore.clear();
-    expect(flagStore.get('f')).toBeUndefined();
+    expect(flagStore.getFlag('f')).toBeUndefined();
+    expect(flagStore.getText('s')).toBeUndefined();
+  });
+
+  it('read a value as another type the way a device does, keeping no type', () => {
+    flagStore.setText('s', '@CurrentUserId');
+    flagStore.setFlag('f', false);
+    expect(flagStore.getFlag('s')).toBe(true);
+    expect(flagStore.getText('f')).toBe('');
   });
 
   it('keep secrets per name', async () => {

@@ -1,8 +1,10 @@
 import * as WatchConnectivity from 'react-native-watch-connectivity';
+import type { WatchFacility } from './watchTypes';
+
+export type * from './watchTypes';
 
 // The companion Apple Watch app. The library's Android build has no such check at all.
-export const watch = {
-  /** Whether the companion app is installed on a paired watch; false where nothing can say. */
+export const watch: WatchFacility = {
   async isWatchAppInstalled(): Promise<boolean> {
     const check = (WatchConnectivity as Partial<typeof WatchConnectivity>).getIsWatchAppInstalled;
     if (typeof check !== 'function') {
@@ -11,5 +13,3 @@ export const watch = {
     return (await check()) === true;
   },
 };
-
-export type WatchFacility = typeof watch;

@@ -1,10 +1,7 @@
 // The in-app web view. What a page may load is the caller's decision (onShouldStartLoadWithRequest).
-import type { WebViewProps } from 'react-native-webview';
+import { WebView as LibraryWebView } from 'react-native-webview';
+import type { WebViewComponent } from './webViewTypes';
 
-export { WebView } from 'react-native-webview';
-export type { WebViewProps } from 'react-native-webview';
+export type * from './webViewTypes';
 
-/** What the web view asks before it loads an address (a link, a redirect, a form). */
-export type WebViewLoadRequest = Parameters<
-  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
->[0];
+export const WebView: WebViewComponent = LibraryWebView;

@@ -3,13 +3,9 @@
 // does not ask before the first load either).
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import type { WebViewComponent, WebViewProps } from './webViewTypes';
 
-export type { WebViewProps } from 'react-native-webview';
-
-export type WebViewLoadRequest = Parameters<
-  NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
->[0];
+export type * from './webViewTypes';
 
 type LoadEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
 
@@ -27,7 +23,7 @@ function loadEvent(url: string): LoadEvent {
   return { nativeEvent } as unknown as LoadEvent;
 }
 
-export function WebView({ source, style, testID, onLoadStart, onLoadEnd }: WebViewProps) {
+function FrameWebView({ source, style, testID, onLoadStart, onLoadEnd }: WebViewProps) {
   const uri = source && 'uri' in source ? source.uri : undefined;
   useEffect(() => {
     if (uri !== undefined) {
@@ -52,3 +48,5 @@ export function WebView({ source, style, testID, onLoadStart, onLoadEnd }: WebVi
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });
+
+export const WebView: WebViewComponent = FrameWebView;

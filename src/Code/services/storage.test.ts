@@ -6,13 +6,18 @@ import { parseUser } from '../shared/userModels';
 import * as errorReporting from './errorReporting';
 import {
   AsyncStorageKey,
+  FlagStore,
+  getBirthPreparationRequiresRefresh,
+  getCurrentUserId,
   getDoNotShowCookingModeScreen,
   getFirstWorkoutDoneNotificationShown,
   getNextWeeklySummariesNotificationDate,
   getNoActionAfterOneDayNotificationShown,
   getNotificationsAllowed,
   getUserInfo,
+  readSession,
   readStoredJson,
+  SECURE_STORE_TIME_LIMIT_MS,
   setDoNotShowCookingModeScreen,
   setFirstWorkoutDoneNotificationShown,
   setNextWeeklySummariesNotificationDate,
@@ -34,6 +39,8 @@ let handleError: jest.SpyInstance;
 let captureSentryMessage: jest.SpyInstance;
 
 beforeEach(async () => {
+  // A wipe also forgets the token kept in memory; the clear removes the install markers it keeps.
+  await wipeKeyValueStore();
   await keyValueStore.clear();
   await flagStore.clear();
   keychain.__reset();
@@ -125,14 +132,63 @@ describe('the session record', () => {
     expect(handleError).toHaveBeenCalledTimes(1);
   });
 
+  // Stored as an earlier run left it: nothing of it is in memory yet.
+  async function storedByAnEarlierRun(info = buildUserInfo({}, 'tok-earlier')): Promise<void> {
+    await keyValueStore.setItem(USER_INFO, JSON.stringify({ user: info.user }));
+    await secureStore.setItem('apiToken', info.apiToken);
+  }
+
   it.each([
     ['the key-value store', () => jest.spyOn(keyValueStore, 'getItem').mockImplementation(failure)],
     ['the secure store', () => jest.spyOn(secureStore, 'getItem').mockImplementation(failure)],
-  ])('reads as none, never rejecting, when %s fails', async (_, breakStore) => {
-    await setUserInfo(buildUserInfo());
+  ])('reads as unreadable, not absent, when %s fails', async (_, breakStore) => {
+    await storedByAnEarlierRun();
     breakStore();
+    await expect(readSession()).resolves.toEqual({ kind: 'unreadable' });
     await expect(getUserInfo()).resolves.toBeUndefined();
-    expect(handleError).toHaveBeenCalledTimes(1);
+    expect(handleError).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up on a keychain that does not answer, as unreadable', async () => {
+    await storedByAnEarlierRun();
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(secureStore, 'getItem').mockImplementation(() => new Promise(() => undefined));
+      const read = readSession();
+      await jest.advanceTimersByTimeAsync(SECURE_STORE_TIME_LIMIT_MS);
+      await expect(read).resolves.toEqual({ kind: 'unreadable' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['nothing is stored', () => Promise.resolve()],
+    ['the record has no token', () => keyValueStore.setItem(USER_INFO, '{"user":{"id":"u"}}')],
+    ['the record is no JSON', () => keyValueStore.setItem(USER_INFO, '{"user": ')],
+  ])('reads as absent when %s', async (_, store) => {
+    await store();
+    await expect(readSession()).resolves.toEqual({ kind: 'absent' });
+  });
+
+  it('reads the keychain once, until a wipe', async () => {
+    const info = buildUserInfo({}, 'tok-earlier');
+    await storedByAnEarlierRun(info);
+    const read = jest.spyOn(secureStore, 'getItem');
+    expect(await getUserInfo()).toEqual(info);
+    expect(await getUserInfo()).toEqual(info);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await wipeKeyValueStore();
+    await storedByAnEarlierRun(buildUserInfo({}, 'tok-next'));
+    expect((await getUserInfo())?.apiToken).toBe('tok-next');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a stored record that is no JSON without quoting it', async () => {
+    await keyValueStore.setItem(USER_INFO, '{"user":{"email":"mia@example.com","apiToken":"tok-x"');
+    await readSession();
+    expect(JSON.stringify(handleError.mock.calls)).not.toMatch(/mia@example|tok-x/);
   });
 
   it('sends a failed write as a crash-report message and completes', async () => {
@@ -315,6 +371,30 @@ describe('flags', () => {
   });
 });
 
+describe('the flag store', () => {
+  it('reads each key as the one type it is written with', () => {
+    FlagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
+    FlagStore.set(StorageKey.BirthPreparationRequiresRefresh, false);
+    expect(getCurrentUserId()).toBe('user-1');
+    expect(getBirthPreparationRequiresRefresh()).toBe(false);
+  });
+
+  it('gives undefined for keys never written', () => {
+    expect(getCurrentUserId()).toBeUndefined();
+    expect(getBirthPreparationRequiresRefresh()).toBeUndefined();
+  });
+
+  it('reports a failed read and gives undefined', () => {
+    jest.spyOn(flagStore, 'getText').mockImplementationOnce(() => {
+      throw new Error('mmkv');
+    });
+    expect(getCurrentUserId()).toBeUndefined();
+    expect(handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'storage: could not read @CurrentUserId' }),
+    );
+  });
+});
+
 describe('wipes', () => {
   const parseStrings = (value: unknown) =>
     Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
@@ -324,18 +404,21 @@ describe('wipes', () => {
     await keyValueStore.setItem(AsyncStorageKey.FirstInstall, 'true');
     await keyValueStore.setItem('watch.first.install', 'true');
     await writeStoredJson(AsyncStorageKey.Feed, { n: 1 });
-    flagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
-    flagStore.set(StorageKey.BirthPreparationRequiresRefresh, true);
+    FlagStore.set(AsyncStorageKey.CurrentUser, 'user-1');
+    FlagStore.set(StorageKey.BirthPreparationRequiresRefresh, true);
   }
 
-  it('leave nothing behind in either store, the token included', async () => {
+  it('leave nothing behind in either store but the install markers, the token included', async () => {
     await fillEverything();
     await wipeKeyValueStore();
     await wipeFlagStore();
-    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    expect((await keyValueStore.getAllKeys()).sort()).toEqual([
+      AsyncStorageKey.FirstInstall,
+      'watch.first.install',
+    ]);
     expect(await secureStore.getItem('apiToken')).toBeNull();
-    expect(flagStore.get(AsyncStorageKey.CurrentUser)).toBeUndefined();
-    expect(flagStore.get(StorageKey.BirthPreparationRequiresRefresh)).toBeUndefined();
+    expect(FlagStore.get(AsyncStorageKey.CurrentUser)).toBeUndefined();
+    expect(FlagStore.get(StorageKey.BirthPreparationRequiresRefresh)).toBeUndefined();
     expect(await getUserInfo()).toBeUndefined();
   });
 
@@ -370,7 +453,7 @@ describe('wipes', () => {
     await fillEverything();
     jest.spyOn(secureStore, 'removeItem').mockImplementation(failure);
     await expect(wipeKeyValueStore()).rejects.toThrow('disk failure');
-    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    expect(await keyValueStore.getItem(USER_INFO)).toBeNull();
   });
 
   it('reject when the flag store cannot be cleared', async () => {

@@ -44,8 +44,24 @@ export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 /** The once-per-install mark of the companion-watch event (plain text, iOS only). */
 export const WATCH_FIRST_INSTALL_KEY = 'watch.first.install';
 
+/**
+ * Marks that belong to the install, not to a user: a wipe (logout, a start without a session)
+ * keeps them, so the once-per-install events stay once per install.
+ */
+export const INSTALL_MARKER_KEYS: readonly string[] = [
+  AsyncStorageKey.FirstInstall,
+  WATCH_FIRST_INSTALL_KEY,
+];
+
+/** How long a keychain call may take; an iOS keychain can hang while the phone is locked. */
+export const SECURE_STORE_TIME_LIMIT_MS = 5000;
+
 /** Name of the access token in the secure store; it is never written to the key-value store. */
 const API_TOKEN_SECRET = 'apiToken';
+
+function errorClass(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) {
@@ -151,7 +167,11 @@ async function readJsonNow<T>(
   try {
     value = JSON.parse(text);
   } catch (error) {
-    handleError({ text: `storage: removed the broken value under ${key}`, error });
+    // By class only: the parser's message quotes the stored text.
+    handleError({
+      text: `storage: removed the broken value under ${key}`,
+      error: `not JSON (${errorClass(error)})`,
+    });
     await keyValueStore.removeItem(key).catch(() => undefined);
     return undefined;
   }
@@ -222,10 +242,47 @@ function parseStoredSession(value: unknown): StoredSession | undefined {
   return { user, legacyToken };
 }
 
+// The token once read or written, so that requests and events do not go to the keychain each
+// time. Every wipe forgets it.
+let rememberedToken: string | undefined;
+
+function withTimeLimit<T>(what: string, call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`storage: the keychain did not answer the ${what} in time`)),
+      SECURE_STORE_TIME_LIMIT_MS,
+    );
+    call().then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(errorText(error)));
+      },
+    );
+  });
+}
+
 async function storeSession(apiToken: string, user: User): Promise<void> {
   // Token first: when it cannot be stored, the previous session stays whole.
-  await secureStore.setItem(API_TOKEN_SECRET, apiToken);
+  await withTimeLimit('write', () => secureStore.setItem(API_TOKEN_SECRET, apiToken));
+  rememberedToken = apiToken;
   await keyValueStore.setItem(AsyncStorageKey.UserInfo, JSON.stringify({ user }));
+}
+
+async function readToken(): Promise<string | null> {
+  if (rememberedToken !== undefined) {
+    return rememberedToken;
+  }
+  const generation = wipeGeneration;
+  const token = await withTimeLimit('read', () => secureStore.getItem(API_TOKEN_SECRET));
+  // A token read while a wipe ran is not remembered past the wipe.
+  if (token && generation === wipeGeneration) {
+    rememberedToken = token;
+  }
+  return token;
 }
 
 async function moveLegacyToken(user: User, token: string): Promise<void> {
@@ -237,40 +294,65 @@ async function moveLegacyToken(user: User, token: string): Promise<void> {
   }
 }
 
-async function readUserInfo(): Promise<UserInfo | undefined> {
+/**
+ * What a session read found. "absent": nothing usable is stored (no record, a broken record, no
+ * token). "unreadable": a store failed to answer, for instance an iOS launch before the first
+ * unlock; the data may well be there, so nothing may be wiped for it.
+ */
+export type SessionRead =
+  { kind: 'present'; userInfo: UserInfo } | { kind: 'absent' } | { kind: 'unreadable' };
+
+const ABSENT: SessionRead = { kind: 'absent' };
+const UNREADABLE: SessionRead = { kind: 'unreadable' };
+
+async function readSessionNow(): Promise<SessionRead> {
   let text: string | undefined;
-  let value: unknown;
   try {
     text = await readText(AsyncStorageKey.UserInfo);
-    if (text === undefined) {
-      return undefined;
-    }
+  } catch (error) {
+    handleError({ text: 'storage: could not read the session record', error });
+    return UNREADABLE;
+  }
+  if (text === undefined) {
+    return ABSENT;
+  }
+  let value: unknown;
+  try {
     value = JSON.parse(text);
   } catch (error) {
-    handleError({ error });
-    return undefined;
+    // Reported by its class only: the parser's message quotes the stored text.
+    handleError({
+      text: 'getUserInfo',
+      error: `the stored session record is not JSON (${errorClass(error)})`,
+    });
+    return ABSENT;
   }
   const stored = parseStoredSession(value);
   if (!stored) {
     handleError({ text: 'getUserInfo', error: 'the stored session record is not readable' });
-    return undefined;
+    return ABSENT;
   }
   if (stored.legacyToken !== undefined) {
     await moveLegacyToken(stored.user, stored.legacyToken);
-    return { apiToken: stored.legacyToken, user: stored.user };
+    return { kind: 'present', userInfo: { apiToken: stored.legacyToken, user: stored.user } };
   }
   let apiToken: string | null;
   try {
-    apiToken = await secureStore.getItem(API_TOKEN_SECRET);
+    apiToken = await readToken();
   } catch (error) {
-    handleError({ error });
-    return undefined;
+    handleError({ text: 'storage: could not read the token', error });
+    return UNREADABLE;
   }
   if (!apiToken) {
     handleError({ text: 'getUserInfo', error: 'the stored session record has no token' });
-    return undefined;
+    return ABSENT;
   }
-  return { apiToken, user: stored.user };
+  return { kind: 'present', userInfo: { apiToken, user: stored.user } };
+}
+
+async function readUserInfo(): Promise<UserInfo | undefined> {
+  const read = await readSessionNow();
+  return read.kind === 'present' ? read.userInfo : undefined;
 }
 
 async function writeUserInfo(userInfo: UserInfo): Promise<void> {
@@ -288,6 +370,11 @@ async function writeUserInfo(userInfo: UserInfo): Promise<void> {
 export function getUserInfo(): Promise<UserInfo | undefined> {
   // Queued like a write: the first read after an update of the app may rewrite the record.
   return serialised(AsyncStorageKey.UserInfo, readUserInfo);
+}
+
+/** Like `getUserInfo`, but tells a store that failed to answer from a session that is not there. */
+export function readSession(): Promise<SessionRead> {
+  return serialised(AsyncStorageKey.UserInfo, readSessionNow);
 }
 
 /** Stores the session record: the token in the secure store, the user in the key-value store. */
@@ -422,14 +509,23 @@ export function setNextWeeklySummariesNotificationDate(date: { toJSON(): string 
 
 // ---- Wipes ---------------------------------------------------------------------------------
 
-/** Removes every key of the key-value store and the stored token. Rejects when either fails. */
+/**
+ * Removes every key of the key-value store but the install markers, and the stored token.
+ * Rejects when either fails.
+ */
 export async function wipeKeyValueStore(): Promise<void> {
   wipeGeneration += 1;
+  rememberedToken = undefined;
   // Writes already under way land first, so that the wipe removes them too.
   await Promise.all([...writeChains.values()].map((chain) => chain.catch(() => undefined)));
+  rememberedToken = undefined;
   const outcomes = await Promise.allSettled([
-    keyValueStore.getAllKeys().then((keys) => keyValueStore.multiRemove(keys)),
-    secureStore.removeItem(API_TOKEN_SECRET),
+    keyValueStore
+      .getAllKeys()
+      .then((keys) =>
+        keyValueStore.multiRemove(keys.filter((key) => !INSTALL_MARKER_KEYS.includes(key))),
+      ),
+    withTimeLimit('removal', () => secureStore.removeItem(API_TOKEN_SECRET)),
   ]);
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') {
@@ -443,6 +539,50 @@ export function wipeFlagStore(): Promise<void> {
   return flagStore.clear();
 }
 
-/** The synchronous flag store: "@CurrentUserId" and the course refetch flag live here. */
-export const FlagStore = flagStore;
-export type FlagStore = typeof flagStore;
+// ---- The flag store ------------------------------------------------------------------------
+
+/** The one type each flag-store key is written and read with. */
+const flagStoreKeyTypes = {
+  [AsyncStorageKey.CurrentUser]: 'text',
+  [StorageKey.BirthPreparationRequiresRefresh]: 'flag',
+} as const;
+
+export type FlagStoreKey = keyof typeof flagStoreKeyTypes;
+export type FlagStoreValue<K extends FlagStoreKey> = (typeof flagStoreKeyTypes)[K] extends 'text'
+  ? string
+  : boolean;
+
+/**
+ * The synchronous flag store: "@CurrentUserId" (text) and the course refetch flag (flag). Each
+ * key is read as its own type; a read that fails is reported and gives undefined.
+ */
+export const FlagStore = {
+  get<K extends FlagStoreKey>(key: K): FlagStoreValue<K> | undefined {
+    try {
+      const value =
+        flagStoreKeyTypes[key] === 'text' ? flagStore.getText(key) : flagStore.getFlag(key);
+      return value as FlagStoreValue<K> | undefined;
+    } catch (error) {
+      handleError({ text: `storage: could not read ${key}`, error });
+      return undefined;
+    }
+  },
+  set<K extends FlagStoreKey>(key: K, value: FlagStoreValue<K>): void {
+    if (flagStoreKeyTypes[key] === 'text') {
+      flagStore.setText(key, value as string);
+    } else {
+      flagStore.setFlag(key, value as boolean);
+    }
+  },
+  remove(key: FlagStoreKey): void {
+    flagStore.remove(key);
+  },
+  clear: wipeFlagStore,
+};
+export type FlagStore = typeof FlagStore;
+
+export const getCurrentUserId = (): string | undefined =>
+  FlagStore.get(AsyncStorageKey.CurrentUser);
+
+export const getBirthPreparationRequiresRefresh = (): boolean | undefined =>
+  FlagStore.get(StorageKey.BirthPreparationRequiresRefresh);

@@ -1,9 +1,8 @@
 // Constants shared with the backend: the paths of its three interfaces and the vocabulary of
 // symptoms, badges, content and favourites that travels in requests and responses.
+import type { ValueOf } from './types';
 
 export { OrderBy } from './enums';
-
-type ValueOf<T> = T[keyof T];
 
 /**
  * Paths of the app's API, relative to the base URL. Placeholders are ":name"; rows that share a

@@ -1,7 +1,6 @@
 // Enumerations that several features share. Each is a const object with a union type of its values
 // under the same name, so `Language.German` is a value and `Language` also names the type.
-
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from './types';
 
 // ---- Shared with the backend -------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from '../../shared/types';
 
 /**
  * The path patterns of deep links. A pattern holds at most one parameter: ":uuid" (a content

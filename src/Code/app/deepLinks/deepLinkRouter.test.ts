@@ -259,7 +259,8 @@ describe('a route’s handler', () => {
 
     await recipeRoute.handler({ contentId: 'r1' });
 
-    expect(steps).toEqual(['dismiss modals']);
+    // Parked, not opened: whatever she has open stays open.
+    expect(steps).toEqual([]);
     expect(opened).toEqual([]);
     expect(isWaiting()).toBe(true);
 
@@ -286,6 +287,7 @@ describe('a route’s handler', () => {
     await recipeRoute.handler({ contentId: 'r1' });
     await resetRoute.handler({ token: 'T1' });
 
+    expect(steps).toEqual(['dismiss modals']);
     expect(opened).toEqual(['reset T1']);
     expect(isWaiting()).toBe(false);
     replayParkedLink();

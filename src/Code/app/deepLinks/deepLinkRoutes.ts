@@ -70,9 +70,9 @@ function runOpener(actionCreator: DeepLinkActionCreator, argument: string | unde
 }
 
 /**
- * A route: its handler closes every modal, pops the tabs to their roots for an onboarded user
- * and runs the opener, or parks it until the home feed first mounts when the user has not
- * finished onboarding and the route holds links back.
+ * A route: its handler parks the opener until the home feed first mounts when the user has not
+ * finished onboarding and the route holds links back; otherwise it closes every modal, pops the
+ * tabs to their roots for an onboarded user and runs the opener.
  */
 export function createDeepLinkRoute(
   pattern: DeepLinkUrl,
@@ -87,16 +87,17 @@ export function createDeepLinkRoute(
     try {
       await whenDeepLinkRoutingAllowed();
       const userInfo = await getUserInfo();
-      void dismissAllModalWindows();
       const isOnboarded = userInfo?.user?.onboardingDone === true;
-      if (isOnboarded) {
-        resetAllBottomTabsToRoot();
-      }
       const argument = parameter === undefined ? (takesToken ? token : undefined) : contentId;
       const opener: DeepLinkOpener = () => runOpener(actionCreator, argument);
       if (holdUntilOnboarded && !isOnboarded) {
+        // Parked for later: whatever she has open now stays open.
         void store.dispatch(deepLinkOnHold(opener));
         return;
+      }
+      void dismissAllModalWindows();
+      if (isOnboarded) {
+        resetAllBottomTabsToRoot();
       }
       void store.dispatch(deepLinkOpen());
       opener();

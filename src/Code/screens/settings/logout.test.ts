@@ -5,7 +5,7 @@ import * as errorReporting from '../../services/errorReporting';
 import * as storage from '../../services/storage';
 import { loginRememberedUser } from '../onboarding/sessionActions';
 import { logout, unregisterListenersAndResetStorages, wipeAllStorageData } from './logout';
-import { registerLogoutHook, type LogoutHookName } from './logoutHooks';
+import { registerLogoutHook, type LogoutHookName } from '../../services/logoutHooks';
 
 const steps: string[] = [];
 
@@ -68,7 +68,8 @@ describe('logout', () => {
       'wipe flag store',
       'root, signed in: false',
     ]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // The install marker belongs to the install, not to her.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['first.install']);
     expect(storage.FlagStore.get('@CurrentUserId')).toBeUndefined();
     expect(store.getState().sessionState).toEqual({
       apiToken: undefined,
@@ -157,6 +158,7 @@ describe('wipeAllStorageData', () => {
       text: 'could not wipe Storage after logout',
       error: new Error('mmkv'),
     });
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // The install marker belongs to the install, not to her.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['first.install']);
   });
 });

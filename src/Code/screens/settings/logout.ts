@@ -4,7 +4,7 @@ import { store } from '../../app/store';
 import { handleError } from '../../services/errorReporting';
 import { wipeFlagStore, wipeKeyValueStore } from '../../services/storage';
 import { logoutUserFromTheAppAction } from '../onboarding/sessionActions';
-import { logoutModuleStores, releaseListeners } from './logoutHooks';
+import { logoutModuleStores, releaseListeners } from '../../services/logoutHooks';
 
 /** Removes every key of both key-value stores; each failure is reported and the wipe goes on. */
 export async function wipeAllStorageData(): Promise<void> {

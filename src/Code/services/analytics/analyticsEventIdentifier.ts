@@ -1,7 +1,6 @@
 // The names every service records for the app's table events. The services store these texts
 // as they are, so each letter, blank and underscore matters; the dotted keys never leave the app.
-
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from '../../shared/types';
 
 /**
  * One event's name on each service. Entries are shared by every sender and frozen: properties

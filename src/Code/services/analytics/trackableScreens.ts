@@ -1,8 +1,7 @@
 // The words of the analytics texts: readable screen names and the product-event names. The
 // services record them letter for letter, capitals and typos included.
 import * as ScreenIds from '../../app/screenIds';
-
-type ValueOf<T> = T[keyof T];
+import type { ValueOf } from '../../shared/types';
 
 /** Screen id to the readable name used in screen-view, action and error texts. */
 export const trackableScreens: Readonly<Record<string, string>> = Object.freeze({

@@ -4,9 +4,10 @@ import { deviceFactsStandIn } from '../../../test/setup/deviceFacts';
 import { localeStandIn } from '../../../test/setup/locale';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { buildUserInfo } from '../../../test/userFixtures';
-import { logout } from '../../screens/settings/logout';
 import { webPageUrls, type WebPage } from '../../shared/settings';
 import { captureSentryMessage, handleError } from '../errorReporting';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
 import {
   apiRequestPromise,
@@ -19,14 +20,13 @@ import {
   postRequest,
   queueGetRequest,
   setOfflineScreenPresenter,
+  setSessionExpiredHandler,
   startReachabilityListener,
   type OfflineScreenPresenter,
 } from './apiClient';
 import { apiRequestCueInit } from './requestQueue';
 
-jest.mock('../../screens/settings/logout', () => ({
-  logout: jest.fn(() => Promise.resolve()),
-}));
+const logout = jest.fn(() => Promise.resolve());
 
 jest.mock('../errorReporting', () => ({
   ...jest.requireActual('../errorReporting'),
@@ -268,6 +268,7 @@ describe('getApiToken', () => {
 
   beforeEach(async () => {
     await wipeKeyValueStore();
+    setSessionExpiredHandler(logout);
   });
 
   it.each([
@@ -283,9 +284,38 @@ describe('getApiToken', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it('takes the session token without reading the keychain', async () => {
+    // Stored by an earlier run, so nothing of it is in memory.
+    const { user } = buildUserInfo({}, 'stored-token');
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ user }));
+    await secureStore.setItem('apiToken', 'stored-token');
+    const read = jest.spyOn(secureStore, 'getItem');
+    await expect(getApiToken(stateWith('store-token'))).resolves.toBe('store-token');
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('does not log out when the stored session cannot be read', async () => {
+    const { user } = buildUserInfo({}, 'stored-token');
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ user }));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
+    await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(captureSentryMessage).toHaveBeenCalledWith(
+      '[getApiToken]: the stored session could not be read',
+    );
+  });
+
   it('logs out and gives nothing when there is no token anywhere', async () => {
     await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('only reports a missing token while start-up has registered no logout', async () => {
+    setSessionExpiredHandler(undefined);
+    await expect(getApiToken(stateWith(undefined))).resolves.toBeUndefined();
+    expect(captureSentryMessage).toHaveBeenCalledWith(
+      '[getApiToken]: no session-expired handler registered',
+    );
   });
 
   it('only reports a missing token when logging out is not allowed', async () => {

@@ -4,13 +4,12 @@ import moment from 'moment';
 import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { reachability } from '../../platform/reachability';
-import { logout } from '../../screens/settings/logout';
 import { HttpMethod, Language } from '../../shared/enums';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
 import { getUserDeviceLanguage } from '../../strings/UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
 import { captureSentryMessage, handleError } from '../errorReporting';
-import { getUserInfo } from '../storage';
+import { readSession } from '../storage';
 import {
   apiRequestCueAdd,
   createApiRequest,
@@ -317,6 +316,33 @@ export function apiRequestPromise(
 
 // ---- The access token ----------------------------------------------------------------------
 
+/**
+ * Ends the session when a request finds no token. Start-up registers the logout here, so the
+ * client needs no import of the feature that owns it; until then a missing token is only reported.
+ */
+export type SessionExpiredHandler = () => Promise<unknown>;
+
+let onSessionExpired: SessionExpiredHandler | undefined;
+
+export function setSessionExpiredHandler(handler: SessionExpiredHandler | undefined): void {
+  onSessionExpired = handler;
+}
+
+function expireSession(): void {
+  const handler = onSessionExpired;
+  if (!handler) {
+    captureSentryMessage('[getApiToken]: no session-expired handler registered');
+    return;
+  }
+  try {
+    handler().catch((error: unknown) => {
+      handleError({ text: '[getApiToken]: logout failed', error });
+    });
+  } catch (error) {
+    handleError({ text: '[getApiToken]: logout failed', error });
+  }
+}
+
 /** What `getApiToken` reads of the store's state. */
 export type TokenState = { sessionState?: { apiToken?: unknown } };
 
@@ -327,7 +353,7 @@ function nonEmptyText(value: unknown): string | undefined {
 /**
  * The signed-in user's access token: the store's, else the stored session's. With neither it
  * starts the logout (or, when `redirectToLogin` is false, only reports) and gives undefined,
- * and the caller stops. Never rejects.
+ * and the caller stops. A stored session that could not be read is only reported. Never rejects.
  */
 export async function getApiToken(
   getState?: () => TokenState,
@@ -338,17 +364,24 @@ export async function getApiToken(
     return undefined;
   }
   let token: string | undefined;
+  let isUnreadable = false;
   try {
-    const userInfo = await getUserInfo();
-    token = nonEmptyText(getState().sessionState?.apiToken) ?? nonEmptyText(userInfo?.apiToken);
+    // The session's token first: the stored one costs a keychain read.
+    token = nonEmptyText(getState().sessionState?.apiToken);
+    if (token === undefined) {
+      const session = await readSession();
+      isUnreadable = session.kind === 'unreadable';
+      token = session.kind === 'present' ? nonEmptyText(session.userInfo.apiToken) : undefined;
+    }
   } catch (error) {
     handleError({ text: '[getApiToken]: error fetching api token', error });
   }
   if (token === undefined) {
-    if (redirectToLogin) {
-      logout().catch((error: unknown) => {
-        handleError({ text: '[getApiToken]: logout failed', error });
-      });
+    if (isUnreadable) {
+      // A store that did not answer is no reason to log her out and wipe her data.
+      captureSentryMessage('[getApiToken]: the stored session could not be read');
+    } else if (redirectToLogin) {
+      expireSession();
     } else {
       captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
     }

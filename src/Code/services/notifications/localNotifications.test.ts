@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { notifications } from '../../platform/notifications';
-import { releaseListeners } from '../../screens/settings/logoutHooks';
+import { releaseListeners } from '../logoutHooks';
 import { buildUser } from '../../../test/userFixtures';
 import { notificationsStandIn } from '../../../test/setup/notifications';
 import * as errorReporting from '../errorReporting';

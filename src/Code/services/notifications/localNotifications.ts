@@ -1,7 +1,7 @@
 import type { Moment } from 'moment';
 import { Platform } from 'react-native';
 import { notifications, type NotificationPermissionStatus } from '../../platform/notifications';
-import { registerLogoutHook } from '../../screens/settings/logoutHooks';
+import { registerLogoutHook } from '../logoutHooks';
 import { dateFromString } from '../../shared/dates';
 import type { User } from '../../shared/userModels';
 import { isGermanLanguage } from '../deviceHelpers';

@@ -208,6 +208,18 @@ describe('updateUserNotificationStatusOnServer', () => {
 
     expect(handleError).toHaveBeenCalledTimes(1);
   });
+
+  it('reports a body that is no JSON by class and route, never quoting it', async () => {
+    const secret = 'eyJhbGciOiJIUzI1NiJ9.bare-token-text';
+    server.use(http.patch('*/user', () => new HttpResponse(secret, { status: 200 })));
+    await createSignedInStore().dispatch(updateUserNotificationStatusOnServer(true));
+
+    const report = JSON.stringify(handleError.mock.calls, (_key, value: unknown) =>
+      value instanceof Error ? value.message : value,
+    );
+    expect(report).toContain('is not JSON (SyntaxError)');
+    expect(report).not.toContain('bare-token-text');
+  });
 });
 
 describe('handleOptInNotificationsAfterLogIn', () => {

@@ -121,7 +121,7 @@ export function skipNotifications(): AppThunk<Promise<void>> {
 
 /** Leaves the opt-in (or the login) for the main tabs, which replace the whole root. */
 export function redirectToNextScreen(_componentId: string): Promise<void> {
-  return startTabControllerFlow(OriginScreenType.Default);
+  return startTabControllerFlow(OriginScreenType.Default).then(() => undefined);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { handleError } from '../../services/errorReporting';
+import { handleError } from './errorReporting';
 
 // Features hand their own logout steps in here, so logging out needs no import of theirs.
 
