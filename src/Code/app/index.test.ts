@@ -6,6 +6,10 @@ import * as apiClient from '../services/api/apiClient';
 import * as requestQueue from '../services/api/requestQueue';
 import { handleError } from '../services/errorReporting';
 import * as settings from '../shared/settings';
+import {
+  sendSymptomsCalledSoInvalidateCache,
+  useEventSelectedSymptomsChanged,
+} from '../screens/health/SymptomTrackerStore';
 import { logoutModuleStores } from '../screens/settings/logoutHooks';
 import * as screenRegistry from './screenRegistry';
 import * as startAppModule from './startApp';
@@ -99,6 +103,14 @@ describe('the entry', () => {
     const reset = jest.spyOn(Analytics, 'resetUserIdentities').mockResolvedValue(undefined);
     logoutModuleStores();
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the symptom tracker at logout, its listeners included', () => {
+    const listener = jest.fn();
+    useEventSelectedSymptomsChanged(listener);
+    logoutModuleStores();
+    sendSymptomsCalledSoInvalidateCache();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ import { apiRequestCueInit } from '../services/api/requestQueue';
 import { handleError, redactRenderedSecrets } from '../services/errorReporting';
 import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
+import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerLogoutHook } from '../screens/settings/logoutHooks';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
@@ -123,6 +124,7 @@ export function runEntry(): void {
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
+    registerLogoutHook('symptoms', logoutSymptoms);
   });
   const theme = getColorTheme();
   safely('the launch listener', () =>
