@@ -920,6 +920,9 @@ const englishStrings = {
   ACCESSIBILITY_CLOSE: 'Close',
   ACCESSIBILITY_SHOW_PASSWORD: 'Show password',
   ACCESSIBILITY_HIDE_PASSWORD: 'Hide password',
+  // Symptom tracker
+  SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
+    'Your symptoms could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

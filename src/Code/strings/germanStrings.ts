@@ -942,6 +942,9 @@ const germanStrings: StringTable = {
   ACCESSIBILITY_CLOSE: 'Schließen',
   ACCESSIBILITY_SHOW_PASSWORD: 'Passwort anzeigen',
   ACCESSIBILITY_HIDE_PASSWORD: 'Passwort verbergen',
+  // Symptom tracker
+  SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
+    'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

@@ -96,6 +96,11 @@ export function getLatestRemoteTrackedSymptomsLoadFailed(): boolean {
   return lastLoadFailed;
 }
 
+/** True while the tracked list is being loaded. */
+export function isLoadingLatestRemoteTrackedSymptoms(): boolean {
+  return inFlight.latest;
+}
+
 export function getSymptomSelected(key: string): boolean {
   return selectedSymptoms?.includes(key) ?? false;
 }
