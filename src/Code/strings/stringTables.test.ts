@@ -86,9 +86,9 @@ const placeholders = (text: string) => [...new Set(text.match(/\{\d\}/g) ?? [])]
 describe('string tables', () => {
   it('hold the same keys in both languages', () => {
     expect(Object.keys(german).sort()).toEqual(Object.keys(english).sort());
-    // 768 keys of the app, the 13 of the web-course catalogue and the 4 spoken labels of
-    // icon-only controls.
-    expect(Object.keys(english)).toHaveLength(785);
+    // 768 keys of the app, the 13 of the web-course catalogue, the 4 spoken labels of
+    // icon-only controls and the symptom tracker's load failure.
+    expect(Object.keys(english)).toHaveLength(786);
   });
 
   it('hold a text for every key built at run time', () => {
