@@ -9,7 +9,7 @@ import { apiRequestCueInit } from '../../services/api/requestQueue';
 import * as eventAnalytics from '../../services/analytics/eventAnalytics';
 import { handleError } from '../../services/errorReporting';
 import { Symptom } from '../../shared/apiPaths';
-import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import * as logoutModule from '../settings/logout';
 import { openSymptomsTrackerScreen } from './healthNavigation';
 import { invalidateSymptomsData } from './profileActions';
@@ -18,15 +18,6 @@ import * as tracker from './SymptomTrackerStore';
 const server = setupFakeBackend();
 let token: string;
 let consoleLines: string[];
-
-async function logIn(): Promise<string> {
-  const { email, password } = fakeBackend.demoAccount;
-  const outcome = await api.authentication(email, password);
-  if (!outcome.ok) {
-    throw outcome.failure;
-  }
-  return ((await outcome.response.json()) as { apiToken: string }).apiToken;
-}
 
 function answerLatestWith(body: JsonBodyType, status = 200) {
   server.use(http.get(`${apiUrl}/symptom/latest`, () => HttpResponse.json(body, { status })));
@@ -46,7 +37,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   tracker.logoutSymptoms();
-  token = await logIn();
+  token = await demoUserToken();
   tracker.setStore({ getState: () => ({ sessionState: { apiToken: token } }) });
   consoleLines = [];
   for (const method of ['log', 'warn', 'error'] as const) {

@@ -8,7 +8,7 @@ import * as api from '../../services/api/api';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
 import { BTN_SYMPTOMS_TRACKER_SCREEN_SAVE_BUTTON } from '../../theme/testIds';
-import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { loadWithDevice } from '../../../test/loadWithDevice';
 import { flatStyle } from '../../../test/flatStyle';
 import * as feedRefetch from './requestFeedRefetch';
@@ -22,15 +22,6 @@ let store: AppStore;
 let token: string;
 let pop: jest.SpyInstance;
 let refetch: jest.SpyInstance;
-
-async function logIn(): Promise<string> {
-  const { email, password } = fakeBackend.demoAccount;
-  const outcome = await api.authentication(email, password);
-  if (!outcome.ok) {
-    throw outcome.failure;
-  }
-  return ((await outcome.response.json()) as { apiToken: string }).apiToken;
-}
 
 async function showTracker() {
   render(
@@ -61,7 +52,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   tracker.logoutSymptoms();
-  token = await logIn();
+  token = await demoUserToken();
   store = createAppStore({
     sessionState: { ...createAppStore().getState().sessionState, apiToken: token },
   });

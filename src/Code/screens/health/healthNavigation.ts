@@ -8,38 +8,29 @@ import type { OriginScreenType } from '../../shared/enums';
 // The screens draw their own navigation bar, so the native one stays hidden with the tab bar.
 const pushOptions = { ...HiddenNavigationBar, ...HiddenTabBar };
 
+// Each opener ignores a second tap within 300 ms, so a quick double tap pushes one screen.
+function pushOnce(opener: string, componentId: string, name: string, passProps: object): void {
+  if (alreadyCalledWithinMills(opener, 300)) {
+    return;
+  }
+  runNavigationCommand(`could not push ${name}`, () =>
+    Navigation.push(componentId, { component: { name, passProps, options: pushOptions } }),
+  );
+}
+
 export function openSymptomsTrackerScreen(
   componentId: string,
   trackingContext: OriginScreenType,
 ): void {
-  if (alreadyCalledWithinMills('openSymptomsTrackerScreen', 300)) {
-    return;
-  }
-  runNavigationCommand(`could not push ${SYMPTOMS_TRACKER_SCREEN}`, () =>
-    Navigation.push(componentId, {
-      component: {
-        name: SYMPTOMS_TRACKER_SCREEN,
-        passProps: { trackingContext },
-        options: pushOptions,
-      },
-    }),
-  );
+  pushOnce('openSymptomsTrackerScreen', componentId, SYMPTOMS_TRACKER_SCREEN, { trackingContext });
 }
 
 export function openSymptomsHistoryScreen(
   componentId: string,
   trackingContext: OriginScreenType,
 ): void {
-  if (alreadyCalledWithinMills('openSymptomsHistoryScreen', 300)) {
-    return;
-  }
-  runNavigationCommand(`could not push ${SYMPTOMS_HISTORY_SCREEN}`, () =>
-    Navigation.push(componentId, {
-      component: {
-        name: SYMPTOMS_HISTORY_SCREEN,
-        passProps: { componentId, trackingContext },
-        options: pushOptions,
-      },
-    }),
-  );
+  pushOnce('openSymptomsHistoryScreen', componentId, SYMPTOMS_HISTORY_SCREEN, {
+    componentId,
+    trackingContext,
+  });
 }
