@@ -16,10 +16,10 @@ function backendUrl(serverUrl, path) {
   return `${serverUrl}${new URL(settings.API_URL).pathname.replace(/\/$/, '')}${path}`;
 }
 
-async function backendCall(serverUrl, method, path, body) {
+export async function backendCall(serverUrl, method, path, body, headers = {}) {
   const response = await fetch(backendUrl(serverUrl, path), {
     method,
-    headers: { MasterToken: settings.MASTER_TOKEN, 'Content-Type': 'application/json' },
+    headers: { MasterToken: settings.MASTER_TOKEN, 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) {

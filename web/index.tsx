@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ApplicationMock, mockNativeComponents } from 'react-native-navigation/Mock';
+import { installScreenHarness } from './screenHarness';
 import { markScreenUnderModal } from './screenUnderModal';
 
 // Before the app's code loads: the listeners its entry registers (app launched above all) have
@@ -24,6 +25,7 @@ function Preview() {
 const rootTag = document.getElementById('root');
 if (rootTag) {
   markScreenUnderModal(rootTag);
+  installScreenHarness(window as Parameters<typeof installScreenHarness>[0]);
   AppRegistry.registerComponent('Tovira', () => Preview);
   AppRegistry.runApplication('Tovira', { rootTag });
 } else {

@@ -253,14 +253,14 @@ export function nutritionFilter(user, ingredients) {
 
 // ---- Symptoms ----------------------------------------------------------------------------------
 
-/** Every symptom record of the user, oldest first, as the backend sends them. */
+/** Every symptom record of the user, oldest first, as the backend sends them (nulls too). */
 export function symptomRecords(user) {
   return user.symptomReports.flatMap((report) =>
-    report.symptoms.map((name) => ({
-      name,
-      created_at: report.at.toISOString(),
-      reported_at: `${dayText(report.at)}T12:00:00.000Z`,
-    })),
+    report.symptoms.map((name) =>
+      name === null
+        ? null
+        : { name, created_at: report.at.toISOString(), reported_at: report.at.toISOString() },
+    ),
   );
 }
 
@@ -277,7 +277,7 @@ export function latestSymptomPerCategory(user) {
   const records = symptomRecords(user);
   const result = [];
   for (const category of symptomCategories) {
-    const newest = records.filter((record) => record.name.startsWith(category)).pop();
+    const newest = records.filter((record) => record?.name.startsWith(`${category}-`)).pop();
     if (newest) {
       result.push(newest);
     }

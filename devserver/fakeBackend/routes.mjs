@@ -147,7 +147,7 @@ function feed(c) {
   const { user, rc } = c;
   const { pregnancyWeek, daysRemaining } = pregnancyOf(user, c.now);
   const week = workoutWeek(user, c.now);
-  const tracked = new Set(latestSymptoms(user).map((record) => record.name));
+  const tracked = new Set(latestSymptoms(user).flatMap((record) => (record ? [record.name] : [])));
   const mainContent = mainContentOrder
     .map(([type, id]) => [type, contentRecord(rc, type, id)])
     .filter(([, record]) => record !== null)
@@ -372,7 +372,7 @@ export const routes = [
           if (!symptomCategories.includes(type)) {
             throw badRequest(`type must be one of ${symptomCategories.join(', ')}`);
           }
-          return ok(records.filter((record) => record.name.startsWith(type)));
+          return ok(records.filter((record) => record?.name.startsWith(`${type}-`)));
         }
         default:
           return notFound('Symptom option');

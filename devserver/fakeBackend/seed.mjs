@@ -23,13 +23,18 @@ const demoWeek = 20;
 // Days ago on which the demo user finished a workout, a recipe, or reported her symptoms.
 const workoutDaysAgo = [1, 3, 8, 10, 12, 16, 19, 23, 25, 31, 33];
 const recipeDaysAgo = [2, 9, 20];
+// A null stands for an entry the backend lost; the app must skip it. Hours are local time: the
+// report made just after midnight has a UTC time stamp of the day before.
 const symptomReports = [
+  [42, ['digestion-problems-morning-sickness', 'mood-fatigue'], 8],
+  [37, ['digestion-problems-morning-sickness', null, 'nutrition-deficiency-iron'], 0],
+  [33, ['reset'], 20],
   [28, ['mood-happy', 'digestion-problems-morning-sickness']],
   [21, ['mood-happy']],
   [14, ['reset']],
   [10, ['mood-fatigue', 'pains-back-pain']],
   [6, ['mood-fatigue', 'pains-back-pain', 'other-sleeping-difficulty']],
-  [2, ['mood-fatigue', 'pains-back-pain', 'other-sleeping-difficulty']],
+  [2, ['mood-fatigue', null, 'pains-back-pain', 'other-sleeping-difficulty'], 0],
 ];
 
 const at = (now, daysAgo, hour) => {
@@ -75,9 +80,9 @@ export function seedAccounts(now) {
   user.consumed.add(`audio:${uuid('b1', 1)}`);
   user.consumed.add(`video:${uuid('c1', 1)}`);
   user.consumed.add(`bpc-video:${uuid('4d', 1)}`);
-  user.symptomReports = symptomReports.map(([daysAgo, symptoms]) => ({
+  user.symptomReports = symptomReports.map(([daysAgo, symptoms, hour = 9]) => ({
     symptoms,
-    at: at(now, daysAgo, 9),
+    at: at(now, daysAgo, hour),
   }));
   user.favorites = [
     { id: articleIds[0], contentType: 'article' },

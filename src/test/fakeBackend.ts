@@ -13,6 +13,7 @@ import {
   setRouteFailure,
   type ApiRequest,
 } from '../../devserver/fakeBackend/index.mjs';
+import { authentication } from '../Code/services/api/api';
 import { getApiUrl } from '../Code/shared/settings';
 import { escapeRegExp } from '../Code/shared/textUtils';
 import { setupApiServer, type SetupServerApi } from './msw';
@@ -65,4 +66,13 @@ export function setupFakeBackend(): SetupServerApi {
     resetFakeBackend();
   });
   return server;
+}
+
+/** Logs the demo user in through the app's own call and gives her access token. */
+export async function demoUserToken(): Promise<string> {
+  const outcome = await authentication(demoAccount.email, demoAccount.password);
+  if (!outcome.ok) {
+    throw outcome.failure;
+  }
+  return ((await outcome.response.json()) as { apiToken: string }).apiToken;
 }

@@ -8,6 +8,10 @@ import { handleError } from '../services/errorReporting';
 import * as settings from '../shared/settings';
 import { logoutModuleStores } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
+import {
+  sendSymptomsCalledSoInvalidateCache,
+  useEventSelectedSymptomsChanged,
+} from '../screens/health/SymptomTrackerStore';
 import * as screenRegistry from './screenRegistry';
 import * as startAppModule from './startApp';
 
@@ -106,6 +110,14 @@ describe('the entry', () => {
     const reset = jest.spyOn(Analytics, 'resetUserIdentities').mockResolvedValue(undefined);
     logoutModuleStores();
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the symptom tracker at logout, its listeners included', () => {
+    const listener = jest.fn();
+    useEventSelectedSymptomsChanged(listener);
+    logoutModuleStores();
+    sendSymptomsCalledSoInvalidateCache();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import { registerNotificationsLogoutHook } from '../services/notifications/local
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
 import { registerLogoutHook } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
+import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions } from './navigationRoots';
@@ -125,6 +126,7 @@ export function runEntry(): void {
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
+    registerLogoutHook('symptoms', logoutSymptoms);
   });
   const theme = getColorTheme();
   safely('the launch listener', () =>

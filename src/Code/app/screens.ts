@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { healthScreens } from '../screens/health/healthScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
@@ -37,4 +38,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ONBOARDING_EMAIL_LOGIN_SCREEN]: EmailLoginScreen,
   [ONBOARDING_NOTIFICATIONS]: OnboardingNotificationsScreen,
   [ERROR_SCREEN]: ErrorScreen,
+  ...healthScreens,
 };

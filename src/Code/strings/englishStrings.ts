@@ -923,6 +923,9 @@ const englishStrings = {
   // Workouts: when to stop, shown where a workout starts.
   WORKOUT_STOP_SIGNS:
     'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
+  // Symptom tracker
+  SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
+    'Your symptoms could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

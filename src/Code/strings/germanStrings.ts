@@ -945,6 +945,9 @@ const germanStrings: StringTable = {
   // Workouts: when to stop, shown where a workout starts.
   WORKOUT_STOP_SIGNS:
     'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
+  // Symptom tracker
+  SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
+    'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

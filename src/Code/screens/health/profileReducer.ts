@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { INVALIDATE_SYMPTOMS } from './profileActions';
 
 export type ProfileState = {
   savingSymptoms: boolean;
@@ -20,7 +21,12 @@ export const DEFAULT_STATE: ProfileState = {
 
 export function profileReducer(
   state: ProfileState = DEFAULT_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): ProfileState {
-  return state;
+  switch (action.type) {
+    case INVALIDATE_SYMPTOMS:
+      return { ...state, symptomsRequiresUpdate: true };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,100 @@
+/* global window */
+// The demo user opens her symptom tracker: it shows what she tracks, she adds a mood, the first
+// save fails and the tracker keeps her selection and says so, the second save goes through and
+// the backend holds the new list. The preview's harness opens the tracker, since no tab or link
+// leads there yet.
+import {
+  backendCall,
+  logInDemoUser,
+  recordConsole,
+  resetBackend,
+  seedSession,
+  visibleScreen,
+  waitForLine,
+} from './main-tabs.flow.mjs';
+
+export const name = 'symptoms-tracker';
+
+const texts = {
+  en: {
+    subtitle: 'Add your symptoms to personalise your feed.',
+    saveFailed: 'Could not save symptoms. Check your internet connection.',
+    save: 'Save',
+    happy: 'Happy',
+  },
+  de: {
+    subtitle: 'Trage deine Symptome ein, um deinen Feed zu personalisieren.',
+    saveFailed:
+      'Symptome konnten nicht gespeichert werden. Bitte überprüfe deine Internetverbindung.',
+    save: 'Speichern',
+    happy: 'Glücklich',
+  },
+};
+
+async function counterText(screen, category) {
+  return screen.locator(`[data-testid="symptom-category-counter-${category}"]`).innerText();
+}
+
+async function expectCounter(screen, category, expected) {
+  const deadline = Date.now() + 5000;
+  let shown = await counterText(screen, category);
+  while (shown !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    shown = await counterText(screen, category);
+  }
+  if (shown !== expected) {
+    throw new Error(`the ${category} counter shows ${shown}, not ${expected}`);
+  }
+}
+
+export function trackerFlow(language) {
+  const text = texts[language];
+  return async ({ page, baseUrl, serverUrl, screenshot }) => {
+    await resetBackend(serverUrl);
+    const userInfo = await logInDemoUser(serverUrl);
+    await seedSession(page, baseUrl, userInfo);
+    const lines = recordConsole(page);
+    await page.goto(baseUrl);
+    // Signed in once start-up asks for the tabs; the tab screens themselves may not exist yet.
+    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await page.evaluate(() =>
+      window.__toviraOpenScreen('tovira.symptoms.tracker', { trackingContext: 'feed' }),
+    );
+    const screen = visibleScreen(page);
+    await screen.getByText(text.subtitle, { exact: true }).waitFor();
+    await expectCounter(screen, 'mood', '1/6');
+    await expectCounter(screen, 'pains', '1/5');
+    await screenshot('loaded');
+
+    await screen.locator('[data-testid="symptom-tile-mood-happy"]').click();
+    await expectCounter(screen, 'mood', '2/6');
+    const save = screen.locator('[data-testid="btn-symptoms-tracker-screen-save-button"]');
+    await save.getByText(text.save, { exact: true }).waitFor();
+    await screenshot('edited');
+
+    const rule = await backendCall(serverUrl, 'POST', '/__control/failures', {
+      path: '/symptom',
+      method: 'POST',
+      status: 500,
+    });
+    await save.click();
+    await screen.getByText(text.saveFailed, { exact: true }).waitFor();
+    await expectCounter(screen, 'mood', '2/6');
+    await screenshot('save-failed');
+
+    await backendCall(serverUrl, 'DELETE', `/__control/failures/${rule.id}`);
+    await save.click();
+    await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
+    const saved = await backendCall(serverUrl, 'GET', '/symptom/latest', undefined, {
+      Authorization: userInfo.apiToken,
+    });
+    const names = saved.map((record) => record?.name).sort();
+    const expected = ['mood-fatigue', 'mood-happy', 'other-sleeping-difficulty', 'pains-back-pain'];
+    if (JSON.stringify(names) !== JSON.stringify(expected)) {
+      throw new Error(`the backend holds ${names.length} other symptoms than she saved`);
+    }
+    await screenshot('saved');
+  };
+}
+
+export const run = trackerFlow('en');

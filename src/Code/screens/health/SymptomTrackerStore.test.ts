@@ -1,0 +1,297 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { HiddenTabBar } from '../../app/navigationPresets';
+import { SYMPTOMS_TRACKER_SCREEN } from '../../app/screenIds';
+import { createAppStore } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import * as api from '../../services/api/api';
+import { apiUrl } from '../../services/api/apiClient';
+import { apiRequestCueInit } from '../../services/api/requestQueue';
+import * as eventAnalytics from '../../services/analytics/eventAnalytics';
+import { handleError } from '../../services/errorReporting';
+import { Symptom } from '../../shared/apiPaths';
+import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import * as logoutModule from '../settings/logout';
+import { openSymptomsTrackerScreen } from './healthNavigation';
+import { invalidateSymptomsData } from './profileActions';
+import * as tracker from './SymptomTrackerStore';
+
+const server = setupFakeBackend();
+let token: string;
+let consoleLines: string[];
+
+function answerLatestWith(body: JsonBodyType, status = 200) {
+  server.use(http.get(`${apiUrl}/symptom/latest`, () => HttpResponse.json(body, { status })));
+}
+
+/** Everything written to the console: no symptom name and no body may be among it. */
+function expectNoHealthDataInConsole() {
+  const text = consoleLines.join('\n');
+  for (const key of Object.values(Symptom)) {
+    expect(text).not.toContain(key);
+  }
+}
+
+beforeAll(() => {
+  apiRequestCueInit(handleError);
+});
+
+beforeEach(async () => {
+  tracker.logoutSymptoms();
+  token = await demoUserToken();
+  tracker.setStore({ getState: () => ({ sessionState: { apiToken: token } }) });
+  consoleLines = [];
+  for (const method of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      consoleLines.push(parts.map(String).join(' '));
+    });
+  }
+  jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('loading the tracked list', () => {
+  it('takes the demo user’s latest report, sorted, without nulls or "reset"', async () => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+
+    const expected = ['mood-fatigue', 'other-sleeping-difficulty', 'pains-back-pain'];
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual(expected);
+    expect(tracker.getSelectedSymptoms()).toEqual(expected);
+    expect(tracker.getSelectedSymptomsNotSaved()).toBe(false);
+    expect(consoleLines).toContain('Removed loaded symptom (NULL) at index 1');
+    expectNoHealthDataInConsole();
+  });
+
+  it('skips nulls, "reset" and empty names and warns by index only', async () => {
+    answerLatestWith([null, { name: 'reset' }, { name: 'mood-happy' }, { name: '' }]);
+    await tracker.loadLatestRemoteTrackedSymptoms();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual(['mood-happy']);
+    expect(consoleLines.filter((line) => line.startsWith('Removed loaded symptom'))).toEqual([
+      'Removed loaded symptom (NULL) at index 0',
+    ]);
+  });
+
+  it.each([
+    ['a 500', () => fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 500 })],
+    ['a 401', () => fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 401 })],
+    [
+      'broken JSON',
+      () => fakeBackend.setRouteFailure({ path: '/symptom/latest', brokenBody: true }),
+    ],
+    ['a body that is not a list', () => answerLatestWith({ name: 'mood-happy' })],
+    ['a body with error', () => answerLatestWith({ error: true, message: 'mood-happy' })],
+    [
+      'a network failure',
+      () => server.use(http.get(`${apiUrl}/symptom/latest`, () => HttpResponse.error())),
+    ],
+  ])('after %s keeps the lists not loaded and offers a retry', async (_case, fail) => {
+    fail();
+    const listener = jest.fn();
+    tracker.useEventSelectedSymptomsChanged(listener);
+
+    await tracker.loadLatestRemoteTrackedSymptoms();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    expect(tracker.getSelectedSymptoms()).toBeUndefined();
+    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(true);
+    expect(listener).toHaveBeenCalled();
+    expectNoHealthDataInConsole();
+
+    fakeBackend.clearRouteFailures();
+    server.resetHandlers();
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
+    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(false);
+  });
+
+  it('logs her out when the backend no longer knows her token', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 401 });
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    expect(logoutModule.logout).toHaveBeenCalled();
+  });
+
+  it('refuses a second load while one runs without touching the lists', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', delayMs: 50 });
+    const first = tracker.loadLatestRemoteTrackedSymptoms();
+    await tracker.loadLatestRemoteTrackedSymptoms();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(false);
+    expect(consoleLines.join('\n')).toContain(
+      'Blocked parallel API call: _loadLatestRemoteTrackedSymptoms',
+    );
+    await first;
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
+  });
+
+  it('drops an answer that a save overtook', async () => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.setSymptomSelected('mood-happy', true);
+
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', method: 'GET', delayMs: 30 });
+    const staleLoad = tracker.loadLatestRemoteTrackedSymptoms();
+    await tracker.saveLatestRemoteTrackedSymptoms('feed');
+    await staleLoad;
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual([
+      'mood-fatigue',
+      'mood-happy',
+      'other-sleeping-difficulty',
+      'pains-back-pain',
+    ]);
+  });
+});
+
+describe('editing the selection', () => {
+  it('changes nothing before a load', () => {
+    const listener = jest.fn();
+    tracker.useEventSelectedSymptomsChanged(listener);
+    tracker.setSymptomSelected('mood-happy', true);
+    expect(tracker.getSelectedSymptoms()).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('counts per category and is saved again after removing and re-adding a key', async () => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.setSymptomSelected('mood-happy', true);
+    expect(tracker.getSymptomCategorySymptomsSelectedCount('mood')).toBe(2);
+    expect(tracker.getSelectedSymptomsNotSaved()).toBe(true);
+
+    tracker.setSymptomSelected('mood-happy', false);
+    tracker.setSymptomSelected('pains-back-pain', false);
+    tracker.setSymptomSelected('pains-back-pain', true);
+    expect(tracker.getSelectedSymptomsNotSaved()).toBe(false);
+  });
+
+  it('filters an item’s keys down to the tracked ones, in the item’s order', async () => {
+    expect(tracker.filterTrackedSymptoms(['pains-back-pain'])).toEqual([]);
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    expect(
+      tracker.filterTrackedSymptoms(['pains-back-pain', 'mood-happy', 'mood-fatigue']),
+    ).toEqual(['pains-back-pain', 'mood-fatigue']);
+    const empty: string[] = [];
+    expect(tracker.filterTrackedSymptoms(empty)).toBe(empty);
+  });
+
+  it('forgets everything on logout, listeners included', async () => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    await tracker.loadSymptomsHistory();
+    const listener = jest.fn();
+    tracker.useEventSelectedSymptomsChanged(listener);
+
+    tracker.logoutSymptoms();
+    tracker.sendSymptomsCalledSoInvalidateCache();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    expect(tracker.getSelectedSymptoms()).toBeUndefined();
+    expect(tracker.getSymptomsHistoryLoaded()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving', () => {
+  it('posts an empty selection as "reset" and sends only counts to analytics', async () => {
+    const event = jest.spyOn(eventAnalytics, 'sendSymptomEvent').mockResolvedValue(undefined);
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.clearSelectedSymptoms();
+
+    await tracker.saveLatestRemoteTrackedSymptoms('health-tab');
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual([]);
+    const response = await api.getLatestSymptoms(token);
+    expect(await response.json()).toEqual([expect.objectContaining({ name: 'reset' })]);
+    expect(event).toHaveBeenCalledWith(
+      'symptoms_saved',
+      {
+        symptomsPerCategory: {
+          mood: 0,
+          'nutrition-deficiency': 0,
+          'digestion-problems': 0,
+          pains: 0,
+          other: 0,
+        },
+      },
+      'health-tab',
+    );
+    expect(JSON.stringify(event.mock.calls)).not.toContain('reset');
+  });
+
+  it.each([
+    ['a 500', () => fakeBackend.setRouteFailure({ path: '/symptom', method: 'POST', status: 500 })],
+    ['a 401', () => fakeBackend.setRouteFailure({ path: '/symptom', method: 'POST', status: 401 })],
+    [
+      'a network failure',
+      () => server.use(http.post(`${apiUrl}/symptom`, () => HttpResponse.error())),
+    ],
+  ])('rejects after %s and keeps both lists', async (_case, fail) => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.setSymptomSelected('mood-happy', true);
+    fail();
+
+    await expect(tracker.saveLatestRemoteTrackedSymptoms('feed')).rejects.toBeDefined();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
+    expect(tracker.getSelectedSymptoms()).toContain('mood-happy');
+    expect(tracker.getSelectedSymptomsNotSaved()).toBe(true);
+    expectNoHealthDataInConsole();
+  });
+
+  it('refuses a second save while one runs', async () => {
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    fakeBackend.setRouteFailure({ path: '/symptom', method: 'POST', delayMs: 30 });
+    const first = tracker.saveLatestRemoteTrackedSymptoms('feed');
+    await expect(tracker.saveLatestRemoteTrackedSymptoms('feed')).rejects.toThrow(
+      'Blocked parallel API call: _saveLatestRemoteTrackedSymptoms',
+    );
+    await first;
+  });
+});
+
+describe('the history', () => {
+  it('holds every named entry of the demo history with her local day', async () => {
+    await tracker.loadSymptomsHistory();
+    const history = tracker.getSymptomsHistory() ?? [];
+
+    expect(history.length).toBeGreaterThan(10);
+    expect(history.every((entry) => /^\d{4}-\d{2}-\d{2}$/.test(entry.reported_at))).toBe(true);
+    expect(history.map((entry) => entry.name)).toContain('reset');
+  });
+
+  it('gives an empty history after a failed load', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/history', brokenBody: true });
+    await tracker.loadSymptomsHistory();
+    expect(tracker.getSymptomsHistory()).toEqual([]);
+    expectNoHealthDataInConsole();
+  });
+});
+
+describe('opening the tracker', () => {
+  it('pushes one tracker for taps within 300 ms of each other', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    openSymptomsTrackerScreen('feed-screen', 'feed');
+    openSymptomsTrackerScreen('feed-screen', 'feed');
+    jest.spyOn(Date, 'now').mockReturnValue(10_200);
+    openSymptomsTrackerScreen('feed-screen', 'feed');
+
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('feed-screen', {
+      component: expect.objectContaining({
+        name: SYMPTOMS_TRACKER_SCREEN,
+        passProps: { trackingContext: 'feed' },
+        options: expect.objectContaining(HiddenTabBar) as unknown,
+      }) as unknown,
+    });
+  });
+});
+
+describe('profileState', () => {
+  it('marks the symptom data stale after a save', () => {
+    const store = createAppStore();
+    store.dispatch(invalidateSymptomsData);
+    expect(store.getState().profileState.symptomsRequiresUpdate).toBe(true);
+  });
+});
