@@ -7,6 +7,7 @@ const esmPackages = [
   'react-native-.*',
   '@react-native-.*',
   'react-redux',
+  '@sentry',
   'rettime',
   'until-async',
   '@open-draft',
