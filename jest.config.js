@@ -7,6 +7,7 @@ const esmPackages = [
   'react-native-.*',
   '@react-native-.*',
   'react-redux',
+  '@sentry',
   'rettime',
   'until-async',
   '@open-draft',
@@ -16,6 +17,10 @@ module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
+  // A limit for a test that hangs, not a speed check: a first render on a shared, loaded machine
+  // can take several seconds.
+  testTimeout: 30_000,
   transform: {
     '^.+\\.(js|mjs|ts|tsx)$': 'babel-jest',
   },

@@ -240,6 +240,79 @@ function appFonts() {
   };
 }
 
+const appEntry = path.join(projectRoot, 'src', 'Code', 'app', 'index.ts');
+const fontTypes = { '.ttf': 'font/ttf', '.otf': 'font/otf' };
+
+/**
+ * Tags that let the page fetch, at once and side by side, what start-up would otherwise ask for
+ * one after another: the app's chunks, which web/index.tsx imports only after the navigation
+ * stand-in is in place, and the fonts, which the browser asks for only once text is drawn.
+ */
+export function startupPreloadTags(bundle, base = '/') {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const app = chunks.find(
+    (chunk) => chunk.facadeModuleId && path.resolve(chunk.facadeModuleId) === appEntry,
+  );
+  const entryFiles = new Set();
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    entryFiles.add(entry.fileName);
+    for (const name of entry.imports) {
+      entryFiles.add(name);
+    }
+  }
+  const preloaded = [];
+  const visit = (chunk) => {
+    if (!chunk || entryFiles.has(chunk.fileName) || preloaded.includes(chunk.fileName)) {
+      return;
+    }
+    preloaded.push(chunk.fileName);
+    for (const name of chunk.imports) {
+      visit(byName.get(name));
+    }
+  };
+  visit(app);
+  const modules = preloaded.map((fileName) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+    injectTo: 'head',
+  }));
+  const fonts = Object.values(bundle)
+    .filter((file) => file.type === 'asset' && fontTypes[path.extname(file.fileName)])
+    .map((file) => file.fileName)
+    .sort()
+    .map((fileName) => ({
+      tag: 'link',
+      attrs: {
+        rel: 'preload',
+        as: 'font',
+        type: fontTypes[path.extname(fileName)],
+        crossorigin: true,
+        href: `${base}${fileName}`,
+      },
+      injectTo: 'head',
+    }));
+  return [...modules, ...fonts];
+}
+
+/** @returns {import('vite').Plugin} */
+function startupPreloads() {
+  let base = '/';
+  return {
+    name: 'tovira:startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return bundle ? { html, tags: startupPreloadTags(bundle, base) } : html;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   const settings = loadBuildSettings();
@@ -256,7 +329,14 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     envDir: false,
     define,
-    plugins: [reactNativeLibraries(), remxModuleArguments(), assetRequires(), appFonts(), react()],
+    plugins: [
+      reactNativeLibraries(),
+      remxModuleArguments(),
+      assetRequires(),
+      appFonts(),
+      react(),
+      startupPreloads(),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: path.join(webRoot, 'reactNativeShim.ts') }],
       extensions: [

@@ -3,7 +3,7 @@
 // failed", the message goes as soon as she types, and the demo account's password signs her in
 // and leads on to the main tabs.
 import { demoAccount } from '../devserver/api.mjs';
-import { recordConsole, resetBackend, visibleScreen, waitForLine } from './main-tabs.flow.mjs';
+import { expectMainTabs, recordConsole, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'login';
 
@@ -38,7 +38,10 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screen.getByText('Login failed', { exact: true }).waitFor({ state: 'detached' });
   const lines = recordConsole(page);
   await fields.submit.click();
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await expectMainTabs(page, lines, { stayingText: 'Welcome back!' });
+  if ((await page.getByText('Login failed', { exact: true }).count()) > 0) {
+    throw new Error('the login failed with the right password');
+  }
 
   const stored = await page.evaluate(() => window.localStorage.getItem('USER_INFO_KEY'));
   if (!stored || JSON.parse(stored).user?.email !== demoAccount.email) {

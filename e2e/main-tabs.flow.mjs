@@ -85,9 +85,36 @@ export async function startSignedIn({ page, baseUrl, serverUrl }) {
   return userInfo;
 }
 
-/** The tabs of this build: the stand-in draws a tab bar on each tab's root screen. */
-async function registeredTabCount(page) {
-  return page.locator('#root [data-testid="tab-navigation-container"]').count();
+// What the app reports when this build has none of the tab screens yet (the tab root needs one).
+const noTabScreensReport = 'could not set the tab root [Error] no tab screen is registered';
+
+/**
+ * The main tabs as the user sees them after a sign-in or a start with a session: the screen on
+ * top carries the tab bar with every tab's label. Until the tab screens are part of the build the
+ * app reports that it has none and sets no root; the user then stays on `stayingText`'s screen
+ * (when given). Gives whether the tabs showed.
+ */
+export async function expectMainTabs(page, lines, { stayingText, timeout = 15000 } = {}) {
+  const bar = visibleScreen(page).locator('[data-testid="tab-navigation-container"]');
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await bar.count()) > 0) {
+      for (const tab of tabs) {
+        await tabButton(page, tab).getByText(tab.label, { exact: true }).waitFor();
+      }
+      return true;
+    }
+    if (lines.some((line) => line.includes(noTabScreensReport))) {
+      if (stayingText) {
+        await visibleScreen(page).getByText(stayingText, { exact: true }).waitFor();
+      }
+      return false;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('the main tabs did not show');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
@@ -96,26 +123,26 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await seedSession(page, baseUrl, userInfo);
   const lines = recordConsole(page);
   await page.goto(baseUrl);
-  // Start-up has chosen its root once it asks for the tabs.
-  await page.waitForFunction(() => document.querySelector('#root') !== null, undefined, {
-    timeout: 15000,
-  });
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
-  await page.waitForLoadState('networkidle');
+  const hasTabs = await expectMainTabs(page, lines);
   if ((await page.getByText('Get started', { exact: true }).count()) > 0) {
     throw new Error('the introduction is shown to a signed-in user');
   }
-  if ((await registeredTabCount(page)) === 0) {
-    // As far as the tab screens exist: none of them is part of this build yet.
+  if (!hasTabs) {
     await screenshot('no-tab-screens');
     return;
   }
   for (const tab of tabs) {
-    await tabButton(page, tab).getByText(tab.label, { exact: true }).waitFor();
-  }
-  for (const tab of tabs) {
+    const before = await visibleScreen(page).innerText();
     await tabButton(page, tab).click();
-    await visibleScreen(page).waitFor();
+    if (tab !== tabs[0]) {
+      // Each tab shows a screen of its own.
+      await page.waitForFunction(
+        (text) =>
+          document.querySelector('#root [data-testid="VISIBLE_SCREEN_TEST_ID"]')?.innerText !==
+          text,
+        before,
+      );
+    }
     await page.waitForLoadState('networkidle');
     await screenshot(tab.label.toLowerCase());
   }
@@ -128,8 +155,9 @@ export function recordConsole(page) {
   return lines;
 }
 
-// Polls rather than waiting for Playwright's console event: such a wait, left behind by a flow
-// that failed first, rejects after the page has closed and nobody would catch it.
+// For what the user cannot see; a flow asserts what she sees. Polls rather than waiting for
+// Playwright's console event: such a wait, left behind by a flow that failed first, rejects after
+// the page has closed and nobody would catch it.
 export async function waitForLine(lines, start, timeout = 15000) {
   const deadline = Date.now() + timeout;
   while (!lines.some((line) => line.startsWith(start))) {

@@ -3,7 +3,7 @@
 // once, until "Ok" closes it, and the login screen says there is no connection. Back online,
 // the same login goes through.
 import { demoAccount } from '../devserver/api.mjs';
-import { recordConsole, visibleScreen, waitForLine } from './main-tabs.flow.mjs';
+import { expectMainTabs, recordConsole, visibleScreen } from './main-tabs.flow.mjs';
 import { loginFields, openLoginScreen } from './login.flow.mjs';
 
 export const name = 'offline';
@@ -28,5 +28,5 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await page.context().setOffline(false);
   const lines = recordConsole(page);
   await fields.submit.click();
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await expectMainTabs(page, lines, { stayingText: 'Welcome back!' });
 }

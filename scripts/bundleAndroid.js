@@ -1,12 +1,16 @@
-// Release bundle for Android and its Hermes bytecode, without an Android SDK.
+// Release bundle for Android and its Hermes bytecode, without an Android SDK. Prints the ten
+// largest packages of the minified JS and fails when the bundle is over its budget.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { kib, largestPackagesReport, overBudget, packageSizes } = require('./bundleReport');
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist', 'android');
 const bundle = path.join(outDir, 'index.android.bundle');
+const sourceMap = `${bundle}.map`;
 const bytecode = path.join(outDir, 'index.android.hbc');
+const budgetFile = path.join(__dirname, 'bundleBudget.json');
 
 function hermesc() {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
@@ -42,6 +46,8 @@ execFileSync(
     'index.js',
     '--bundle-output',
     bundle,
+    '--sourcemap-output',
+    sourceMap,
     '--assets-dest',
     path.join(outDir, 'res'),
   ],
@@ -53,6 +59,23 @@ execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], 
   stdio: 'inherit',
 });
 
-const kib = (file) => `${(fs.statSync(file).size / 1024).toFixed(1)} KiB`;
-console.log(`bundle: ${path.relative(root, bundle)} ${kib(bundle)}`);
-console.log(`bundle: ${path.relative(root, bytecode)} ${kib(bytecode)}`);
+const bundleBytes = fs.statSync(bundle).size;
+const budget = JSON.parse(fs.readFileSync(budgetFile, 'utf8'));
+const sizes = packageSizes(
+  fs.readFileSync(bundle, 'utf8'),
+  JSON.parse(fs.readFileSync(sourceMap, 'utf8')),
+  root,
+);
+console.log('bundle: the largest packages of the minified JS');
+for (const line of largestPackagesReport(sizes)) {
+  console.log(`  ${line}`);
+}
+console.log(`bundle: ${path.relative(root, bytecode)} ${kib(fs.statSync(bytecode).size)}`);
+console.log(
+  `bundle: ${path.relative(root, bundle)} ${kib(bundleBytes)} (budget ${budget.maxKiB} KiB)`,
+);
+const failure = overBudget(bundleBytes, budget);
+if (failure) {
+  console.error(failure);
+  process.exit(1);
+}

@@ -35,6 +35,22 @@ function backendOrigin() {
   }
 }
 
+/**
+ * Stops the server when this process loses its parent. `npm run web` runs it under a shell; when
+ * npm or that shell is killed outright, no signal reaches this process and it would keep the port.
+ */
+function stopWithParent(running) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      console.log('web: the process that started the preview has gone; stopping');
+      running.close().then(() => process.exit(0));
+    }
+  }, 1000);
+  timer.unref();
+}
+
 async function main() {
   const isBuildOnly = process.argv.slice(2).includes('--build-only');
   installDependencies();
@@ -48,7 +64,9 @@ async function main() {
     return;
   }
   const server = await import(pathToFileURL(path.join(root, 'devserver', 'server.mjs')).href);
-  const { url } = await server.runPreviewServer();
+  const running = await server.runPreviewServer();
+  stopWithParent(running);
+  const { url } = running;
   console.log(`\nTovira preview: ${url}  (Ctrl+C stops it)`);
   const origin = backendOrigin();
   if (origin && origin !== new URL(url).origin) {

@@ -4,7 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fontFaceRules, imageSize, rewriteAssetRequires } from '../vite.config.mjs';
+import {
+  fontFaceRules,
+  imageSize,
+  rewriteAssetRequires,
+  startupPreloadTags,
+} from '../vite.config.mjs';
 
 /** Just the signature and the header chunk: all that a size reader looks at. */
 function png(width, height) {
@@ -141,6 +146,58 @@ describe('font faces', () => {
     assert.equal(
       fontFaceRules(path.join(os.tmpdir(), 'no-such-fonts-folder'), '/x/styles.css'),
       '',
+    );
+  });
+});
+
+describe('start-up preloads', () => {
+  const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+  const chunk = (fileName, fields) => ({
+    type: 'chunk',
+    fileName,
+    isEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    ...fields,
+  });
+  const asset = (fileName) => ({ type: 'asset', fileName });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
+      chunk('assets/vendor.js'),
+      chunk('assets/app.js', {
+        facadeModuleId: path.join(projectRoot, 'src', 'Code', 'app', 'index.ts'),
+        imports: ['assets/vendor.js', 'assets/moment.js'],
+      }),
+      chunk('assets/moment.js'),
+      chunk('assets/later.js', { facadeModuleId: path.join(projectRoot, 'src', 'later.ts') }),
+      asset('assets/Poppins-Medium.ttf'),
+      asset('assets/Display.otf'),
+      asset('assets/logo.png'),
+    ].map((file) => [file.fileName, file]),
+  );
+
+  it('preloads the app chunks the entry does not already load, and every font', () => {
+    assert.deepEqual(
+      startupPreloadTags(bundle, '/preview/').map(({ attrs }) => attrs),
+      [
+        { rel: 'modulepreload', crossorigin: true, href: '/preview/assets/app.js' },
+        { rel: 'modulepreload', crossorigin: true, href: '/preview/assets/moment.js' },
+        {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/otf',
+          crossorigin: true,
+          href: '/preview/assets/Display.otf',
+        },
+        {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/ttf',
+          crossorigin: true,
+          href: '/preview/assets/Poppins-Medium.ttf',
+        },
+      ],
     );
   });
 });

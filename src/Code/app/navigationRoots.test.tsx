@@ -58,10 +58,20 @@ for (const name of rootScreens) {
 }
 
 const appeared: string[] = [];
-beforeAll(() => {
+beforeAll(async () => {
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
     appeared.push(componentName);
   });
+  // The stand-in loads its layout components on its first render, and the tab root is the
+  // largest tree of this file: build both once here, so the first test costs what the others do.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<ApplicationMock entryPoint={() => undefined} />);
+  await act(async () => {
+    await startTabControllerFlow(OriginScreenType.Default);
+  });
+  await waitFor(() => expect(appeared).toContain(ids.FEED_SCREEN));
+  screen.unmount();
+  log.mockRestore();
 });
 
 beforeEach(() => {
