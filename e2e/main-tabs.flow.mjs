@@ -124,12 +124,15 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const lines = recordConsole(page);
   await page.goto(baseUrl);
   const hasTabs = await expectMainTabs(page, lines);
-  if ((await page.getByText('Get started', { exact: true }).count()) > 0) {
-    throw new Error('the introduction is shown to a signed-in user');
-  }
   if (!hasTabs) {
+    // A build without tab screens must not leave her on a white page: start-up falls back to
+    // the introduction.
+    await visibleScreen(page).getByText('Get started', { exact: true }).waitFor();
     await screenshot('no-tab-screens');
     return;
+  }
+  if ((await page.getByText('Get started', { exact: true }).count()) > 0) {
+    throw new Error('the introduction is shown to a signed-in user');
   }
   for (const tab of tabs) {
     const before = await visibleScreen(page).innerText();
