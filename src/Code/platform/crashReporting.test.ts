@@ -53,13 +53,19 @@ describe('crashReporting', () => {
     await Sentry.flush();
     log.mockRestore();
 
+    expect(envelopes.join('')).not.toContain('SECRET');
+    expect(envelopes.join('')).not.toContain('stacktrace');
     expect(sentEvents()).toEqual([
       expect.objectContaining({
         message: 's💣 fetchUser [Error] boom',
         environment: 'staging',
         tags: expect.objectContaining({ ui_layer: 'True' }),
         breadcrumbs: [
-          expect.objectContaining({ category: 'console', message: 'token [redacted]' }),
+          expect.objectContaining({
+            category: 'console',
+            message: 'token [redacted]',
+            data: { logger: 'console' },
+          }),
           expect.objectContaining({ category: 'navigation', data: { to: 'feed' } }),
         ],
       }),

@@ -1,23 +1,30 @@
 import * as Sentry from '@sentry/react-native';
+import type { CrashReporting, CrashReportingOptions } from './crashReportingTypes';
 
-export type CrashReportingOptions = {
-  dsn: string;
-  environment: string;
-  /** Applied to every breadcrumb's message (console lines become breadcrumbs). */
-  scrub?: (text: string) => string;
-};
+export type { CrashReporting, CrashReportingOptions } from './crashReportingTypes';
 
 // Thin wrapper over the crash-reporting SDK; whether it runs at all is decided by the caller.
-export const crashReporting = {
+export const crashReporting: CrashReporting = {
   start({ dsn, environment, scrub }: CrashReportingOptions): void {
     Sentry.init({
       dsn,
       environment,
       sendDefaultPii: false,
-      beforeBreadcrumb: (breadcrumb) =>
-        scrub && breadcrumb.message !== undefined
-          ? { ...breadcrumb, message: scrub(breadcrumb.message) }
-          : breadcrumb,
+      // A report is the text line and its breadcrumbs; the SDK's synthetic trace adds nothing.
+      attachStacktrace: false,
+      beforeBreadcrumb: (breadcrumb) => {
+        if (!scrub) {
+          return breadcrumb;
+        }
+        // A console breadcrumb carries the raw arguments beside its message; the scrubbed message
+        // says all the report needs, so the unscrubbed copy never leaves the phone.
+        const { arguments: _raw, ...data } = breadcrumb.data ?? {};
+        return {
+          ...breadcrumb,
+          ...(breadcrumb.data === undefined ? {} : { data }),
+          ...(breadcrumb.message === undefined ? {} : { message: scrub(breadcrumb.message) }),
+        };
+      },
     });
   },
   setTag(key: string, value: string | boolean): void {
