@@ -9,6 +9,7 @@ import { apiRequestCueInit } from '../services/api/requestQueue';
 import { handleError, redactRenderedSecrets } from '../services/errorReporting';
 import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
+import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
 import { registerLogoutHook } from '../screens/settings/logoutHooks';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
@@ -122,6 +123,7 @@ export function runEntry(): void {
   safely('the offline error screen', registerOfflineErrorScreen);
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
+    registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
   });
   const theme = getColorTheme();
