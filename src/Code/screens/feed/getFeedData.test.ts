@@ -21,6 +21,10 @@ let consoleLines: string[];
 const seenRequests = () =>
   fakeBackend.requests().filter((request) => request.path.endsWith('/seen'));
 const feedRequests = () => fakeBackend.requests().filter((request) => request.path === '/feed');
+const pause = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 const feedState = () => store.getState().feedState;
 
 function allItems(feed: Feed) {
@@ -58,7 +62,7 @@ describe('getFeedData', () => {
     await expect(getFeedFromCache()).resolves.toEqual(feed);
 
     // The demo user has read some articles already; only the others get a mark, none twice.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     const seen = seenRequests().map((request) => request.path);
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).not.toContain('/content/article/000000a1-0000-4000-8000-000000000001/seen');
@@ -74,7 +78,7 @@ describe('getFeedData', () => {
     // The next load finds everything seen and sends no mark at all.
     const before = seenRequests().length;
     await store.dispatch(getFeedData());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(seenRequests()).toHaveLength(before);
   });
 
@@ -120,7 +124,7 @@ describe('getFeedData', () => {
   it('on 401 ends the loader and logs out', async () => {
     fakeBackend.setRouteFailure({ path: '/feed', status: 401 });
     await store.dispatch(getFeedData());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
 
     expect(feedState().fetchingFeedInProgress).toBe(false);
     await expect(getUserInfo()).resolves.toBeUndefined();
@@ -152,7 +156,7 @@ describe('getFeedData', () => {
       http.get(
         `${apiUrl}/feed`,
         async () => {
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          await pause(30);
           return HttpResponse.json(staleFeed);
         },
         { once: true },
