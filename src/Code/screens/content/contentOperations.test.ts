@@ -53,7 +53,7 @@ beforeEach(async () => {
     dispatched.push(String((action as { type?: unknown }).type));
     return next(action);
   };
-  store = legacy_createStore(rootReducer, applyMiddleware(thunk, recorder)) as unknown as AppStore;
+  store = legacy_createStore(rootReducer, applyMiddleware(thunk, recorder));
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     consoleLines.push(String(line));
