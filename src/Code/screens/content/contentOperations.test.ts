@@ -8,7 +8,11 @@ import {
   DISCOVER_AUDIO_SCREEN,
   DISCOVER_VIDEO_SCREEN,
 } from '../../app/screenIds';
+import { buildDeepLinkRoutes } from '../../app/deepLinks/deepLinkRoutes';
+import { routeDeepLink } from '../../app/deepLinks/deepLinkRouter';
+import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate';
 import { Navigation } from '../../platform/navigation';
+import { waitUntil } from '../../../test/msw';
 import { wipeFlagStore } from '../../services/storage';
 import { signInDemoUser } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -185,5 +189,33 @@ describe('screen openers', () => {
       DISCOVER_VIDEO_SCREEN,
       DISCOVER_VIDEO_SCREEN,
     ]);
+  });
+});
+
+describe('links', () => {
+  beforeEach(() => {
+    // As after start-up has set its root.
+    releaseDeepLinkRouting();
+    jest.spyOn(Navigation, 'dismissAllModals').mockResolvedValue('dismissed');
+    jest.spyOn(Navigation, 'popToRoot').mockResolvedValue('popped');
+  });
+
+  it('open an article from its link and mark it consumed', async () => {
+    await routeDeepLink(buildDeepLinkRoutes(), { url: `/articles/${article}` }, 'attribution');
+    await waitUntil(() => showModal.mock.calls.length > 0);
+    expect(shownScreens()[0]?.name).toBe(DISCOVER_ARTICLE_SCREEN);
+    await waitUntil(() => patches().length > 0);
+    expect(patches()).toEqual([`/content/article/${article}/consumed`]);
+  });
+
+  it('refuse an id that would leave its path, before any request', async () => {
+    await routeDeepLink(buildDeepLinkRoutes(), { url: '/workouts/..%2F..%2Fuser' }, 'attribution');
+    await new Promise<void>((resolve) => {
+      setTimeout(resolve, 20);
+    });
+    expect(showModal).not.toHaveBeenCalled();
+    expect(fakeBackend.requests().some((request) => request.path.startsWith('/workouts'))).toBe(
+      false,
+    );
   });
 });

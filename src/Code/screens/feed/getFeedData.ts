@@ -131,6 +131,17 @@ async function fetchFeed(
 }
 
 let running: Promise<void> | undefined;
+let fetchesStarted = 0;
+
+/** How many feed fetches have started in this run; tells a caller whether one began meanwhile. */
+export function feedFetchesStarted(): number {
+  return fetchesStarted;
+}
+
+/** The fetch under way, if any. */
+export function runningFeedFetch(): Promise<void> | undefined {
+  return running;
+}
 
 /**
  * Fetches the feed, marks its new items seen, caches and publishes it. A call while a fetch
@@ -141,6 +152,7 @@ export function getFeedData(): AppThunk<Promise<void>> {
     if (running) {
       return running;
     }
+    fetchesStarted += 1;
     const fetching = fetchFeed(dispatch, getState).finally(() => {
       if (running === fetching) {
         running = undefined;

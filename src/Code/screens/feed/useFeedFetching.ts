@@ -7,7 +7,7 @@ import { DATE_FORMAT } from '../../shared/dates';
 import { userDeviceLanguageHasChanged, userLastVisitDateHasChanged } from '../../strings/UserUtils';
 import { getFeedSuccess } from './feedActions';
 import { getFeedFromCache } from './feedCache';
-import { getFeedData } from './getFeedData';
+import { feedFetchesStarted, getFeedData, runningFeedFetch } from './getFeedData';
 import { getUserData } from './getUserData';
 
 /** True on the first call of each local calendar day. */
@@ -37,6 +37,7 @@ async function changeCheck(check: () => Promise<boolean>): Promise<boolean> {
  * then the feed, fetched anew.
  */
 export async function useFeedFetching(dispatch: AppDispatch, force = false): Promise<void> {
+  const fetchesBefore = feedFetchesStarted();
   const cached = await getFeedFromCache();
   // All three run: each stores its own new marker.
   const languageChanged = await changeCheck(userDeviceLanguageHasChanged);
@@ -47,5 +48,11 @@ export async function useFeedFetching(dispatch: AppDispatch, force = false): Pro
     return;
   }
   await dispatch(getUserData());
+  // The feed screen fetches on its first build too: a fetch begun since this rule started is
+  // today's feed already, so one request serves both.
+  if (feedFetchesStarted() !== fetchesBefore) {
+    await runningFeedFetch();
+    return;
+  }
   await dispatch(getFeedData());
 }
