@@ -6,13 +6,12 @@ import {
   markArticleAsConsumedById,
   markBpcArticleAsConsumedById,
 } from '../../services/api/api';
-import { getApiToken } from '../../services/api/apiClient';
-import { handleError } from '../../services/errorReporting';
 import { FeedContent } from '../../shared/apiPaths';
 import { openArticleAction } from './contentActions';
 import { parseArticle, type Article } from './contentModels';
 import { showArticleScreen } from './contentNavigation';
 import { downloadRecord, markConsumedWithCachePatch } from './contentRequests';
+import { markBpcContentAsConsumed } from './courseContentOperations';
 
 export type ContentCallback<T> = (record: T) => void;
 
@@ -72,20 +71,11 @@ export function consumeAndOpenArticle(
 }
 
 export function markArticleBpcAsConsumed(articleId: string): AppThunk<Promise<void>> {
-  return async (_dispatch, getState) => {
-    const token = await getApiToken(getState);
-    if (token === undefined) {
-      return;
-    }
-    try {
-      const outcome = await markBpcArticleAsConsumedById(articleId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-    } catch (error) {
-      handleError({ text: 'Could not mark article as consumed', error });
-    }
-  };
+  return markBpcContentAsConsumed(
+    articleId,
+    markBpcArticleAsConsumedById,
+    'Could not mark article as consumed',
+  );
 }
 
 /**

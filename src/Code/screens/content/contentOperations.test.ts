@@ -4,6 +4,7 @@ import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../app/rootReducer';
 import type { AppStore } from '../../app/store';
 import {
+  BPC_VIDEO_DETAIL_SCREEN,
   DISCOVER_ARTICLE_SCREEN,
   DISCOVER_AUDIO_SCREEN,
   DISCOVER_VIDEO_SCREEN,
@@ -16,10 +17,22 @@ import { waitUntil } from '../../../test/msw';
 import { wipeFlagStore } from '../../services/storage';
 import { signInDemoUser } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
-import { buildArticle, buildFeed, buildFeedItem, ids } from '../../../test/feedFixtures';
+import {
+  buildArticle,
+  buildFeed,
+  buildFeedItem,
+  buildVideo,
+  ids,
+} from '../../../test/feedFixtures';
 import { GET_FEED_SUCCESS } from '../feed/feedActions';
 import { getFeedFromCache, setFeed } from '../feed/feedCache';
-import { consumeAndOpenArticle, markArticleAsConsumed, openArticle } from './articleOperations';
+import {
+  consumeAndOpenArticle,
+  consumeAndOpenBpcArticle,
+  markArticleAsConsumed,
+  openArticle,
+} from './articleOperations';
+import { openBpcAudio, openBpcVideo } from './courseContentOperations';
 import { consumeAndOpenAudio, downloadAndOpenAudio, markAudioAsConsumed } from './audioOperations';
 import { OPEN_ARTICLE_SCREEN } from './contentActions';
 import { openArticleScreen, openVideoScreen } from './contentNavigation';
@@ -216,6 +229,37 @@ describe('links', () => {
     expect(showModal).not.toHaveBeenCalled();
     expect(fakeBackend.requests().some((request) => request.path.startsWith('/workouts'))).toBe(
       false,
+    );
+  });
+});
+
+describe('course content', () => {
+  const courseId = (tag: string) => `000000${tag}-0000-4000-8000-000000000001`;
+
+  it('opens a course article and marks it consumed without touching the cached feed', async () => {
+    const feed = buildFeed();
+    await setFeed(feed);
+    await store.dispatch(consumeAndOpenBpcArticle(courseId('4b')));
+    expect(patches()).toEqual([`/content/bpc-article/${courseId('4b')}/consumed`]);
+    expect(shownScreens()[0]?.name).toBe(DISCOVER_ARTICLE_SCREEN);
+    await expect(getFeedFromCache()).resolves.toEqual(feed);
+  });
+
+  it('marks course audio and video consumed; only the video opens a screen', async () => {
+    await store.dispatch(openBpcAudio(courseId('4c')));
+    await store.dispatch(openBpcVideo(buildVideo({ id: courseId('4d') })));
+    expect(patches()).toEqual([
+      `/content/bpc-audio/${courseId('4c')}/consumed`,
+      `/content/bpc-video/${courseId('4d')}/consumed`,
+    ]);
+    expect(shownScreens().map((screen) => screen.name)).toEqual([BPC_VIDEO_DETAIL_SCREEN]);
+  });
+
+  it('reports a refused course mark', async () => {
+    fakeBackend.setRouteFailure({ path: '/content/:type/:id/consumed', status: 404 });
+    await store.dispatch(openBpcAudio(courseId('4c')));
+    expect(consoleLines.some((line) => line.includes('Could not notify content as seen'))).toBe(
+      true,
     );
   });
 });
