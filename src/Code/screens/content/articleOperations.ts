@@ -10,20 +10,14 @@ import { FeedContent } from '../../shared/apiPaths';
 import { openArticleAction } from './contentActions';
 import { parseArticle, type Article } from './contentModels';
 import { showArticleScreen } from './contentNavigation';
-import { downloadRecord, markConsumedWithCachePatch } from './contentRequests';
+import { downloadRecord, markConsumedWithCachePatch, showOrHandOver } from './contentRequests';
 import { markBpcContentAsConsumed } from './courseContentOperations';
 
 export type ContentCallback<T> = (record: T) => void;
 
 /** Without a callback shows the article screen; with one hands the article to it instead. */
 export function openArticle(article: Article, callback?: ContentCallback<Article>): AppThunk {
-  return (dispatch) => {
-    if (!callback) {
-      showArticleScreen(article);
-    }
-    dispatch(openArticleAction(article));
-    callback?.(article);
-  };
+  return showOrHandOver(article, showArticleScreen, openArticleAction(article), callback);
 }
 
 export function downloadAndOpenArticle(

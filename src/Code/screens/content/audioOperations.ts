@@ -6,16 +6,10 @@ import type { ContentCallback } from './articleOperations';
 import { openAudioAction } from './contentActions';
 import { parseAudio, type Audio } from './contentModels';
 import { showAudioScreen } from './contentNavigation';
-import { downloadRecord, markConsumedWithCachePatch } from './contentRequests';
+import { downloadRecord, markConsumedWithCachePatch, showOrHandOver } from './contentRequests';
 
 export function openAudio(audio: Audio, callback?: ContentCallback<Audio>): AppThunk {
-  return (dispatch) => {
-    if (!callback) {
-      showAudioScreen(audio);
-    }
-    dispatch(openAudioAction(audio));
-    callback?.(audio);
-  };
+  return showOrHandOver(audio, showAudioScreen, openAudioAction(audio), callback);
 }
 
 export function downloadAndOpenAudio(

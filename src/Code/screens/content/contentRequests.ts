@@ -1,6 +1,7 @@
 // What the content operations share: loading one record by id, and the consumed mark with its
 // patch of the cached feed.
-import type { AppDispatch, RootState } from '../../app/store';
+import type { UnknownAction } from 'redux';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store';
 import type { DirectCallOutcome } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
@@ -11,6 +12,25 @@ import { noteConsumed, updateCachedFeed } from '../feed/feedCache';
 import type { Feed, FeedItem } from '../feed/feedModels';
 
 type Request = (id: string, token: string) => Promise<DirectCallOutcome>;
+
+/**
+ * The open step of every opener: without a callback shows the record's screen; in both cases
+ * dispatches `action`; then hands the record to the callback, whose screen is already up.
+ */
+export function showOrHandOver<T>(
+  record: T,
+  show: (record: T) => void,
+  action: UnknownAction,
+  callback?: (record: T) => void,
+): AppThunk {
+  return (dispatch) => {
+    if (!callback) {
+      show(record);
+    }
+    dispatch(action);
+    callback?.(record);
+  };
+}
 
 /**
  * The record of `id`, or undefined (reported under `failureText`) unless the backend answered
@@ -58,7 +78,17 @@ export async function downloadRecord<T extends { id: string }>(
   }
 }
 
-const isSuccess = (status: number) => status >= 200 && status < 300;
+/** Resolves when a write was taken (any 2xx); else rejects, naming only status and route. */
+export async function expectWriteSuccess(pending: Promise<DirectCallOutcome>): Promise<void> {
+  const outcome = await pending;
+  if (!outcome.ok) {
+    throw outcome.failure;
+  }
+  const { status } = outcome.response;
+  if (status < 200 || status >= 300) {
+    throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
+  }
+}
 
 function consumedIn(items: FeedItem[], type: string, id: string): FeedItem[] {
   return items.map((item) =>
@@ -89,15 +119,7 @@ export async function markConsumedWithCachePatch(
   }
   const note = noteConsumed(token, type, id);
   try {
-    const outcome = await request(id, token);
-    if (!outcome.ok) {
-      throw outcome.failure;
-    }
-    if (!isSuccess(outcome.response.status)) {
-      throw new Error(
-        `the backend answered ${outcome.response.status} on ${routeOf(outcome.response)}`,
-      );
-    }
+    await expectWriteSuccess(request(id, token));
     note.settle();
     const written = await updateCachedFeed((cached) => {
       if (cached === undefined) {

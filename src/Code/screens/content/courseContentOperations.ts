@@ -7,10 +7,10 @@ import {
   type DirectCallOutcome,
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import type { Video } from './contentModels';
 import { showBpcVideoScreen } from './contentNavigation';
+import { expectWriteSuccess } from './contentRequests';
 
 type ConsumedRequest = (id: string, token: string) => Promise<DirectCallOutcome>;
 
@@ -26,14 +26,7 @@ export function markBpcContentAsConsumed(
       return;
     }
     try {
-      const outcome = await request(contentId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      const { status } = outcome.response;
-      if (status < 200 || status >= 300) {
-        throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
-      }
+      await expectWriteSuccess(request(contentId, token));
     } catch (error) {
       handleError({ text: failureText, error });
     }

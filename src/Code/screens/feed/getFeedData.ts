@@ -13,6 +13,7 @@ import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { FeedContent } from '../../shared/apiPaths';
 import { HttpStatus } from '../../shared/enums';
+import { expectWriteSuccess } from '../content/contentRequests';
 import { logout } from '../settings/logout';
 import {
   forgetSettledConsumes,
@@ -39,10 +40,10 @@ function withSeen(item: FeedItem): FeedItem {
 async function sendSeenMark(item: FeedItem, mark: SeenMark, token: string): Promise<void> {
   const id = String(item.data.id);
   try {
-    await mark(id, token);
+    await expectWriteSuccess(mark(id, token));
     // A bubble is read in passing: showing it is consuming it.
     if (item.type === FeedContent.EXPERT_BUBBLE) {
-      await markExpertBubbleAsConsumedById(id, token);
+      await expectWriteSuccess(markExpertBubbleAsConsumedById(id, token));
     }
   } catch (error) {
     handleError({ text: `Could not mark ${item.type} as seen`, error });

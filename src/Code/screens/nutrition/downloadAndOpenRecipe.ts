@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store';
 import { getRecipeById } from '../../services/api/api';
 import { HttpStatus } from '../../shared/enums';
-import { downloadRecord } from '../content/contentRequests';
+import { downloadRecord, showOrHandOver } from '../content/contentRequests';
 import { showRecipeScreen } from './nutritionNavigation';
 import { openRecipeAction } from './recipeActions';
 import { parseRecipe, type Recipe } from './recipeModels';
@@ -10,13 +10,7 @@ export type RecipeCallback = (recipe: Recipe) => void;
 
 /** Without a callback shows the recipe screen; `recipeState` holds the recipe before the callback runs. */
 export function openRecipe(recipe: Recipe, callback?: RecipeCallback): AppThunk {
-  return (dispatch) => {
-    if (!callback) {
-      showRecipeScreen(recipe);
-    }
-    dispatch(openRecipeAction(recipe));
-    callback?.(recipe);
-  };
+  return showOrHandOver(recipe, showRecipeScreen, openRecipeAction(recipe), callback);
 }
 
 /** Loads the recipe and opens it; a recipe that is gone (404) opens nothing, unreported. */

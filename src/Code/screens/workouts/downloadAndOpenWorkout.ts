@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store';
 import { getWorkoutById } from '../../services/api/api';
 import { HttpStatus } from '../../shared/enums';
-import { downloadRecord } from '../content/contentRequests';
+import { downloadRecord, showOrHandOver } from '../content/contentRequests';
 import { openWorkoutAction } from './workoutActions';
 import { parseWorkout, type Workout } from './workoutModels';
 import { showWorkoutScreen } from './workoutsNavigation';
@@ -18,13 +18,12 @@ export function openWorkout(
   workoutsDaysTargetCount?: number,
   callback?: WorkoutCallback,
 ): AppThunk {
-  return (dispatch) => {
-    if (!callback) {
-      showWorkoutScreen(workoutsDaysDoneCount, workoutsDaysTargetCount);
-    }
-    dispatch(openWorkoutAction(workout));
-    callback?.(workout);
-  };
+  return showOrHandOver(
+    workout,
+    () => showWorkoutScreen(workoutsDaysDoneCount, workoutsDaysTargetCount),
+    openWorkoutAction(workout),
+    callback,
+  );
 }
 
 /** Loads the workout and opens it; a workout that is gone (404) opens nothing, unreported. */
