@@ -1,7 +1,8 @@
 // Signs the fake backend's demo user in, as the login does, without its screens.
-import type { AppStore } from '../Code/app/store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAppStore, type AppStore } from '../Code/app/store';
 import { authentication } from '../Code/services/api/api';
-import { setUserInfo } from '../Code/services/storage';
+import { setUserInfo, wipeFlagStore } from '../Code/services/storage';
 import { parseUserInfo, type UserInfo } from '../Code/shared/userModels';
 import { emailLoginSuccess } from '../Code/screens/onboarding/emailLoginActions';
 import { fakeBackend } from './fakeBackend';
@@ -19,4 +20,22 @@ export async function signInDemoUser(store: AppStore): Promise<UserInfo> {
   store.dispatch(emailLoginSuccess(userInfo));
   await setUserInfo(userInfo);
   return userInfo;
+}
+
+/** A new store with the demo user signed in, over emptied storage. */
+export async function signedInDemoStore(): Promise<AppStore> {
+  await AsyncStorage.clear();
+  await wipeFlagStore();
+  const store = createAppStore();
+  await signInDemoUser(store);
+  return store;
+}
+
+/** The console lines written from now on (the report lines of `handleError` among them). */
+export function captureConsoleLines(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  return lines;
 }

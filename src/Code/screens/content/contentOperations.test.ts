@@ -15,7 +15,7 @@ import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate'
 import { Navigation } from '../../platform/navigation';
 import { waitUntil } from '../../../test/msw';
 import { wipeFlagStore } from '../../services/storage';
-import { signInDemoUser } from '../../../test/demoSession';
+import { captureConsoleLines, signInDemoUser } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import {
   buildArticle,
@@ -71,10 +71,7 @@ beforeEach(async () => {
     return next(action);
   };
   store = legacy_createStore(rootReducer, applyMiddleware(thunk, recorder));
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    consoleLines.push(String(line));
-  });
+  consoleLines = captureConsoleLines();
   showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
   await signInDemoUser(store);
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { createAppStore, type AppStore } from '../../app/store';
+import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
-import { AsyncStorageKey, getUserInfo, wipeFlagStore } from '../../services/storage';
+import { AsyncStorageKey, getUserInfo } from '../../services/storage';
 import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
-import { signInDemoUser } from '../../../test/demoSession';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { markArticleAsConsumed } from '../content/articleOperations';
@@ -32,15 +32,9 @@ function allItems(feed: Feed) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await wipeFlagStore();
-  store = createAppStore();
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    consoleLines.push(String(line));
-  });
+  consoleLines = captureConsoleLines();
   jest.spyOn(Navigation, 'setRoot').mockResolvedValue('root');
-  await signInDemoUser(store);
+  store = await signedInDemoStore();
 });
 
 afterEach(() => {

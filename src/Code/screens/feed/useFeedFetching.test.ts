@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAppStore, type AppStore } from '../../app/store';
-import { AsyncStorageKey, wipeFlagStore } from '../../services/storage';
-import { signInDemoUser } from '../../../test/demoSession';
+import type { AppStore } from '../../app/store';
+import { AsyncStorageKey } from '../../services/storage';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildFeed } from '../../../test/feedFixtures';
 import { setFeed } from './feedCache';
@@ -15,11 +15,8 @@ const requested = () =>
   fakeBackend.requests().map((request) => `${request.method} ${request.path}`);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await wipeFlagStore();
-  store = createAppStore();
-  await signInDemoUser(store);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsoleLines();
+  store = await signedInDemoStore();
 });
 
 afterEach(() => jest.restoreAllMocks());

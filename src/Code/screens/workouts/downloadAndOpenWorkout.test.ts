@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RECIPE_SCREEN, WORKOUT_SCREEN } from '../../app/screenIds';
-import { createAppStore, type AppStore } from '../../app/store';
+import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
-import { wipeFlagStore } from '../../services/storage';
-import { signInDemoUser } from '../../../test/demoSession';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { ids } from '../../../test/feedFixtures';
 import { downloadAndOpenRecipe } from '../nutrition/downloadAndOpenRecipe';
@@ -24,15 +22,9 @@ const shown = () =>
 const reported = () => consoleLines.some((line) => line.includes('💣'));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await wipeFlagStore();
-  store = createAppStore();
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    consoleLines.push(String(line));
-  });
+  consoleLines = captureConsoleLines();
   showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
-  await signInDemoUser(store);
+  store = await signedInDemoStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
