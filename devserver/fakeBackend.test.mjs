@@ -341,3 +341,28 @@ describe('fake backend behind the preview server', () => {
     assert.equal(withoutMasterToken.status, 401);
   });
 });
+
+describe('fake backend: the demo feed', () => {
+  it('holds every kind of item, one unknown, and follows week and language', async () => {
+    const token = await logIn();
+    const english = (await call('GET', '/feed', { token })).json;
+    const german = (await call('GET', '/feed', { token, headers: { locale: 'de' } })).json;
+    const kinds = new Set(english.mainContent.map((item) => item.type));
+    for (const kind of ['article', 'audio', 'video', 'expert-bubble', 'survey']) {
+      assert.ok(kinds.has(kind), kind);
+    }
+    assert.notEqual(german.mainContent[0].data.title, english.mainContent[0].data.title);
+    assert.deepEqual(Object.keys(english.workouts), [
+      'shortWorkout',
+      'mediumWorkout',
+      'longWorkout',
+    ]);
+    assert.equal(Object.keys(english.recipes).length, 3);
+
+    // Later in the pregnancy the feed leads with another article.
+    await call('PATCH', '/user', { token, body: { dueDate: '2024-04-01 10:00:00' } });
+    const late = (await call('GET', '/feed', { token })).json;
+    assert.ok(late.userInfo.pregnancyWeek >= 28);
+    assert.notEqual(late.mainContent[0].data.id, english.mainContent[0].data.id);
+  });
+});

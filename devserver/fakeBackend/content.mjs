@@ -456,7 +456,7 @@ export function contentRecord(ctx, type, id) {
   return contentRecords(ctx, type).find((record) => record.id === id) ?? null;
 }
 
-/** The feed's main content, in display order: [type, id] pairs. */
+/** The feed's main content every week, in display order: [type, id] pairs. */
 export const mainContentOrder = [
   ['article', uuid('a1', 3)],
   ['audio', uuid('b1', 1)],
@@ -469,6 +469,40 @@ export const mainContentOrder = [
   ['video', uuid('c1', 3)],
   ['article', uuid('a1', 8)],
 ];
+
+// The article that suits the trimester: nausea early on, heartburn in the middle, swollen feet
+// and the hospital bag towards the end.
+const trimesterArticles = [[4], [6], [10, 5]];
+
+/** The main content of a pregnancy week: the trimester's articles first, then the rest. */
+export function mainContentForWeek(week) {
+  const trimester = week < 14 ? 0 : week < 28 ? 1 : 2;
+  return [
+    ...trimesterArticles[trimester].map((number) => ['article', uuid('a1', number)]),
+    ...mainContentOrder,
+  ];
+}
+
+/**
+ * A kind of feed item that the app does not know (a newer backend's poll); the app passes it on
+ * untouched and sends no mark for it.
+ */
+export function unknownFeedItem(ctx) {
+  return {
+    type: 'survey',
+    data: {
+      id: uuid('f1', 1),
+      title: tr(ctx, {
+        en: 'How are you feeling this week?',
+        de: 'Wie geht es dir diese Woche?',
+      }),
+      options: tr(ctx, {
+        en: ['Good', 'So-so', 'Not great'],
+        de: ['Gut', 'Es geht', 'Nicht so gut'],
+      }),
+    },
+  };
+}
 
 // ---- Me and my baby ------------------------------------------------------------------------
 

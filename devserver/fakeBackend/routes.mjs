@@ -24,8 +24,9 @@ import {
   contentRecord,
   contentRecords,
   eventCards,
-  mainContentOrder,
+  mainContentForWeek,
   meAndMyBabyArticle,
+  unknownFeedItem,
 } from './content.mjs';
 import { courseContentRecord, courseOverview, courseRecord, moduleOverview } from './course.mjs';
 import { answer, failure, json, queryValue, recordBody } from './http.mjs';
@@ -148,10 +149,11 @@ function feed(c) {
   const { pregnancyWeek, daysRemaining } = pregnancyOf(user, c.now);
   const week = workoutWeek(user, c.now);
   const tracked = new Set(latestSymptoms(user).flatMap((record) => (record ? [record.name] : [])));
-  const mainContent = mainContentOrder
+  const mainContent = mainContentForWeek(pregnancyWeek)
     .map(([type, id]) => [type, contentRecord(rc, type, id)])
     .filter(([, record]) => record !== null)
     .map(([type, record]) => feedItem(c, type, record));
+  mainContent.splice(3, 0, unknownFeedItem(rc));
   const symptomArticles = contentRecords(rc, 'article')
     .filter((article) => article.indication.some((key) => tracked.has(key)))
     .slice(0, 3)

@@ -20,8 +20,15 @@ import { setupApiServer, type SetupServerApi } from './msw';
 
 export type { RouteFailure } from '../../devserver/fakeBackend/index.mjs';
 
+/** One request as the fake backend received it: method and path below the API base. */
+export type LoggedRequest = { method: string; path: string };
+
+const requestLog: LoggedRequest[] = [];
+
 /** Controls of the fake backend, for tests: failures per route, the demo account, a reset. */
 export const fakeBackend = {
+  /** The requests received since the test began, in order of arrival. */
+  requests: (): readonly LoggedRequest[] => [...requestLog],
   demoAccount,
   setRouteFailure,
   clearRouteFailures,
@@ -50,7 +57,9 @@ export function fakeBackendHandler(apiUrl: string = getApiUrl()): RequestHandler
   const base = apiUrl.replace(/\/+$/, '');
   const basePath = new URL(base).pathname.replace(/\/+$/, '');
   return http.all(new RegExp(`^${escapeRegExp(base)}`), async ({ request }) => {
-    const answer = await handleApiRequest(await toApiRequest(request, basePath));
+    const apiRequest = await toApiRequest(request, basePath);
+    requestLog.push({ method: apiRequest.method, path: apiRequest.path });
+    const answer = await handleApiRequest(apiRequest);
     const body = bodilessStatuses.has(answer.status) ? null : (answer.body ?? null);
     return new HttpResponse(body, { status: answer.status, headers: answer.headers });
   });
@@ -64,6 +73,7 @@ export function setupFakeBackend(): SetupServerApi {
   const server = setupApiServer(fakeBackendHandler());
   beforeEach(() => {
     resetFakeBackend();
+    requestLog.length = 0;
   });
   return server;
 }

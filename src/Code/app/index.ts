@@ -12,6 +12,7 @@ import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settin
 import { registerLogoutHook } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
+import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions } from './navigationRoots';
@@ -125,6 +126,7 @@ export function runEntry(): void {
   setSessionExpiredHandler(logout);
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
+    registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
     registerLogoutHook('symptoms', logoutSymptoms);
   });

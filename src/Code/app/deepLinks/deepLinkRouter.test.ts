@@ -38,14 +38,15 @@ const openSymptom = recordingCreator('symptom');
 const openResetPassword = recordingCreator('reset');
 
 // The tab routes of the app, and stand-ins for the routes whose openers land later.
+// The stand-ins come first, so they win over the app's own route of the same pattern.
 const routes: DeepLinkRoute[] = [
-  ...buildDeepLinkRoutes(),
   createDeepLinkRoute(DeepLinkUrl.RecipeId, openRecipe),
   createDeepLinkRoute(DeepLinkUrl.HealthSymptom, openSymptom),
   createDeepLinkRoute(DeepLinkUrl.ResetPassword, openResetPassword, {
     holdUntilOnboarded: false,
     takesToken: true,
   }),
+  ...buildDeepLinkRoutes(),
 ];
 
 type Expected = { pattern: DeepLinkUrl; contentId?: string; token?: string } | 'invalid' | 'none';

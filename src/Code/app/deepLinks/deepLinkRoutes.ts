@@ -1,4 +1,10 @@
 import { pathToRegexp, type Key } from 'path-to-regexp';
+import { consumeAndOpenArticle } from '../../screens/content/articleOperations';
+import { downloadAndOpenAudio } from '../../screens/content/audioOperations';
+import { downloadAndOpenVideo } from '../../screens/content/videoOperations';
+import { setDeepLinkEventCardId } from '../../screens/feed/eventCardStore';
+import { downloadAndOpenRecipe } from '../../screens/nutrition/downloadAndOpenRecipe';
+import { downloadAndOpenWorkout } from '../../screens/workouts/downloadAndOpenWorkout';
 import { handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
 import { deepLinkOnHold, deepLinkOpen, type DeepLinkOpener } from '../deepLinkHandler';
@@ -6,6 +12,7 @@ import {
   dismissAllModalWindows,
   switchToCoursesTab,
   switchToDiscoverTab,
+  switchToFeedTab,
   switchToFoodTab,
   switchToMoveTab,
   switchToStatisticsTab,
@@ -109,6 +116,18 @@ export function createDeepLinkRoute(
   return { pattern, match, parameter, takesToken, holdUntilOnboarded, handler };
 }
 
+/** An opener of one content id; the router has checked the id against the route's pattern. */
+function withId(open: (id: string) => AppThunk<unknown>): DeepLinkActionCreator {
+  return (id) => open(id ?? '');
+}
+
+function openEventCardFromLink(id: string): AppThunk {
+  return (dispatch) => {
+    setDeepLinkEventCardId(id);
+    dispatch(switchToFeedTab());
+  };
+}
+
 /**
  * Every route, in the order they are tried. Routes whose opener has not landed yet are left
  * out; each one is a single entry here once it has.
@@ -121,5 +140,11 @@ export function buildDeepLinkRoutes(): DeepLinkRoute[] {
     createDeepLinkRoute(DeepLinkUrl.Workout, switchToMoveTab),
     createDeepLinkRoute(DeepLinkUrl.Nutrition, switchToFoodTab),
     createDeepLinkRoute(DeepLinkUrl.Health, switchToStatisticsTab),
+    createDeepLinkRoute(DeepLinkUrl.RecipeId, withId(downloadAndOpenRecipe)),
+    createDeepLinkRoute(DeepLinkUrl.WorkoutId, withId(downloadAndOpenWorkout)),
+    createDeepLinkRoute(DeepLinkUrl.ArticleId, withId(consumeAndOpenArticle)),
+    createDeepLinkRoute(DeepLinkUrl.AudioId, withId(downloadAndOpenAudio)),
+    createDeepLinkRoute(DeepLinkUrl.VideoId, withId(downloadAndOpenVideo)),
+    createDeepLinkRoute(DeepLinkUrl.EventCardId, withId(openEventCardFromLink)),
   ];
 }

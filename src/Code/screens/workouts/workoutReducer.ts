@@ -1,8 +1,10 @@
 import type { UnknownAction } from 'redux';
+import { OPEN_WORKOUT, type OpenWorkoutAction } from './workoutActions';
+import type { Exercise, Workout } from './workoutModels';
 
 export type WorkoutState = {
-  workout: unknown;
-  exercise: unknown;
+  workout: Workout | undefined;
+  exercise: Exercise | undefined;
   started: boolean;
   workoutsDaysDoneCount: number;
   workoutsDaysTargetCount: number;
@@ -24,7 +26,18 @@ export const DEFAULT_STATE: WorkoutState = {
 
 export function workoutReducer(
   state: WorkoutState = DEFAULT_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): WorkoutState {
+  if (action.type === OPEN_WORKOUT) {
+    // A newly opened workout starts its run from the beginning.
+    return {
+      ...state,
+      workout: (action as OpenWorkoutAction).payload.workout,
+      exercise: undefined,
+      currentExerciseIdx: 0,
+      isFullscreen: false,
+      started: false,
+    };
+  }
   return state;
 }

@@ -1,0 +1,101 @@
+// Opening and consuming articles, the course's own among them.
+import type { AppThunk } from '../../app/store';
+import {
+  getArticleById,
+  getBpcArticleById,
+  markArticleAsConsumedById,
+  markBpcArticleAsConsumedById,
+} from '../../services/api/api';
+import { FeedContent } from '../../shared/apiPaths';
+import { openArticleAction } from './contentActions';
+import { parseArticle, type Article } from './contentModels';
+import { showArticleScreen } from './contentNavigation';
+import { downloadRecord, markConsumedWithCachePatch, showOrHandOver } from './contentRequests';
+import { markBpcContentAsConsumed } from './courseContentOperations';
+
+export type ContentCallback<T> = (record: T) => void;
+
+/** Without a callback shows the article screen; with one hands the article to it instead. */
+export function openArticle(article: Article, callback?: ContentCallback<Article>): AppThunk {
+  return showOrHandOver(article, showArticleScreen, openArticleAction(article), callback);
+}
+
+export function downloadAndOpenArticle(
+  articleId: string,
+  callback?: ContentCallback<Article>,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const article = await downloadRecord(
+      getState,
+      getArticleById,
+      articleId,
+      parseArticle,
+      'Could not download article',
+    );
+    if (article) {
+      dispatch(openArticle(article, callback));
+    }
+  };
+}
+
+export function markArticleAsConsumed(articleId: string): AppThunk<Promise<void>> {
+  return (dispatch, getState) =>
+    markConsumedWithCachePatch(
+      dispatch,
+      getState,
+      markArticleAsConsumedById,
+      FeedContent.ARTICLE,
+      articleId,
+      ['mainContent', 'symptomArticles'],
+      'Could not mark article as consumed',
+    );
+}
+
+/** Marks the article consumed and opens it, neither waiting for the other. */
+export function consumeAndOpenArticle(
+  articleId: string,
+  callback?: ContentCallback<Article>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await Promise.all([
+      dispatch(markArticleAsConsumed(articleId)),
+      dispatch(downloadAndOpenArticle(articleId, callback)),
+    ]);
+  };
+}
+
+export function markArticleBpcAsConsumed(articleId: string): AppThunk<Promise<void>> {
+  return markBpcContentAsConsumed(
+    articleId,
+    markBpcArticleAsConsumedById,
+    'Could not mark article as consumed',
+  );
+}
+
+/**
+ * A course article: opens it as a modal. The module's progress is refreshed by the course
+ * screens when they appear again.
+ */
+export function downloadAndOpenBpcArticle(articleId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const article = await downloadRecord(
+      getState,
+      getBpcArticleById,
+      articleId,
+      parseArticle,
+      'Could not download article',
+    );
+    if (article) {
+      dispatch(openArticle(article));
+    }
+  };
+}
+
+export function consumeAndOpenBpcArticle(articleId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await Promise.all([
+      dispatch(markArticleBpcAsConsumed(articleId)),
+      dispatch(downloadAndOpenBpcArticle(articleId)),
+    ]);
+  };
+}

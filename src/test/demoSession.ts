@@ -1,0 +1,41 @@
+// Signs the fake backend's demo user in, as the login does, without its screens.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAppStore, type AppStore } from '../Code/app/store';
+import { authentication } from '../Code/services/api/api';
+import { setUserInfo, wipeFlagStore } from '../Code/services/storage';
+import { parseUserInfo, type UserInfo } from '../Code/shared/userModels';
+import { emailLoginSuccess } from '../Code/screens/onboarding/emailLoginActions';
+import { fakeBackend } from './fakeBackend';
+
+export async function signInDemoUser(store: AppStore): Promise<UserInfo> {
+  const { email, password } = fakeBackend.demoAccount;
+  const outcome = await authentication(email, password);
+  if (!outcome.ok) {
+    throw outcome.failure;
+  }
+  const userInfo = parseUserInfo(await outcome.response.json());
+  if (!userInfo) {
+    throw new Error('signInDemoUser: the demo login gave no session');
+  }
+  store.dispatch(emailLoginSuccess(userInfo));
+  await setUserInfo(userInfo);
+  return userInfo;
+}
+
+/** A new store with the demo user signed in, over emptied storage. */
+export async function signedInDemoStore(): Promise<AppStore> {
+  await AsyncStorage.clear();
+  await wipeFlagStore();
+  const store = createAppStore();
+  await signInDemoUser(store);
+  return store;
+}
+
+/** The console lines written from now on (the report lines of `handleError` among them). */
+export function captureConsoleLines(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  return lines;
+}
