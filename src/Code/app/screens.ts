@@ -3,6 +3,7 @@ import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
+import { onboardingScreens } from '../screens/onboarding/onboardingScreens';
 import {
   OnboardingDataProtectionScreen,
   OnboardingTermsAndConditionsScreen,
@@ -37,4 +38,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ONBOARDING_EMAIL_LOGIN_SCREEN]: EmailLoginScreen,
   [ONBOARDING_NOTIFICATIONS]: OnboardingNotificationsScreen,
   [ERROR_SCREEN]: ErrorScreen,
+  ...onboardingScreens,
 };

@@ -37,15 +37,16 @@ const openRecipe = recordingCreator('recipe');
 const openSymptom = recordingCreator('symptom');
 const openResetPassword = recordingCreator('reset');
 
-// The tab routes of the app, and stand-ins for the routes whose openers land later.
+// The routes of the app, and stand-ins for the routes whose openers land later. The reset
+// stand-in comes first, so it is the one these tests of the router see.
 const routes: DeepLinkRoute[] = [
-  ...buildDeepLinkRoutes(),
-  createDeepLinkRoute(DeepLinkUrl.RecipeId, openRecipe),
-  createDeepLinkRoute(DeepLinkUrl.HealthSymptom, openSymptom),
   createDeepLinkRoute(DeepLinkUrl.ResetPassword, openResetPassword, {
     holdUntilOnboarded: false,
     takesToken: true,
   }),
+  ...buildDeepLinkRoutes(),
+  createDeepLinkRoute(DeepLinkUrl.RecipeId, openRecipe),
+  createDeepLinkRoute(DeepLinkUrl.HealthSymptom, openSymptom),
 ];
 
 type Expected = { pattern: DeepLinkUrl; contentId?: string; token?: string } | 'invalid' | 'none';

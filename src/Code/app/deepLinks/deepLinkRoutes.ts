@@ -11,6 +11,7 @@ import {
   switchToStatisticsTab,
 } from '../navigationHelpers';
 import { resetAllBottomTabsToRoot } from '../navigationRoots';
+import { openResetPassword } from '../../screens/onboarding/openResetPassword';
 import { store, type AppThunk } from '../store';
 import { DeepLinkUrl } from './deepLinkConstants';
 import { whenDeepLinkRoutingAllowed } from './deepLinkRoutingGate';
@@ -108,6 +109,9 @@ export function createDeepLinkRoute(
   return { pattern, match, parameter, takesToken, holdUntilOnboarded, handler };
 }
 
+// The router lets only a present, well-formed token through to this opener.
+const resetPasswordOpener: DeepLinkActionCreator = (token) => openResetPassword(token ?? '');
+
 /**
  * Every route, in the order they are tried. Routes whose opener has not landed yet are left
  * out; each one is a single entry here once it has.
@@ -120,5 +124,9 @@ export function buildDeepLinkRoutes(): DeepLinkRoute[] {
     createDeepLinkRoute(DeepLinkUrl.Workout, switchToMoveTab),
     createDeepLinkRoute(DeepLinkUrl.Nutrition, switchToFoodTab),
     createDeepLinkRoute(DeepLinkUrl.Health, switchToStatisticsTab),
+    createDeepLinkRoute(DeepLinkUrl.ResetPassword, resetPasswordOpener, {
+      holdUntilOnboarded: false,
+      takesToken: true,
+    }),
   ];
 }

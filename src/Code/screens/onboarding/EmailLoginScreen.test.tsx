@@ -153,16 +153,10 @@ describe('EmailLoginScreen', () => {
     expect(store.getState().userEmailLoginState.emailLoginError).toBeUndefined();
   });
 
-  it('offers the way to a new password only in a build that has its screen', () => {
+  it('leads to the forgotten-password screen', () => {
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue('reset');
-    const registered = jest.spyOn(navigation, 'isScreenRegistered');
-    registered.mockImplementation((name) => name !== FORGOTTEN_PASSWORD);
     showScreen();
-    expect(screen.queryByText('Have you forgotten your password?')).toBeNull();
 
-    registered.mockReturnValue(true);
-    screen.unmount();
-    showScreen();
     fireEvent.press(screen.getByText('Have you forgotten your password?'));
 
     expect(push).toHaveBeenCalledWith(

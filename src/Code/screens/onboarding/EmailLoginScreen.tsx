@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { FORGOTTEN_PASSWORD, ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton, TertiaryCtaButton } from '../../components/CtaButton';
 import { InputField } from '../../components/InputField';
 import { LoaderOverlay } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
-import { isScreenRegistered, type Options } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { Analytics } from '../../services/analytics/Analytics';
 import { ButtonOrLinkType } from '../../services/analytics/analyticsEventIdentifier';
@@ -31,6 +31,7 @@ import {
 import {
   BACK_BTN_LOGIN_SCREEN,
   EMAIL_INPUT_LOGIN_SCREEN,
+  FORGOT_PASSWORD_LINK_LOGIN_SCREEN,
   LOGIN_SUBMIT_LOGIN_SCREEN,
   PASSWORD_INPUT_LOGIN_SCREEN,
 } from '../../theme/testIds';
@@ -142,6 +143,7 @@ export function EmailLoginScreen({ componentId }: EmailLoginScreenProps) {
             onChange={onPasswordChange}
             placeHolder={strings.EMAIL_REGISTER_PASSWORD_PLACEHOLDER}
             secureTextEntry
+            onSubmitEditing={onLogIn}
             testID={PASSWORD_INPUT_LOGIN_SCREEN}
           />
         </View>
@@ -155,10 +157,11 @@ export function EmailLoginScreen({ componentId }: EmailLoginScreenProps) {
             onPress={onLogIn}
             testID={LOGIN_SUBMIT_LOGIN_SCREEN}
           />
-          {/* The way to a new password exists only in builds that have its screen. */}
-          {isScreenRegistered(FORGOTTEN_PASSWORD) ? (
-            <TertiaryCtaButton label={strings.FORGOT_PASSWORD} onPress={onForgotPassword} />
-          ) : null}
+          <TertiaryCtaButton
+            label={strings.FORGOT_PASSWORD}
+            onPress={onForgotPassword}
+            testID={FORGOT_PASSWORD_LINK_LOGIN_SCREEN}
+          />
         </OnboardingScreenCallToActionBottomButtonView>
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <NavigationBar transparent onBack={onBack} leftButtonTestID={BACK_BTN_LOGIN_SCREEN} />
