@@ -164,4 +164,17 @@ describe('EmailLoginScreen', () => {
       expect.objectContaining({ component: expect.objectContaining({ name: FORGOTTEN_PASSWORD }) }),
     );
   });
+
+  it('logs in from the password field’s return key', async () => {
+    showScreen();
+    type(EMAIL_INPUT_LOGIN_SCREEN, email);
+    type(PASSWORD_INPUT_LOGIN_SCREEN, password);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId(PASSWORD_INPUT_LOGIN_SCREEN), 'submitEditing');
+      await Promise.resolve();
+    });
+
+    await waitFor(() => expect(store.getState().sessionState.user?.email).toBe(email));
+  });
 });

@@ -111,6 +111,7 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
   };
   const onEmailBlur = () => {
     setIsEmailTouched(true);
+    setIsEmailValid(isValidOrEmptyEmail(email));
     if (!isValidOrEmptyEmail(email)) {
       trackError('E-Mail Input Error');
     }
@@ -121,6 +122,7 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
   };
   const onPasswordBlur = () => {
     setIsPasswordTouched(true);
+    setIsPasswordValid(isValidOrEmptyPassword(password));
     if (!isValidOrEmptyPassword(password)) {
       trackError('Password not matching requirements');
     }

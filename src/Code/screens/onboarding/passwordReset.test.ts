@@ -11,6 +11,7 @@ import { handleDeepLink, registerDeepLinks } from '../../app/deepLinks';
 import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate';
 import { store } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
+import { authentication } from '../../services/api/api';
 import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
 import { getUserInfo, setUserInfo } from '../../services/storage';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -136,12 +137,8 @@ describe('resetUserPassword', () => {
 
     expect(store.getState().resetUserPasswordState.resetUserPasswordError).toBeUndefined();
     expect(commands).toEqual([`push ${ONBOARDING_EMAIL_LOGIN_SCREEN} onto introduction`]);
-    const login = await fetch(`${apiUrl}/user/auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', MasterToken: 'TOVIRA_LOCAL' },
-      body: JSON.stringify({ email, password: newPassword }),
-    });
-    expect(login.status).toBe(200);
+    const login = await authentication(email, newPassword);
+    expect(login.ok && login.response.status).toBe(200);
     const lines = consoleLines.join('\n');
     expect(lines).not.toContain(token);
     expect(lines).not.toContain(newPassword);
