@@ -71,7 +71,7 @@ describe('ForgotPasswordScreen', () => {
 
     await act(async () => {
       linkingStandIn.deliver('https://links.tovira.example/pregnancy/nutrition');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise<void>((resolve) => setTimeout(resolve, 20));
     });
 
     expect(layouts.join()).not.toContain(RESET_PASSWORD);

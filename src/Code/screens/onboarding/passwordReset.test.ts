@@ -60,7 +60,7 @@ async function requestedToken(): Promise<string> {
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await new Promise<void>((resolve) => setTimeout(resolve, 30));
   });
 }
 
