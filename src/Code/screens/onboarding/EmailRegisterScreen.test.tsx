@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { ONBOARDING_DATA_PROTECTION_SCREEN, ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
+import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import {
@@ -43,6 +44,8 @@ const bothBoxes = [CHECKBOX_PRIVACY_POLICY, CHECKBOX_TERMS_AND_CONDITIONS];
 
 beforeEach(async () => {
   store = createAppStore();
+  // The due-date step lands with the next feature; the push to it is what is checked here.
+  jest.spyOn(navigation, 'isScreenRegistered').mockReturnValue(true);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
+import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
 import { AsyncStorageKey, FlagStore, getUserInfo, wipeFlagStore } from '../../services/storage';
@@ -35,6 +36,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     consoleLines.push(String(line));
   });
+  // The due-date step lands with the next feature; the push to it is what is checked here.
+  jest.spyOn(navigation, 'isScreenRegistered').mockReturnValue(true);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/user')) {

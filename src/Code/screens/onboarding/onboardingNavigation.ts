@@ -12,8 +12,8 @@ import {
   ONBOARDING_NAME_SCREEN,
   RESET_PASSWORD,
 } from '../../app/screenIds';
-import { Navigation, type Options } from '../../platform/navigation';
-import { captureSentryMessage } from '../../services/errorReporting';
+import { Navigation, isScreenRegistered, type Options } from '../../platform/navigation';
+import { captureSentryMessage, handleError } from '../../services/errorReporting';
 
 function pushOntoStack(componentId: string, screenId: string): void {
   runNavigationCommand(`could not push ${screenId}`, () =>
@@ -43,8 +43,15 @@ export function showEmailSignUpScreen(componentId: string): void {
   pushOntoStack(componentId, ONBOARDING_EMAIL_REGISTER_SCREEN);
 }
 
-/** The onboarding step at which a new account goes on. */
+/**
+ * The onboarding step at which a new account goes on. A step this build does not have yet is
+ * reported and nothing moves (the web stand-in would fail to draw it).
+ */
 export function showOnboardingStep(componentId: string, screenId: string): void {
+  if (!isScreenRegistered(screenId)) {
+    handleError({ text: `onboarding: no screen ${screenId} to go on to`, error: 'not registered' });
+    return;
+  }
   pushOntoStack(componentId, screenId);
 }
 
