@@ -31,7 +31,6 @@ import { Caption } from '../../theme/fonts';
 import { AUTHENTICATION_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
 import {
   AuthenticationError,
-  BoldErrorMessage,
   OnboardingScreenCallToActionBottomButtonView,
   OnboardingTitleText,
 } from '../../theme/styledParts';
@@ -46,7 +45,7 @@ import {
 import { emailRegister } from './emailRegister';
 import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
 import { onEmailRegisterBackButtonPressed, showCustomWebViewScreen } from './onboardingNavigation';
-import { PasswordRequirementsPopup } from './PasswordRequirementsPopup';
+import { PasswordRequirementsPopup, passwordRequirementsError } from './PasswordRequirementsPopup';
 import { signUpPrefill } from './signUpPrefill';
 
 export type EmailRegisterScreenProps = { componentId: string };
@@ -161,13 +160,6 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
     track('Back Button');
   };
 
-  const passwordError = formatString(
-    strings.EMAIL_REGISTER_PASSWORD_ERROR_MESSAGE,
-    <BoldErrorMessage onPress={togglePopup} accessibilityRole="link">
-      {strings.REQUIREMENTS}
-    </BoldErrorMessage>,
-  );
-
   return (
     <View style={{ flex: 1 }}>
       <KeyboardAvoidingView
@@ -215,7 +207,7 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
                 valid={isPasswordValid}
                 touched={isPasswordTouched}
                 onBlur={onPasswordBlur}
-                errorMessage={passwordError}
+                errorMessage={passwordRequirementsError(togglePopup)}
                 testID={PASSWORD_INPUT_REGISTER_SCREEN}
               />
               <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>

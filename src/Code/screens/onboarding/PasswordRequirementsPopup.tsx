@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, Platform, Pressable, TouchableOpacity, View } from 'react-native';
-import strings from '../../strings/strings';
+import strings, { formatString } from '../../strings/strings';
 import { MODAL_CARD_BACKGROUND_COLOR, MODAL_OVERLAY_COLOR } from '../../theme/colors';
 import { ANDROID_MODAL_ELEVATION } from '../../theme/dimensions';
 import { BULLET_POINT_ICON, CANCEL_ICON } from '../../theme/images';
 import {
+  BoldErrorMessage,
   ModalCancelButtonWrapper,
   PasswordRequirement,
   PasswordRequirementsContainer,
@@ -12,6 +13,16 @@ import {
 } from '../../theme/styledParts';
 
 export type PasswordRequirementsPopupProps = { onPress: () => void };
+
+/** The password field's error, whose bold "requirements" part opens the popup. */
+export function passwordRequirementsError(onShowRequirements: () => void) {
+  return formatString(
+    strings.EMAIL_REGISTER_PASSWORD_ERROR_MESSAGE,
+    <BoldErrorMessage onPress={onShowRequirements} accessibilityRole="link">
+      {strings.REQUIREMENTS}
+    </BoldErrorMessage>,
+  );
+}
 
 const requirementKeys = [
   'FIRST_PASSWORD_REQUIREMENT',

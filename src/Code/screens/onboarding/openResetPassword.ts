@@ -3,12 +3,7 @@ import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
 import { getUserInfo } from '../../services/storage';
 import { showResetPasswordModal, showResetPasswordScreen } from './onboardingNavigation';
-import { NEW_ROOT_SETTLE_MILLS } from './resetUserPassword';
-
-const wait = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
-  });
+import { waitForNewRoot } from './resetUserPassword';
 
 /**
  * Shows the reset screen of a reset link. A signed-in user gets it over her tabs and stays
@@ -23,7 +18,7 @@ export function openResetPassword(token: string): AppThunk<Promise<void>> {
       return;
     }
     startOnboardingAtScreen(ONBOARDING_INTRODUCTION_SCREEN);
-    await wait(NEW_ROOT_SETTLE_MILLS);
+    await waitForNewRoot();
     showResetPasswordScreen(OnboardingScreenComponentId.Introduction, token);
   };
 }

@@ -15,12 +15,14 @@ import {
 } from './resetUserPasswordActions';
 
 // Time for the navigation facility to build a new root before something is pushed onto it.
-export const NEW_ROOT_SETTLE_MILLS = 10;
+const NEW_ROOT_SETTLE_MILLS = 10;
 
-const wait = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
+/** Resolves once a root just set can take a push. */
+export function waitForNewRoot(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    setTimeout(resolve, NEW_ROOT_SETTLE_MILLS);
   });
+}
 
 /** Whether the stored session is a finished account, which the new password signs out. */
 async function isSignedInUser(): Promise<boolean> {
@@ -63,7 +65,7 @@ export function resetUserPassword(
       if (await isSignedInUser()) {
         await dismissAllModalWindows();
         await logout();
-        await wait(NEW_ROOT_SETTLE_MILLS);
+        await waitForNewRoot();
         showEmailLoginScreen(OnboardingScreenComponentId.Introduction);
         return;
       }
