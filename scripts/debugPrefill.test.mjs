@@ -85,6 +85,7 @@ describe('loadEnv', () => {
 describe('the app’s Babel set-up', () => {
   const settingsFile = path.join(root, 'src', 'Code', 'shared', 'settings.ts');
   const transform = (envName) => {
+    const environment = process.env.ENV;
     process.env.TOVIRA_DEBUG_SETTINGS_FILE = markerFile;
     process.env.ENV = 'Debug';
     try {
@@ -95,7 +96,8 @@ describe('the app’s Babel set-up', () => {
       }).code;
     } finally {
       delete process.env.TOVIRA_DEBUG_SETTINGS_FILE;
-      delete process.env.ENV;
+      if (environment === undefined) delete process.env.ENV;
+      else process.env.ENV = environment;
     }
   };
 
