@@ -7,15 +7,30 @@ const dotenv = require('dotenv');
 const root = path.resolve(__dirname, '..');
 
 function readFile(name) {
-  const file = path.join(root, name);
+  const file = path.resolve(root, name);
   return fs.existsSync(file) ? dotenv.parse(fs.readFileSync(file)) : {};
 }
+
+// The sign-up prefill of Debug builds (a test mailbox and its password) comes only from this
+// git-ignored file of the developer's own, and only into Debug development bundles: a release
+// bundle, the web preview and Jest never see it, whatever .env or the shell say.
+const debugSettingsFile = '.env.debug.local';
+const debugPrefillNames = ['DEBUG_SIGNUP_TEST_MAILBOX', 'DEBUG_SIGNUP_TEST_PASSWORD'];
 
 function settingNames() {
   return Object.keys(readFile('.env.example'));
 }
 
-function loadEnv({ defaultsOnly = false } = {}) {
+/**
+ * The build settings. `isDevelopmentBundle` is true only for a Metro development bundle; with
+ * ENV "Debug" it lets in the prefill of `debugSettingsPath` (default .env.debug.local, or the
+ * file TOVIRA_DEBUG_SETTINGS_FILE names, for the check that release bundles stay without it).
+ */
+function loadEnv({
+  defaultsOnly = false,
+  isDevelopmentBundle = false,
+  debugSettingsPath = process.env.TOVIRA_DEBUG_SETTINGS_FILE || debugSettingsFile,
+} = {}) {
   const defaults = readFile('.env.example');
   if (defaultsOnly) {
     return defaults;
@@ -26,7 +41,12 @@ function loadEnv({ defaultsOnly = false } = {}) {
     const fromShell = process.env[name];
     result[name] = fromShell !== undefined ? fromShell : merged[name];
   }
+  const debugSettings =
+    isDevelopmentBundle && result.ENV === 'Debug' ? readFile(debugSettingsPath) : {};
+  for (const name of debugPrefillNames) {
+    result[name] = debugSettings[name] ?? '';
+  }
   return result;
 }
 
-module.exports = { loadEnv, settingNames };
+module.exports = { loadEnv, settingNames, debugPrefillNames };

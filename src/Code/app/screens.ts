@@ -4,6 +4,7 @@ import { healthScreens } from '../screens/health/healthScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
+import { onboardingScreens } from '../screens/onboarding/onboardingScreens';
 import {
   OnboardingDataProtectionScreen,
   OnboardingTermsAndConditionsScreen,
@@ -39,4 +40,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ONBOARDING_NOTIFICATIONS]: OnboardingNotificationsScreen,
   [ERROR_SCREEN]: ErrorScreen,
   ...healthScreens,
+  ...onboardingScreens,
 };

@@ -18,22 +18,16 @@ import { registerNotifications } from '../services/notifications/notificationOpt
 import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, readSession } from '../services/storage';
 import { OriginScreenType, PlatformEnum } from '../shared/enums';
 import { isE2eTest } from '../shared/settings';
-import type { User, UserInfo } from '../shared/userModels';
+import type { UserInfo } from '../shared/userModels';
 import { getBadges, setBadges } from '../screens/health/badges';
+import { onboardingScreenToResume } from '../screens/onboarding/onboardingResume';
 import { loginRememberedUser } from '../screens/onboarding/sessionActions';
 import { unregisterListenersAndResetStorages } from '../screens/settings/logout';
 import { setupLibTranslations, setupTranslations } from '../strings/strings';
 import { registerForAppStateChanges } from './appStateListener';
 import { holdDeepLinkRouting, registerDeepLinks, releaseDeepLinkRouting } from './deepLinks';
 import { setOnboardingRoot, startTabControllerFlow } from './navigationRoots';
-import {
-  ONBOARDING_DUE_DATE_SCREEN,
-  ONBOARDING_FITNESS_LEVEL_SCREEN,
-  ONBOARDING_FOOD_PREFERENCE_SCREEN,
-  ONBOARDING_INTRODUCTION_SCREEN,
-  ONBOARDING_SUMMARY_SCREEN,
-  ONBOARDING_WORKOUT_GOAL,
-} from './screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from './screenIds';
 import { store } from './store';
 
 const LOG = 'appNavigation.startApp.Analytics';
@@ -51,30 +45,6 @@ async function guarded<T>(step: string, run: () => Promise<T> | T, fallback: T):
     reportStep(step, error);
     return fallback;
   }
-}
-
-/** A field counts as missing when it is absent, null, empty, zero or false. */
-function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
-
-const resumeRules: ReadonlyArray<{ applies: (user: User) => boolean; screenId: string }> = [
-  { applies: (user) => isMissing(user.dueDate), screenId: ONBOARDING_DUE_DATE_SCREEN },
-  { applies: (user) => isMissing(user.activityLevel), screenId: ONBOARDING_FITNESS_LEVEL_SCREEN },
-  {
-    applies: (user) => user.workoutGoal === '1' && isMissing(user.foodPreference),
-    screenId: ONBOARDING_WORKOUT_GOAL,
-  },
-  {
-    applies: (user) => isMissing(user.foodPreference),
-    screenId: ONBOARDING_FOOD_PREFERENCE_SCREEN,
-  },
-  { applies: (user) => isMissing(user.onboardingDone), screenId: ONBOARDING_SUMMARY_SCREEN },
-];
-
-/** The onboarding screen at which an incomplete profile resumes; none for a complete one. */
-export function onboardingScreenToResume(user: User): string | undefined {
-  return resumeRules.find((rule) => rule.applies(user))?.screenId;
 }
 
 /** Whether an install marker is stored; any stored text counts, the empty one too. */

@@ -109,3 +109,13 @@ export const contentSettings = {
   partnerWebAddress: text(process.env.PARTNER_WEB_ADDRESS),
   expertName: text(process.env.EXPERT_NAME),
 } as const;
+
+/**
+ * The sign-up prefill of Debug builds: a test mailbox ("local@domain") and a password. Only a
+ * Debug development bundle is given them, from the developer's own git-ignored
+ * .env.debug.local; every other build holds empty texts.
+ */
+export const debugSignUpPrefill = {
+  testMailbox: text(process.env.DEBUG_SIGNUP_TEST_MAILBOX),
+  testPassword: text(process.env.DEBUG_SIGNUP_TEST_PASSWORD),
+} as const;

@@ -70,3 +70,14 @@ export const SCREEN_TITLE_COURSES_SCREEN = 'screen-title-courses-screen';
 export const IN_APP_COURSES_CARD = 'in-app-courses-card';
 export const SCREEN_TITLE_BPC_SCREEN = 'screen-title-bpc-screen';
 export const BPC_COURSE_OVERVIEW = 'bpc-course-overview';
+
+// Sign-up and password reset.
+export const FORGOT_PASSWORD_LINK_LOGIN_SCREEN = 'forgot-password-link-login-screen';
+export const BACK_BTN_EMAIL_REGISTER_SCREEN = 'back-btn-email-register-screen';
+export const EMAIL_INPUT_REGISTER_SCREEN = 'email-input-register-screen';
+export const PASSWORD_INPUT_REGISTER_SCREEN = 'password-input-register-screen';
+export const EMAIL_INPUT_FORGOT_PASSWORD_SCREEN = 'email-input-forgot-password-screen';
+export const BTN_SEND_RESET_LINK = 'btn-send-reset-link';
+export const NEW_PASSWORD_INPUT_RESET_SCREEN = 'new-password-input-reset-screen';
+export const CONFIRM_PASSWORD_INPUT_RESET_SCREEN = 'confirm-password-input-reset-screen';
+export const BTN_RESET_PASSWORD = 'btn-reset-password';

@@ -37,7 +37,7 @@ const openRecipe = recordingCreator('recipe');
 const openSymptom = recordingCreator('symptom');
 const openResetPassword = recordingCreator('reset');
 
-// The tab routes of the app, and stand-ins for the routes whose openers land later.
+// The routes of the app, and stand-ins for the routes whose openers it needs here.
 // The stand-ins come first, so they win over the app's own route of the same pattern.
 const routes: DeepLinkRoute[] = [
   createDeepLinkRoute(DeepLinkUrl.RecipeId, openRecipe),

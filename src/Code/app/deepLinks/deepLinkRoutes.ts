@@ -18,6 +18,7 @@ import {
   switchToStatisticsTab,
 } from '../navigationHelpers';
 import { resetAllBottomTabsToRoot } from '../navigationRoots';
+import { openResetPassword } from '../../screens/onboarding/openResetPassword';
 import { store, type AppThunk } from '../store';
 import { DeepLinkUrl } from './deepLinkConstants';
 import { whenDeepLinkRoutingAllowed } from './deepLinkRoutingGate';
@@ -127,6 +128,8 @@ function openEventCardFromLink(id: string): AppThunk {
     dispatch(switchToFeedTab());
   };
 }
+// The router lets only a present, well-formed token through to this opener.
+const resetPasswordOpener: DeepLinkActionCreator = (token) => openResetPassword(token ?? '');
 
 /**
  * Every route, in the order they are tried. Routes whose opener has not landed yet are left
@@ -146,5 +149,9 @@ export function buildDeepLinkRoutes(): DeepLinkRoute[] {
     createDeepLinkRoute(DeepLinkUrl.AudioId, withId(downloadAndOpenAudio)),
     createDeepLinkRoute(DeepLinkUrl.VideoId, withId(downloadAndOpenVideo)),
     createDeepLinkRoute(DeepLinkUrl.EventCardId, withId(openEventCardFromLink)),
+    createDeepLinkRoute(DeepLinkUrl.ResetPassword, resetPasswordOpener, {
+      holdUntilOnboarded: false,
+      takesToken: true,
+    }),
   ];
 }

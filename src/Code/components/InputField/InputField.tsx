@@ -31,6 +31,8 @@ export type InputFieldProps = {
   secureTextEntry?: boolean;
   centeredInput?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the keyboard's return key does; without it the key closes the keyboard. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -51,6 +53,7 @@ export function InputField({
   secureTextEntry,
   centeredInput,
   keyboardType = 'default',
+  onSubmitEditing,
   testID,
 }: InputFieldProps) {
   const [isTextHidden, setIsTextHidden] = useState(true);
@@ -78,8 +81,8 @@ export function InputField({
           placeholder={placeHolder}
           placeholderTextColor={TEXT_INPUT_PLACEHOLDER_COLOR}
           keyboardType={keyboardType}
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          returnKeyType={onSubmitEditing ? 'go' : 'done'}
+          onSubmitEditing={onSubmitEditing ?? (() => Keyboard.dismiss())}
           selectionColor={TEXT_INPUT_BOTTOM_BORDER_COLOR}
           autoCapitalize={AutoCapitalize.None}
           autoCorrect={false}

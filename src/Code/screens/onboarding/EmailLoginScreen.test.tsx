@@ -153,21 +153,28 @@ describe('EmailLoginScreen', () => {
     expect(store.getState().userEmailLoginState.emailLoginError).toBeUndefined();
   });
 
-  it('offers the way to a new password only in a build that has its screen', () => {
+  it('leads to the forgotten-password screen', () => {
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue('reset');
-    const registered = jest.spyOn(navigation, 'isScreenRegistered');
-    registered.mockImplementation((name) => name !== FORGOTTEN_PASSWORD);
     showScreen();
-    expect(screen.queryByText('Have you forgotten your password?')).toBeNull();
 
-    registered.mockReturnValue(true);
-    screen.unmount();
-    showScreen();
     fireEvent.press(screen.getByText('Have you forgotten your password?'));
 
     expect(push).toHaveBeenCalledWith(
       'login',
       expect.objectContaining({ component: expect.objectContaining({ name: FORGOTTEN_PASSWORD }) }),
     );
+  });
+
+  it('logs in from the password field’s return key', async () => {
+    showScreen();
+    type(EMAIL_INPUT_LOGIN_SCREEN, email);
+    type(PASSWORD_INPUT_LOGIN_SCREEN, password);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId(PASSWORD_INPUT_LOGIN_SCREEN), 'submitEditing');
+      await Promise.resolve();
+    });
+
+    await waitFor(() => expect(store.getState().sessionState.user?.email).toBe(email));
   });
 });

@@ -1,14 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { FORGOTTEN_PASSWORD, ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
-import { PrimaryCtaButton, TertiaryCtaButton } from '../../components/CtaButton';
+import { TertiaryCtaButton } from '../../components/CtaButton';
 import { InputField } from '../../components/InputField';
-import { LoaderOverlay } from '../../components/Loader';
-import { NavigationBar } from '../../components/NavigationBar';
-import { isScreenRegistered, type Options } from '../../platform/navigation';
-import { useSafeAreaInsets } from '../../platform/safeArea';
+import type { Options } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';
 import { ButtonOrLinkType } from '../../services/analytics/analyticsEventIdentifier';
 import { trackButtonUsage } from '../../services/analytics/eventAnalytics';
@@ -17,26 +13,15 @@ import { OriginScreenType } from '../../shared/enums';
 import { isEmail, isEmpty } from '../../shared/validation';
 import strings from '../../strings/strings';
 import {
-  AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
-  AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET,
-  SCREEN_HEIGHT,
-  getBottomMargin,
-} from '../../theme/dimensions';
-import { AUTHENTICATION_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
-import {
-  AuthenticationError,
-  OnboardingScreenCallToActionBottomButtonView,
-  OnboardingTitleText,
-} from '../../theme/styledParts';
-import {
   BACK_BTN_LOGIN_SCREEN,
   EMAIL_INPUT_LOGIN_SCREEN,
+  FORGOT_PASSWORD_LINK_LOGIN_SCREEN,
   LOGIN_SUBMIT_LOGIN_SCREEN,
   PASSWORD_INPUT_LOGIN_SCREEN,
 } from '../../theme/testIds';
 import { emailLogin } from './emailLogin';
 import { emailLoginReset } from './emailLoginActions';
-import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
+import { AuthenticationScreenLayout } from './AuthenticationScreenLayout';
 import { onLoginBackButtonPressed, showForgotPasswordScreen } from './onboardingNavigation';
 
 export type EmailLoginScreenProps = { componentId: string };
@@ -55,7 +40,6 @@ export function EmailLoginScreen({ componentId }: EmailLoginScreenProps) {
   const { emailLoginInProgress, emailLoginError } = useSelector(
     (state: RootState) => state.userEmailLoginState,
   );
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isEmailValid, setIsEmailValid] = useState(false);
@@ -105,67 +89,45 @@ export function EmailLoginScreen({ componentId }: EmailLoginScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior="position"
-      keyboardVerticalOffset={AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET}
-      style={{ flex: 1 }}
+    <AuthenticationScreenLayout
+      title={strings.LOGIN_SCREEN_TITLE}
+      errorMessage={emailLoginError}
+      button={{
+        label: strings.LOGIN_BUTTON_TITLE,
+        disabled: !canLogIn,
+        onPress: onLogIn,
+        testID: LOGIN_SUBMIT_LOGIN_SCREEN,
+      }}
+      belowButton={
+        <TertiaryCtaButton
+          label={strings.FORGOT_PASSWORD}
+          onPress={onForgotPassword}
+          testID={FORGOT_PASSWORD_LINK_LOGIN_SCREEN}
+        />
+      }
+      navigationBar={{ onBack, testID: BACK_BTN_LOGIN_SCREEN }}
+      isLoading={emailLoginInProgress}
     >
-      <KeyboardFadingBackgroundImageView
-        imageSource={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE}
-        imageHeightOffset={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET}
-      >
-        <View
-          style={{
-            marginTop: SCREEN_HEIGHT / AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
-            alignItems: 'center',
-            paddingHorizontal: 16,
-          }}
-        >
-          <OnboardingTitleText accessibilityRole="header">
-            {strings.LOGIN_SCREEN_TITLE}
-          </OnboardingTitleText>
-        </View>
-        <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>
-          <InputField
-            value={email}
-            onChange={onEmailChange}
-            placeHolder={strings.EMAIL_REGISTER_EMAIL_PLACEHOLDER}
-            keyboardType="email-address"
-            valid={isEmailValid}
-            touched={isEmailTouched}
-            onBlur={() => setIsEmailTouched(true)}
-            errorMessage={strings.WRONG_EMAIL}
-            testID={EMAIL_INPUT_LOGIN_SCREEN}
-          />
-          <InputField
-            value={password}
-            onChange={onPasswordChange}
-            placeHolder={strings.EMAIL_REGISTER_PASSWORD_PLACEHOLDER}
-            secureTextEntry
-            testID={PASSWORD_INPUT_LOGIN_SCREEN}
-          />
-        </View>
-        <OnboardingScreenCallToActionBottomButtonView
-          style={{ paddingBottom: Math.max(insets.bottom, getBottomMargin()) }}
-        >
-          {hasError ? <AuthenticationError>{emailLoginError}</AuthenticationError> : null}
-          <PrimaryCtaButton
-            label={strings.LOGIN_BUTTON_TITLE}
-            disabled={!canLogIn}
-            onPress={onLogIn}
-            testID={LOGIN_SUBMIT_LOGIN_SCREEN}
-          />
-          {/* The way to a new password exists only in builds that have its screen. */}
-          {isScreenRegistered(FORGOTTEN_PASSWORD) ? (
-            <TertiaryCtaButton label={strings.FORGOT_PASSWORD} onPress={onForgotPassword} />
-          ) : null}
-        </OnboardingScreenCallToActionBottomButtonView>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <NavigationBar transparent onBack={onBack} leftButtonTestID={BACK_BTN_LOGIN_SCREEN} />
-        </View>
-        {emailLoginInProgress ? <LoaderOverlay /> : null}
-      </KeyboardFadingBackgroundImageView>
-    </KeyboardAvoidingView>
+      <InputField
+        value={email}
+        onChange={onEmailChange}
+        placeHolder={strings.EMAIL_REGISTER_EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        valid={isEmailValid}
+        touched={isEmailTouched}
+        onBlur={() => setIsEmailTouched(true)}
+        errorMessage={strings.WRONG_EMAIL}
+        testID={EMAIL_INPUT_LOGIN_SCREEN}
+      />
+      <InputField
+        value={password}
+        onChange={onPasswordChange}
+        placeHolder={strings.EMAIL_REGISTER_PASSWORD_PLACEHOLDER}
+        secureTextEntry
+        onSubmitEditing={onLogIn}
+        testID={PASSWORD_INPUT_LOGIN_SCREEN}
+      />
+    </AuthenticationScreenLayout>
   );
 }
 

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { ONBOARDING_NOTIFICATIONS } from '../../app/screenIds';
+import * as Sentry from '@sentry/react-native';
+import {
+  ONBOARDING_DUE_DATE_SCREEN,
+  ONBOARDING_NOTIFICATIONS,
+  ONBOARDING_SUMMARY_SCREEN,
+} from '../../app/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
@@ -170,5 +175,75 @@ describe('emailLogin', () => {
     expect(setRoot).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
     server.events.removeAllListeners();
+  });
+
+  it.each([
+    ['no due date', { dueDate: undefined }, ONBOARDING_DUE_DATE_SCREEN],
+    ['onboarding not done', { onboardingDone: false }, ONBOARDING_SUMMARY_SCREEN],
+  ])(
+    'goes on at the first missing step for an account with %s, not to the tabs',
+    async (_case, fields, screenId) => {
+      answerLoginWith(buildUserInfo(fields));
+
+      await store.dispatch(emailLogin('mia@example.test', 'secret', 'login'));
+
+      expect(rootKind()).toBe(screenId);
+      expect(store.getState().sessionState.user?.id).toBe('user-1');
+      await expect(getUserInfo()).resolves.toEqual(
+        expect.objectContaining({ apiToken: 'token-abc-123' }),
+      );
+    },
+  );
+
+  it('keeps "No internet connection." until the next attempt, which clears it', async () => {
+    setOfflineScreenPresenter((onClose) => onClose());
+    reachabilityStandIn.report({ isConnected: false });
+    await store.dispatch(emailLogin(email, password, 'login'));
+    reachabilityStandIn.report({ isConnected: true });
+    expect(store.getState().userEmailLoginState.emailLoginError).toBe('No internet connection.');
+
+    fakeBackend.setRouteFailure({ path: '/user/auth', delayMs: 30 });
+    const retry = store.dispatch(emailLogin(email, password, 'login'));
+    expect(store.getState().userEmailLoginState.emailLoginError).toBeUndefined();
+    await retry;
+
+    expect(store.getState().userEmailLoginState.emailLoginError).toBeUndefined();
+    expect(rootKind()).toBe('tabs');
+  });
+
+  it('sends one request however often it is started while one runs', async () => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    fakeBackend.setRouteFailure({ path: '/user/auth', delayMs: 30 });
+
+    await Promise.all([
+      store.dispatch(emailLogin(email, password, 'login')),
+      store.dispatch(emailLogin(email, password, 'login')),
+    ]);
+
+    expect(sent).toHaveLength(1);
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    server.events.removeAllListeners();
+  });
+
+  it('keeps a 200 body that is a bare secret out of every line and report', async () => {
+    const secret = 'tok_9f8e7d6c5b4a-secret';
+    fakeBackend.setRouteFailure({ path: '/user/auth', body: secret });
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await store.dispatch(emailLogin(email, password, 'login'));
+
+    expect(store.getState().userEmailLoginState.emailLoginError).toBe('Login failed');
+    const written = [
+      ...consoleLines,
+      ...warnings.mock.calls.flat().map(String),
+      ...errors.mock.calls.flat().map(String),
+      ...jest.mocked(Sentry.captureMessage).mock.calls.flat().map(String),
+    ].join('\n');
+    expect(consoleLines.some((line) => line.includes('💣'))).toBe(true);
+    for (const kept of [secret, password, email]) {
+      expect(written).not.toContain(kept);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { startOnboardingAtScreen } from '../../app/navigationRoots';
 import type { AppThunk } from '../../app/store';
 import { authentication } from '../../services/api/api';
 import { readJsonBody } from '../../services/api/responseBody';
@@ -8,6 +9,7 @@ import { HttpStatus } from '../../shared/enums';
 import { parseUserInfo } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { emailLoginError, emailLoginInProgress, emailLoginSuccess } from './emailLoginActions';
+import { onboardingScreenToResume } from './onboardingResume';
 
 /**
  * Signs a returning user in and sends her on, through the notification consent, to the main tabs
@@ -19,7 +21,11 @@ export function emailLogin(
   password: string,
   componentId: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // One request per tap: a second tap while one runs would sign in twice.
+    if (getState().userEmailLoginState.emailLoginInProgress) {
+      return;
+    }
     dispatch(emailLoginInProgress());
     try {
       const outcome = await authentication(email, password);
@@ -37,6 +43,12 @@ export function emailLogin(
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       dispatch(emailLoginSuccess(userInfo));
       await setUserInfo(userInfo);
+      // An account whose onboarding is unfinished goes on where it stopped, as at start-up.
+      const resumeScreenId = onboardingScreenToResume(userInfo.user);
+      if (resumeScreenId !== undefined) {
+        startOnboardingAtScreen(resumeScreenId);
+        return;
+      }
       await handleOptInNotificationsAfterLogIn(componentId, userInfo.user);
     } catch (error) {
       // The offline refusal is the text to show; anything else is a plain failed login.

@@ -1,5 +1,13 @@
 import type { UnknownAction } from 'redux';
 import { DEFAULT_USER_NAME } from '../../theme/dimensions';
+import {
+  UPDATE_FISH_SELECTED,
+  UPDATE_FITNESS_LEVEL,
+  UPDATE_MEAT_SELECTED,
+  UPDATE_SELECTED_SYMPTOMS,
+  UPDATE_USER_NAME,
+  UPDATE_WORKOUT_GOAL,
+} from './onboardingActions';
 
 export type OnboardingState = {
   userName: string;
@@ -23,7 +31,29 @@ export const DEFAULT_STATE: OnboardingState = {
 
 export function onboardingReducer(
   state: OnboardingState = DEFAULT_STATE,
-  _action: UnknownAction,
+  action: UnknownAction & { payload?: unknown },
 ): OnboardingState {
-  return state;
+  const { payload } = action;
+  switch (action.type) {
+    case UPDATE_USER_NAME:
+      // A name of blanks would greet her with nothing; the default stays then.
+      return typeof payload === 'string' && payload.trim() !== ''
+        ? { ...state, userName: payload.trim() }
+        : state;
+    case UPDATE_WORKOUT_GOAL:
+      return typeof payload === 'number' ? { ...state, workoutGoal: payload } : state;
+    case UPDATE_FITNESS_LEVEL:
+      return typeof payload === 'number' ? { ...state, fitnessLevel: payload } : state;
+    case UPDATE_FISH_SELECTED:
+      return typeof payload === 'boolean' ? { ...state, fishSelected: payload } : state;
+    case UPDATE_MEAT_SELECTED:
+      return typeof payload === 'boolean' ? { ...state, meatSelected: payload } : state;
+    case UPDATE_SELECTED_SYMPTOMS:
+      return {
+        ...state,
+        selectedSymptoms: Array.isArray(payload) ? [...(payload as string[])] : [],
+      };
+    default:
+      return state;
+  }
 }

@@ -30,7 +30,8 @@ export function userEmailLoginReducer(
 ): UserEmailLoginState {
   switch (action.type) {
     case EMAIL_LOGIN_IN_PROGRESS:
-      return { ...state, emailLoginInProgress: true };
+      // A new attempt starts clean: the message of the last one (offline above all) is stale.
+      return { emailLoginInProgress: true, emailLoginError: undefined };
     case EMAIL_LOGIN_SUCCESS:
       return { ...state, emailLoginInProgress: false };
     case EMAIL_LOGIN_ERROR:

@@ -1,0 +1,111 @@
+import React, { type ReactNode } from 'react';
+import { KeyboardAvoidingView, View } from 'react-native';
+import { PrimaryCtaButton } from '../../components/CtaButton';
+import { LoaderOverlay } from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import {
+  AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
+  AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET,
+  SCREEN_HEIGHT,
+  getBottomMargin,
+} from '../../theme/dimensions';
+import { BodyText2Text } from '../../theme/fonts';
+import { AUTHENTICATION_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
+import {
+  AuthenticationError,
+  OnboardingScreenCallToActionBottomButtonView,
+  OnboardingTitleText,
+} from '../../theme/styledParts';
+import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
+
+export type AuthenticationScreenLayoutProps = {
+  title: string;
+  subtitle?: string;
+  /** The fields under the title. */
+  children: ReactNode;
+  /** The message above the button; none when absent. */
+  errorMessage?: string;
+  button: { label: string; disabled: boolean; onPress: () => void; testID: string };
+  /** Shown under the button. */
+  belowButton?: ReactNode;
+  /** A transparent navigation bar with a back (or, with `backCloses`, a close) button. */
+  navigationBar?: { onBack: () => void; backCloses?: boolean; testID?: string };
+  isLoading?: boolean;
+  /** Laid over the whole screen, above the loader (a popup). */
+  overlay?: ReactNode;
+};
+
+/**
+ * The login, forgotten-password and reset screens: the picture that fades with the keyboard, a
+ * title, the fields, and at the bottom the message and the one button.
+ */
+export function AuthenticationScreenLayout({
+  title,
+  subtitle,
+  children,
+  errorMessage,
+  button,
+  belowButton,
+  navigationBar,
+  isLoading = false,
+  overlay,
+}: AuthenticationScreenLayoutProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1 }}>
+      <KeyboardAvoidingView
+        behavior="position"
+        keyboardVerticalOffset={AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET}
+        style={{ flex: 1 }}
+      >
+        <KeyboardFadingBackgroundImageView
+          imageSource={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE}
+          imageHeightOffset={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET}
+        >
+          <View
+            style={{
+              marginTop: SCREEN_HEIGHT / AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
+              alignItems: 'center',
+              paddingHorizontal: 16,
+            }}
+          >
+            <OnboardingTitleText accessibilityRole="header">{title}</OnboardingTitleText>
+            {subtitle !== undefined ? (
+              <BodyText2Text style={{ textAlign: 'center', marginTop: 8 }}>
+                {subtitle}
+              </BodyText2Text>
+            ) : null}
+          </View>
+          <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>{children}</View>
+          <OnboardingScreenCallToActionBottomButtonView
+            style={{ paddingBottom: Math.max(insets.bottom, getBottomMargin()) }}
+          >
+            {errorMessage !== undefined ? (
+              <AuthenticationError>{errorMessage}</AuthenticationError>
+            ) : null}
+            <PrimaryCtaButton
+              label={button.label}
+              disabled={button.disabled}
+              onPress={button.onPress}
+              testID={button.testID}
+            />
+            {belowButton}
+          </OnboardingScreenCallToActionBottomButtonView>
+          {navigationBar !== undefined ? (
+            <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <NavigationBar
+                transparent
+                backCloses={navigationBar.backCloses}
+                onBack={navigationBar.onBack}
+                leftButtonTestID={navigationBar.testID}
+              />
+            </View>
+          ) : null}
+        </KeyboardFadingBackgroundImageView>
+      </KeyboardAvoidingView>
+      {isLoading ? <LoaderOverlay /> : null}
+      {overlay}
+    </View>
+  );
+}

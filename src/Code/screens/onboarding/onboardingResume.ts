@@ -1,0 +1,35 @@
+import {
+  ONBOARDING_DUE_DATE_SCREEN,
+  ONBOARDING_FITNESS_LEVEL_SCREEN,
+  ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  ONBOARDING_SUMMARY_SCREEN,
+  ONBOARDING_WORKOUT_GOAL,
+} from '../../app/screenIds';
+import type { User } from '../../shared/userModels';
+
+/** A field counts as missing when it is absent, null, empty, zero or false. */
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+const resumeRules: ReadonlyArray<{ applies: (user: User) => boolean; screenId: string }> = [
+  { applies: (user) => isMissing(user.dueDate), screenId: ONBOARDING_DUE_DATE_SCREEN },
+  { applies: (user) => isMissing(user.activityLevel), screenId: ONBOARDING_FITNESS_LEVEL_SCREEN },
+  {
+    applies: (user) => user.workoutGoal === '1' && isMissing(user.foodPreference),
+    screenId: ONBOARDING_WORKOUT_GOAL,
+  },
+  {
+    applies: (user) => isMissing(user.foodPreference),
+    screenId: ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  },
+  { applies: (user) => isMissing(user.onboardingDone), screenId: ONBOARDING_SUMMARY_SCREEN },
+];
+
+/**
+ * The onboarding screen at which an incomplete profile resumes; none for a complete one. Start-up,
+ * login and sign-up all send an unfinished account there.
+ */
+export function onboardingScreenToResume(user: User): string | undefined {
+  return resumeRules.find((rule) => rule.applies(user))?.screenId;
+}
