@@ -4,6 +4,7 @@
 // who just signed up sees the empty state and its button leads back. The preview's harness
 // opens the history, since the feed's symptom widget that leads there is not built yet.
 import moment from 'moment';
+import 'moment/locale/de.js';
 
 import {
   backendCall,
@@ -17,7 +18,29 @@ import {
 
 export const name = 'symptoms-history';
 
+// Loading the German names makes them current: the flows' other dates stay English.
+moment.locale('en');
+
 const HISTORY_SCREEN = 'tovira.symptoms.history';
+
+const texts = {
+  en: {
+    monthly: 'Monthly',
+    week: 'What you tracked this week',
+    month: 'What you tracked this month',
+    day: 'What you tracked today',
+    empty: 'There is nothing logged yet',
+    add: 'Add your symptoms',
+  },
+  de: {
+    monthly: 'Monatlich',
+    week: 'Wöchentlicher Überblick',
+    month: 'Monatlicher Überblick',
+    day: 'Täglicher Überblick',
+    empty: 'Noch nichts eingetragen',
+    add: 'Symptome hinzufügen',
+  },
+};
 // Days ago on which the demo history has symptoms (devserver/fakeBackend/seed.mjs).
 const loggedDaysAgo = [2, 6, 10, 28];
 
@@ -76,15 +99,23 @@ async function swipeBack(screen) {
   });
 }
 
-export async function run({ page, baseUrl, serverUrl, screenshot }) {
+export function historyFlow(language) {
+  const text = texts[language];
+  return ({ page, baseUrl, serverUrl, screenshot }) =>
+    walkHistory({ page, baseUrl, serverUrl, screenshot, text, language });
+}
+
+export const run = historyFlow('en');
+
+async function walkHistory({ page, baseUrl, serverUrl, screenshot, text, language }) {
   await resetBackend(serverUrl);
-  const today = moment().startOf('day');
+  const today = moment().locale(language).startOf('day');
   const thisMonday = today.clone().isoWeekday(1);
   const lastMonday = thisMonday.clone().subtract(7, 'days');
 
   let screen = await openHistory(page, serverUrl, baseUrl, await logInDemoUser(serverUrl));
   await expectPageInView(screen, weekTitle(thisMonday));
-  await screen.getByText('What you tracked this week', { exact: true }).first().waitFor();
+  await screen.getByText(text.week, { exact: true }).first().waitFor();
   await screenshot('weekly');
 
   await swipeBack(screen);
@@ -92,10 +123,10 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screenshot('previous-week');
 
   // To the months: the month of the shown week's last day.
-  await screen.getByText('Monthly', { exact: true }).click();
+  await screen.getByText(text.monthly, { exact: true }).click();
   const shownSunday = lastMonday.clone().add(6, 'days');
   await expectPageInView(screen, shownSunday.format('MMMM YYYY'));
-  await screen.getByText('What you tracked this month', { exact: true }).first().waitFor();
+  await screen.getByText(text.month, { exact: true }).first().waitFor();
   await settleTabLine(page);
   await screenshot('monthly');
 
@@ -111,13 +142,13 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 
   await screen.locator(`[data-testid="symptoms-history-day-${dayText(day)}"]`).click();
   await expectPageInView(screen, day.format('dddd, Do MMMM'));
-  await screen.getByText('What you tracked today', { exact: true }).first().waitFor();
+  await screen.getByText(text.day, { exact: true }).first().waitFor();
   await settleTabLine(page);
   await screenshot('zoomed-day');
 
   // A user who just signed up has nothing logged.
   const signedUp = await backendCall(serverUrl, 'POST', '/user', {
-    email: 'new.history@tovira.example',
+    email: `new.history.${language}@tovira.example`,
     password: 'Welcome2024',
   });
   const onboarded = await backendCall(
@@ -135,8 +166,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
     { Authorization: signedUp.apiToken },
   );
   screen = await openHistory(page, serverUrl, baseUrl, onboarded);
-  await screen.getByText('There is nothing logged yet', { exact: true }).waitFor();
+  await screen.getByText(text.empty, { exact: true }).waitFor();
   await screenshot('empty');
-  await screen.getByText('Add your symptoms', { exact: true }).click();
+  await screen.getByText(text.add, { exact: true }).click();
   await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
 }

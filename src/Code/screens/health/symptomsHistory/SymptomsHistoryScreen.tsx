@@ -7,14 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListViewToken,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../../app/rootReducer';
@@ -91,6 +84,8 @@ export type SymptomsHistoryScreenProps = {
 };
 
 type CurrentPage = { range: SymptomsHistoryRange; index: number };
+// What the list reports of a page in view; its own type differs between the device and the web.
+type ViewableItem = { item: unknown; index?: number | null };
 type ShownState = { isLoaded: boolean; isTracked: boolean; tab: Tab; pageCount: number };
 
 /** The tab and page she sees, as the analytics events name them; the newest page is 0. */
@@ -260,7 +255,7 @@ function SymptomsHistoryScreenView({
 
   // The list refuses a new handler once mounted, so this one stays for the screen's life.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    ({ viewableItems }: { viewableItems: readonly ViewableItem[] }) => {
       const [only] = viewableItems;
       if (viewableItems.length !== 1 || only?.index === null || only?.index === undefined) {
         return;
