@@ -16,6 +16,10 @@ export type TabBarViewProps<T> = {
   testID?: string;
 };
 
+function slide(value: Animated.Value, toValue: number): void {
+  Animated.timing(value, { toValue, duration: ANIMATION_DURATION, useNativeDriver: true }).start();
+}
+
 /** A row of tab labels with a line under the selected one that slides and stretches to it. */
 export function TabBarView<T>({ items, selectedIndex, onPress, testID }: TabBarViewProps<T>) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -33,19 +37,11 @@ export function TabBarView<T>({ items, selectedIndex, onPress, testID }: TabBarV
     const targetScale = layout.width / TAB_BAR_SELECTED_LINE_WIDTH;
     if (targetOffset !== lastTargets.current.offset) {
       lastTargets.current.offset = targetOffset;
-      Animated.timing(offset, {
-        toValue: targetOffset,
-        duration: ANIMATION_DURATION,
-        useNativeDriver: true,
-      }).start();
+      slide(offset, targetOffset);
     }
     if (targetScale !== lastTargets.current.scale) {
       lastTargets.current.scale = targetScale;
-      Animated.timing(scale, {
-        toValue: targetScale,
-        duration: ANIMATION_DURATION,
-        useNativeDriver: true,
-      }).start();
+      slide(scale, targetScale);
     }
   };
   const showLabelRef = useRef(showLabel);
