@@ -207,7 +207,7 @@ describe('the demo history', () => {
     expect(pageTitles()).not.toContain('January 2025');
   });
 
-  it('warns once per render without a due date and shows no pregnancy-week marker', async () => {
+  it('warns without a due date and shows no pregnancy-week marker', async () => {
     store = createAppStore({
       sessionState: { ...store.getState().sessionState, user: buildUser({ dueDate: undefined }) },
     });
