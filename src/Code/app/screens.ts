@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { healthScreens } from '../screens/health/healthScreens';
+import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
@@ -41,4 +42,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ERROR_SCREEN]: ErrorScreen,
   ...healthScreens,
   ...onboardingScreens,
+  ...symptomsHistoryScreens,
 };

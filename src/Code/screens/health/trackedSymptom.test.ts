@@ -4,9 +4,14 @@
 import { localDayOf, parseHistoryEntry } from './trackedSymptom';
 
 declare const setProcessTimeZone: (zone: string) => void;
+const jestTimeZone = process.env.TZ ?? 'Europe/Berlin';
 
 beforeAll(() => {
   setProcessTimeZone('Europe/Berlin');
+});
+
+afterAll(() => {
+  setProcessTimeZone(jestTimeZone);
 });
 
 describe('localDayOf', () => {
@@ -17,10 +22,25 @@ describe('localDayOf', () => {
     ['2024-07-31T12:00:00+02:00', '2024-07-31'],
     ['2024-07-31', '2024-07-31'],
     ['2024-02-30', undefined],
+    ['2024-13-01T10:00:00Z', undefined],
     ['yesterday', undefined],
     ['', undefined],
   ])('%p is her day %p', (reportedAt, day) => {
     expect(localDayOf(reportedAt)).toBe(day);
+  });
+
+  // Berlin is one or two hours ahead of UTC, Los Angeles seven or eight behind.
+  it.each([
+    ['2024-03-20', '2024-03-20', '2024-03-20'],
+    ['2024-03-20 10:00:00', '2024-03-20', '2024-03-20'],
+    ['2024-03-20T23:30:00Z', '2024-03-21', '2024-03-20'],
+    ['2024-03-20T05:00:00.000000Z', '2024-03-20', '2024-03-19'],
+    ['2024-03-31T00:30:00+02:00', '2024-03-30', '2024-03-30'],
+  ])('puts %p on her local day (Berlin %p, Los Angeles %p)', (reportedAt, berlin, losAngeles) => {
+    setProcessTimeZone('America/Los_Angeles');
+    const inLosAngeles = localDayOf(reportedAt);
+    setProcessTimeZone('Europe/Berlin');
+    expect([localDayOf(reportedAt), inLosAngeles]).toEqual([berlin, losAngeles]);
   });
 });
 

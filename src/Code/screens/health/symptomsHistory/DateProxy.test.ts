@@ -4,41 +4,13 @@
 import moment from 'moment';
 
 import { getPregnancyWeekFromDueDate } from '../../../shared/pregnancy';
-import { DateProxy, localDayOf } from './DateProxy';
+import { DateProxy } from './DateProxy';
 
 declare const setProcessTimeZone: (zone: string) => void;
 const jestTimeZone = process.env.TZ ?? 'Europe/Berlin';
 
 afterAll(() => {
   setProcessTimeZone(jestTimeZone);
-});
-
-describe('localDayOf', () => {
-  // Berlin is one or two hours ahead of UTC, Los Angeles seven or eight behind.
-  it.each([
-    ['2024-03-20', '2024-03-20', '2024-03-20'],
-    ['2024-03-20 10:00:00', '2024-03-20', '2024-03-20'],
-    ['2024-03-20T23:30:00Z', '2024-03-21', '2024-03-20'],
-    ['2024-03-20T05:00:00.000000Z', '2024-03-20', '2024-03-19'],
-    ['2024-03-31T00:30:00+02:00', '2024-03-30', '2024-03-30'],
-  ])('puts %p on her local day (Berlin %p, Los Angeles %p)', (reportedAt, berlin, losAngeles) => {
-    setProcessTimeZone('Europe/Berlin');
-    expect(localDayOf(reportedAt)).toBe(berlin);
-    setProcessTimeZone('America/Los_Angeles');
-    expect(localDayOf(reportedAt)).toBe(losAngeles);
-  });
-
-  it.each([
-    [null],
-    [undefined],
-    [20240320],
-    [''],
-    ['2024-02-30'],
-    ['yesterday'],
-    ['2024-13-01T10:00:00Z'],
-  ])('gives no day for %p', (reportedAt) => {
-    expect(localDayOf(reportedAt)).toBeNull();
-  });
 });
 
 describe('DateProxy calendar in Berlin', () => {

@@ -42,22 +42,6 @@ function calendarDayNumber(date: Date): number {
   return Math.round(utc.getTime() / 86_400_000);
 }
 
-/**
- * The user's local calendar day of a reported time: a bare day stays as it is, a date-time with
- * an offset ("…Z") is moved into the device's zone first, one without an offset counts as local.
- * Null for anything that is not an ISO 8601 date or date-time.
- */
-export function localDayOf(reportedAt: unknown): string | null {
-  if (typeof reportedAt !== 'string' || reportedAt === '') {
-    return null;
-  }
-  if (DAY_PATTERN.test(reportedAt)) {
-    return dateOfDayString(reportedAt) ? reportedAt : null;
-  }
-  const reported = moment(reportedAt, moment.ISO_8601, true);
-  return reported.isValid() ? dayStringOf(reported.toDate()) : null;
-}
-
 // Weeks run from Monday to Sunday whatever the date library's locale says.
 type CalendarPeriod = 'isoWeek' | 'month';
 

@@ -1,8 +1,9 @@
 import { SymptomUtility } from '../../../shared/apiPaths';
-import { DateProxy, localDayOf } from './DateProxy';
+import { localDayOf, type TrackedSymptom } from '../trackedSymptom';
+import { DateProxy } from './DateProxy';
 
-/** The two fields of a history record that the history reads; the store's records carry more. */
-export type SymptomsHistoryRecord = { name: string; reported_at: string };
+/** The history reads only `name` and `reported_at` of the tracker store's records. */
+export type SymptomsHistoryRecord = Pick<TrackedSymptom, 'name' | 'reported_at'>;
 
 export type SymptomsHistoryDay = {
   day: string;
@@ -65,8 +66,9 @@ export class SymptomsHistoryProxy {
 
     const symptomsByDay = new Map<string, string[]>();
     for (const record of this._symptomsHistory) {
-      const day = localDayOf(record.reported_at);
-      if (day !== null) {
+      const reportedAt: unknown = record.reported_at;
+      const day = typeof reportedAt === 'string' ? localDayOf(reportedAt) : undefined;
+      if (day !== undefined) {
         const symptoms = symptomsByDay.get(day);
         if (symptoms) {
           symptoms.push(record.name);

@@ -1,0 +1,8 @@
+import type { ScreenComponent } from '../../../app/screens';
+import { SYMPTOMS_HISTORY_SCREEN, type ScreenId } from '../../../app/screenIds';
+import { SymptomsHistoryScreen } from './SymptomsHistoryScreen';
+
+/** The symptom history's screens, by screen id. */
+export const symptomsHistoryScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  [SYMPTOMS_HISTORY_SCREEN]: SymptomsHistoryScreen,
+};
