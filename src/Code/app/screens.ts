@@ -10,6 +10,7 @@ import {
   OnboardingTermsAndConditionsScreen,
   OnboardingToviraAdviceScreen,
 } from '../screens/onboarding/OnboardingWebViewScreens';
+import { workoutsScreens } from '../screens/workouts/workoutsScreens';
 import {
   ERROR_SCREEN,
   ONBOARDING_DATA_PROTECTION_SCREEN,
@@ -41,4 +42,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ERROR_SCREEN]: ErrorScreen,
   ...healthScreens,
   ...onboardingScreens,
+  ...workoutsScreens,
 };
