@@ -20,7 +20,8 @@ import {
   registerWorkoutsLogoutHook,
   setStore,
   toggleWorkoutFilterId,
-  useEventWorkoutsChanged,
+  // A plain subscribe function despite its name, not a React hook.
+  useEventWorkoutsChanged as subscribeToWorkouts,
 } from './WorkoutsStore';
 
 setupFakeBackend();
@@ -33,7 +34,7 @@ const stored = () => AsyncStorage.getItem(KEY);
 
 async function restoredStore(): Promise<void> {
   const restored = jest.fn();
-  const unsubscribe = useEventWorkoutsChanged(restored);
+  const unsubscribe = subscribeToWorkouts(restored);
   setStore(store);
   await waitFor(() => expect(restored).toHaveBeenCalled());
   unsubscribe();
@@ -103,7 +104,7 @@ describe('filtering', () => {
 
   it('removing an inactive id tells nobody; clearing always does', () => {
     const listener = jest.fn();
-    const unsubscribe = useEventWorkoutsChanged(listener);
+    const unsubscribe = subscribeToWorkouts(listener);
     deactivateWorkoutFilterId(F.LengthLong);
     expect(listener).not.toHaveBeenCalled();
     clearActiveWorkoutFilterIds();
