@@ -7,10 +7,18 @@ import { WorkoutFilterId } from './workoutFilterIds';
 const DARK = '#424148';
 const LIGHT = '#cfcdd9';
 
-function DifficultyBars({ dark, selected }: { dark: number; selected: boolean }) {
+function DifficultyBars({
+  dark,
+  selected,
+  size,
+}: {
+  dark: number;
+  selected: boolean;
+  size?: number;
+}) {
   const heights = [6, 9, 12];
   return (
-    <Svg width={17} height={15} viewBox="0 0 17 15">
+    <Svg width={size ?? 17} height={size ?? 15} viewBox="0 0 17 15">
       {heights.map((height, index) => (
         <Rect
           key={height}
@@ -198,19 +206,5 @@ export function PlayCircledIcon() {
 
 /** The difficulty mark of a card: one to three dark bars. */
 export function DifficultyIcon({ level }: { level: 1 | 2 | 3 }) {
-  return (
-    <Svg width={13} height={13} viewBox="0 0 17 15">
-      {[6, 9, 12].map((height, index) => (
-        <Rect
-          key={height}
-          x={1 + index * 6}
-          y={14 - height}
-          width={3}
-          height={height}
-          rx={1.5}
-          fill={index < level ? DARK : LIGHT}
-        />
-      ))}
-    </Svg>
-  );
+  return <DifficultyBars dark={level} selected={false} size={13} />;
 }

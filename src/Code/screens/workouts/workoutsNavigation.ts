@@ -8,26 +8,24 @@ import {
 } from '../../app/screenIds';
 import { Navigation } from '../../platform/navigation';
 
+function showWorkoutModal(passProps: object): void {
+  runNavigationCommand(`could not show ${WORKOUT_SCREEN}`, () =>
+    Navigation.showModal({
+      stack: {
+        children: [
+          { component: { name: WORKOUT_SCREEN, passProps, options: HiddenNavigationBar } },
+        ],
+      },
+    }),
+  );
+}
+
 /** The workout screen as a modal; it takes the workout from `workoutState`. */
 export function showWorkoutScreen(
   workoutsDaysDoneCount: number | undefined,
   workoutsDaysTargetCount: number | undefined,
 ): void {
-  runNavigationCommand(`could not show ${WORKOUT_SCREEN}`, () =>
-    Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: WORKOUT_SCREEN,
-              passProps: { workoutsDaysDoneCount, workoutsDaysTargetCount },
-              options: HiddenNavigationBar,
-            },
-          },
-        ],
-      },
-    }),
-  );
+  showWorkoutModal({ workoutsDaysDoneCount, workoutsDaysTargetCount });
 }
 
 /** The workout screen as a modal for a workout it fetches by id, unless `workoutState` has it. */
@@ -36,21 +34,7 @@ export function showWorkoutScreenFor(
   workoutsDaysDoneCount: number,
   workoutsDaysTargetCount: number,
 ): void {
-  runNavigationCommand(`could not show ${WORKOUT_SCREEN}`, () =>
-    Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: WORKOUT_SCREEN,
-              passProps: { workoutId, workoutsDaysDoneCount, workoutsDaysTargetCount },
-              options: HiddenNavigationBar,
-            },
-          },
-        ],
-      },
-    }),
-  );
+  showWorkoutModal({ workoutId, workoutsDaysDoneCount, workoutsDaysTargetCount });
 }
 
 // The library screens draw their own navigation bar.
