@@ -13,9 +13,6 @@ import {
 } from './main-tabs.flow.mjs';
 
 export const name = 'workout-library';
-// The demo's workout pictures come from the fake backend's own port, which the preview page may
-// not load from; the walk passes otherwise. Run it by name to see it.
-export const pending = 'workout pictures are served from another origin than the preview';
 
 async function openLibrary(page, baseUrl) {
   const lines = recordConsole(page);
