@@ -58,3 +58,25 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screen.locator('[data-testid="workouts-screen-chip-filterFocusFitBack"]').waitFor();
   await screenshot('after-reload');
 }
+
+export const categoryFlow = async ({ page, baseUrl, serverUrl, screenshot }) => {
+  await resetBackend(serverUrl);
+  const userInfo = await logInDemoUser(serverUrl);
+  await seedSession(page, baseUrl, userInfo);
+  const lines = recordConsole(page);
+  await page.goto(baseUrl);
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await page.evaluate(() => window.__toviraOpenScreen('tovira.preview.workoutCategories', {}));
+  let screen = visibleScreen(page);
+  await screen.getByText('Hip Opener', { exact: true }).waitFor();
+  await screen.getByText('Meditations', { exact: true }).waitFor();
+  await screenshot('carousel');
+
+  await screen.locator('[data-testid="library-category-hip-opener"]').click();
+  screen = visibleScreen(page);
+  await screen.getByText('HIP OPENER', { exact: true }).waitFor();
+  await screen.getByText('Browse all workouts', { exact: true }).waitFor();
+  await screen.getByText('Open hips for birth', { exact: true }).waitFor();
+  await screen.getByText('Gentle hip opener', { exact: true }).waitFor();
+  await screenshot('category');
+};
