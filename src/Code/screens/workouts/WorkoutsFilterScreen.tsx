@@ -6,7 +6,7 @@ import { CallToActionButtonContainer, CTA_BUTTON_HEIGHT } from '../../components
 import { ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import strings, { formatString, type StringKey } from '../../strings/strings';
+import strings, { type StringKey } from '../../strings/strings';
 import { SubTitle2Text } from '../../theme/fonts';
 import { ChipButton } from './ChipButton';
 import {
@@ -18,7 +18,7 @@ import {
 } from './workoutFilterIds';
 import { getWorkoutFilterIcon } from './workoutIcons';
 import { popWorkoutsScreen } from './workoutsNavigation';
-import { filterLabel } from './WorkoutsScreen';
+import { filterLabel, workoutCountText } from './WorkoutsScreen';
 import {
   clearActiveWorkoutFilterIds,
   getActiveWorkoutFilterIds,
@@ -40,11 +40,12 @@ const groups: readonly { title: StringKey; ids: readonly WorkoutFilterId[] }[] =
 ];
 
 function buttonLabel(): string {
-  const shown = getFilteredWorkouts()?.length ?? 0;
-  const total = getAllWorkoutsLength();
-  return shown > 0 && total > 0 && shown === total
-    ? strings.WORKOUTS_FILTER_SCREEN_BROWSE_ALL_WORKOUTS
-    : formatString(strings.WORKOUTS_FILTER_SCREEN_BROWSE_NUMBER_OF_WORKOUTS, shown, total);
+  return workoutCountText(
+    getFilteredWorkouts()?.length ?? 0,
+    getAllWorkoutsLength(),
+    strings.WORKOUTS_FILTER_SCREEN_BROWSE_ALL_WORKOUTS,
+    strings.WORKOUTS_FILTER_SCREEN_BROWSE_NUMBER_OF_WORKOUTS,
+  );
 }
 
 export function WorkoutsFilterScreen({ componentId }: WorkoutsFilterScreenProps) {

@@ -39,11 +39,25 @@ export function filterLabel(id: WorkoutFilterId): string {
   return key ? strings[key] : '';
 }
 
-/** "Browse all workouts" only when no filter narrows a non-empty library. */
-function countLine(shown: number, total: number): string {
+/** The "all" text only when no filter narrows a non-empty library, else the number shown. */
+export function workoutCountText(
+  shown: number,
+  total: number,
+  allText: string,
+  numberTemplate: string,
+): string {
   return shown > 0 && total > 0 && shown === total
-    ? strings.WORKOUTS_SCREEN_BROWSE_ALL_WORKOUTS
-    : formatString(strings.WORKOUTS_SCREEN_BROWSE_NUMBER_OF_WORKOUTS, shown, total);
+    ? allText
+    : formatString(numberTemplate, shown, total);
+}
+
+function countLine(shown: number, total: number): string {
+  return workoutCountText(
+    shown,
+    total,
+    strings.WORKOUTS_SCREEN_BROWSE_ALL_WORKOUTS,
+    strings.WORKOUTS_SCREEN_BROWSE_NUMBER_OF_WORKOUTS,
+  );
 }
 
 export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
