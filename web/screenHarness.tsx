@@ -5,6 +5,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 const HARNESS_SCREEN = 'tovira.preview.harness';
+/** A page with the workout categories' carousel, which no built screen shows yet. */
+const WORKOUT_CATEGORIES_SCREEN = 'tovira.preview.workoutCategories';
 export const HARNESS_TEXT = 'Preview harness';
 
 function HarnessScreen() {
@@ -26,6 +28,12 @@ export function installScreenHarness(target: HarnessWindow): void {
     const { Navigation } = await import('../src/Code/platform/navigation');
     if (!isRegistered) {
       Navigation.registerComponent(HARNESS_SCREEN, () => HarnessScreen);
+      const [{ registerScreen }, { store }, { WorkoutCategoriesPage }] = await Promise.all([
+        import('../src/Code/app/screenRegistry'),
+        import('../src/Code/app/store'),
+        import('./workoutCategoriesPage'),
+      ]);
+      registerScreen(WORKOUT_CATEGORIES_SCREEN, WorkoutCategoriesPage, store);
       isRegistered = true;
     }
     const options = { topBar: { visible: false } };

@@ -13,6 +13,7 @@ import { registerLogoutHook } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
+import { registerWorkoutsLogoutHook } from '../screens/workouts/WorkoutsStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions } from './navigationRoots';
@@ -129,6 +130,7 @@ export function runEntry(): void {
     registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
     registerLogoutHook('symptoms', logoutSymptoms);
+    registerWorkoutsLogoutHook();
   });
   const theme = getColorTheme();
   safely('the launch listener', () =>

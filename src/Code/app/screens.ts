@@ -11,6 +11,7 @@ import {
   OnboardingTermsAndConditionsScreen,
   OnboardingToviraAdviceScreen,
 } from '../screens/onboarding/OnboardingWebViewScreens';
+import { workoutsScreens } from '../screens/workouts/workoutsScreens';
 import {
   ERROR_SCREEN,
   ONBOARDING_DATA_PROTECTION_SCREEN,
@@ -43,4 +44,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...healthScreens,
   ...onboardingScreens,
   ...symptomsHistoryScreens,
+  ...workoutsScreens,
 };

@@ -926,6 +926,9 @@ const englishStrings = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',
+  // Workout library
+  WORKOUTS_SCREEN_LOAD_ERROR: 'The workouts could not be loaded. Check your internet connection.',
+  WORKOUTS_SCREEN_RETRY: 'Try again',
 };
 
 export default englishStrings;

@@ -948,6 +948,10 @@ const germanStrings: StringTable = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  // Workout library
+  WORKOUTS_SCREEN_LOAD_ERROR:
+    'Die Workouts konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  WORKOUTS_SCREEN_RETRY: 'Erneut versuchen',
 };
 
 export default germanStrings;

@@ -1,0 +1,83 @@
+import React, { memo } from 'react';
+import { Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../app/store';
+import { TouchableScale } from '../../components/TouchableScale/TouchableScale';
+import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
+import { DEFAULT_SHADOW_STYLE } from '../../theme/colors';
+import { Headline4Text } from '../../theme/fonts';
+import {
+  displayCategoryImage,
+  displayCategoryTitle,
+  downloadAndOpenWorkoutsCategoryToLibrary,
+  isWorkout,
+} from './workoutCategories';
+
+export type LibraryCategoryCarouselProps = {
+  categories: readonly string[];
+  componentId: string;
+  callbackObject?: { callback?: (componentId: string, key: string) => void };
+};
+
+// Read once at start, like the rest of the layout.
+const SNAP_INTERVAL = Dimensions.get('window').width - 120;
+
+function LibraryCategoryCarouselBase({
+  categories,
+  componentId,
+  callbackObject,
+}: LibraryCategoryCarouselProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const onPress = (key: string) => {
+    if (isWorkout(key)) {
+      // A quick second tap would load and push the category twice.
+      if (!alreadyCalledWithinMills('openWorkoutCategory', 500)) {
+        void dispatch(downloadAndOpenWorkoutsCategoryToLibrary(componentId, key));
+      }
+      return;
+    }
+    callbackObject?.callback?.(componentId, key);
+  };
+  return (
+    <FlatList
+      horizontal
+      data={categories}
+      keyExtractor={(key) => key}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={SNAP_INTERVAL}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      ListFooterComponent={<View style={styles.spacer} />}
+      renderItem={({ item }) => {
+        const image = displayCategoryImage(item);
+        return (
+          <View style={styles.item}>
+            <Headline4Text style={styles.title}>{displayCategoryTitle(item)}</Headline4Text>
+            <TouchableScale
+              onPress={() => onPress(item)}
+              testID={`library-category-${item}`}
+              accessibilityRole="button"
+            >
+              <View style={[styles.picture, DEFAULT_SHADOW_STYLE]}>
+                {image ? <Image source={image} style={styles.image} /> : null}
+              </View>
+            </TouchableScale>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export const LibraryCategoryCarousel = memo(
+  LibraryCategoryCarouselBase,
+  (before, after) => JSON.stringify(before) === JSON.stringify(after),
+);
+
+const styles = StyleSheet.create({
+  item: { marginLeft: 16 },
+  title: { lineHeight: 30 },
+  picture: { width: 169, height: 118, borderRadius: 8, backgroundColor: 'white' },
+  image: { width: 169, height: 118, borderRadius: 8 },
+  spacer: { width: 16 },
+});

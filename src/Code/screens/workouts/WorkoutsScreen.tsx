@@ -1,0 +1,262 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../app/store';
+import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
+import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import strings, { formatString } from '../../strings/strings';
+import { getColorTheme } from '../../theme/colors';
+import { BodyText2Text, DEFAULT_FONT, MEDIUM_FONT } from '../../theme/fonts';
+import { CTA_BUTTON_ACTIVE_COLOR } from '../../theme/colors';
+import { ChipButton } from './ChipButton';
+import { FilterButton, FilterIcon } from './FilterButton';
+import { getWorkoutFilterLabel, type WorkoutFilterId } from './workoutFilterIds';
+import { EmptyLibraryIcon, RemoveMarkIcon } from './workoutIcons';
+import type { Workout } from './workoutModels';
+import { WorkoutPreview } from './WorkoutPreview';
+import { popWorkoutsScreen } from './workoutsNavigation';
+import {
+  deactivateWorkoutFilterId,
+  getActiveWorkoutFilterIds,
+  getAllWorkoutsLength,
+  getFilteredWorkouts,
+  getWorkoutsLoadFailed,
+  loadWorkouts,
+  loadWorkoutsIsInProgress,
+  openWorkoutsFilterScreen,
+  setStore,
+  // A plain subscribe function despite its name, not a React hook.
+  useEventWorkoutsChanged as subscribeToWorkouts,
+} from './WorkoutsStore';
+
+export type WorkoutsScreenProps = { componentId: string };
+
+const theme = getColorTheme();
+
+export function filterLabel(id: WorkoutFilterId): string {
+  const key = getWorkoutFilterLabel(id);
+  return key ? strings[key] : '';
+}
+
+/** The "all" text only when no filter narrows a non-empty library, else the number shown. */
+export function workoutCountText(
+  shown: number,
+  total: number,
+  allText: string,
+  numberTemplate: string,
+): string {
+  return shown > 0 && total > 0 && shown === total
+    ? allText
+    : formatString(numberTemplate, shown, total);
+}
+
+function countLine(shown: number, total: number): string {
+  return workoutCountText(
+    shown,
+    total,
+    strings.WORKOUTS_SCREEN_BROWSE_ALL_WORKOUTS,
+    strings.WORKOUTS_SCREEN_BROWSE_NUMBER_OF_WORKOUTS,
+  );
+}
+
+export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
+  const store = useStore<RootState>();
+  setStore(store);
+  const feedback = useSelector((state: RootState) => state.workoutFeedbackState);
+  const [activeIds, setActiveIds] = useState(getActiveWorkoutFilterIds);
+  const [workouts, setWorkouts] = useState<Workout[] | null>(getFilteredWorkouts);
+  const [loadFailed, setLoadFailed] = useState(getWorkoutsLoadFailed);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const readStore = useCallback(() => {
+    setActiveIds(getActiveWorkoutFilterIds());
+    setWorkouts(getFilteredWorkouts());
+    setLoadFailed(getWorkoutsLoadFailed());
+  }, []);
+
+  useEffect(() => subscribeToWorkouts(readStore), [readStore]);
+
+  const startLoad = useCallback(() => {
+    loadWorkouts()
+      .catch((error: unknown) => console.warn('WorkoutsScreen: the load failed', error))
+      .finally(() => {
+        readStore();
+        setIsRefreshing(false);
+      });
+  }, [readStore]);
+
+  /** A first load shows the full-screen indicator; a reload of a shown list the pull indicator. */
+  const reload = useCallback(
+    (isFirstLoad: boolean) => {
+      if (loadWorkoutsIsInProgress()) {
+        return;
+      }
+      if (!isFirstLoad) {
+        setIsRefreshing(true);
+      }
+      startLoad();
+    },
+    [startLoad],
+  );
+
+  // A finished workout's feedback marks it done: show that.
+  const isFeedbackFinished = feedback?.workoutFeedbackFinished === true;
+  useEffect(() => {
+    if (isFeedbackFinished) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the feedback slice
+      reload(getFilteredWorkouts() === null);
+    }
+  }, [feedback, isFeedbackFinished, reload]);
+
+  // Nothing loaded yet, and no failure waiting for her to try again: load.
+  useEffect(() => {
+    if (workouts === null && !loadFailed && !loadWorkoutsIsInProgress()) {
+      startLoad();
+    }
+  });
+
+  const navigationBar = (
+    <NavigationBar
+      title={strings.WORKOUTS_SCREEN_TITLE}
+      onBack={() => popWorkoutsScreen(componentId)}
+    />
+  );
+  if (workouts === null) {
+    return (
+      <ScreenBackgroundView>
+        {navigationBar}
+        {loadFailed ? (
+          <View style={styles.failure}>
+            <BodyText2Text style={styles.centred}>
+              {strings.WORKOUTS_SCREEN_LOAD_ERROR}
+            </BodyText2Text>
+            <Pressable
+              style={styles.emptyButton}
+              onPress={() => reload(true)}
+              accessibilityRole="button"
+              testID="workouts-screen-retry"
+            >
+              <Text style={styles.emptyButtonText}>{strings.WORKOUTS_SCREEN_RETRY}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ScreenActivityIndicator
+            size="large"
+            color={theme.text}
+            testID="workouts-screen-loading"
+          />
+        )}
+      </ScreenBackgroundView>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={styles.filterButton}>
+        <FilterButton
+          iconLeft={<FilterIcon />}
+          label={strings.WORKOUTS_SCREEN_FILTER_BUTTON}
+          onPress={() => openWorkoutsFilterScreen(componentId)}
+          testID="workouts-screen-filter-button"
+        />
+      </View>
+      {activeIds.length > 0 ? (
+        <View style={styles.chips}>
+          {activeIds.map((id) => (
+            <View key={id} style={styles.chip}>
+              <ChipButton
+                label={filterLabel(id)}
+                iconLeft={<RemoveMarkIcon />}
+                selected={false}
+                onPress={() => deactivateWorkoutFilterId(id)}
+                testID={`workouts-screen-chip-${id}`}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Text style={styles.countLine} testID="workouts-screen-count">
+        {countLine(workouts.length, getAllWorkoutsLength())}
+      </Text>
+      {loadFailed ? (
+        <Pressable
+          onPress={() => reload(false)}
+          accessibilityRole="button"
+          testID="workouts-screen-retry"
+        >
+          <BodyText2Text style={styles.staleNote}>
+            {`${strings.WORKOUTS_SCREEN_LOAD_ERROR} ${strings.WORKOUTS_SCREEN_RETRY}`}
+          </BodyText2Text>
+        </Pressable>
+      ) : null}
+      {workouts.length === 0 ? (
+        <View style={styles.empty} testID="workouts-screen-empty">
+          <EmptyLibraryIcon />
+          <Text style={styles.emptyText}>{strings.WORKOUTS_SCREEN_NO_WORKOUTS_MESSAGE}</Text>
+          <Pressable
+            style={styles.emptyButton}
+            onPress={() => openWorkoutsFilterScreen(componentId)}
+            accessibilityRole="button"
+            testID="workouts-screen-adjust-filters"
+          >
+            <Text style={styles.emptyButtonText}>{strings.WORKOUTS_SCREEN_NO_WORKOUTS_BUTTON}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScreenBackgroundView>
+      {navigationBar}
+      <FlatList
+        data={workouts}
+        keyExtractor={(workout) => workout.id}
+        initialNumToRender={3}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => <WorkoutPreview workout={item} />}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => reload(false)} />
+        }
+      />
+    </ScreenBackgroundView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  filterButton: { marginTop: 8, marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  chip: { marginRight: 8, marginBottom: 8 },
+  countLine: { fontFamily: DEFAULT_FONT, fontSize: 21, color: theme.text2, marginBottom: 16 },
+  staleNote: { marginBottom: 16 },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  emptyText: {
+    fontFamily: DEFAULT_FONT,
+    fontSize: 16,
+    textAlign: 'center',
+    color: theme.text2,
+    marginVertical: 24,
+  },
+  emptyButton: {
+    width: 286,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: CTA_BUTTON_ACTIVE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  emptyButtonText: { color: 'white', fontSize: 22, fontFamily: MEDIUM_FONT },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center', marginBottom: 24 },
+  gap: { height: CARD_MARGIN_VERTICAL_DEFAULT },
+});
