@@ -926,6 +926,9 @@ const englishStrings = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',
+  // Badges and sharing
+  SHARE_NOT_AVAILABLE: 'Sharing is not available here.',
+  ACCESSIBILITY_SHARE: 'Share',
 };
 
 export default englishStrings;

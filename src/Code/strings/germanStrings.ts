@@ -948,6 +948,9 @@ const germanStrings: StringTable = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  // Badges and sharing
+  SHARE_NOT_AVAILABLE: 'Teilen ist hier nicht möglich.',
+  ACCESSIBILITY_SHARE: 'Teilen',
 };
 
 export default germanStrings;

@@ -12,6 +12,7 @@ import {
 } from '../navigationHelpers';
 import { resetAllBottomTabsToRoot } from '../navigationRoots';
 import { store, type AppThunk } from '../store';
+import { openHealthSymptom } from '../../screens/health/healthNavigation';
 import { DeepLinkUrl } from './deepLinkConstants';
 import { whenDeepLinkRoutingAllowed } from './deepLinkRoutingGate';
 
@@ -121,5 +122,6 @@ export function buildDeepLinkRoutes(): DeepLinkRoute[] {
     createDeepLinkRoute(DeepLinkUrl.Workout, switchToMoveTab),
     createDeepLinkRoute(DeepLinkUrl.Nutrition, switchToFoodTab),
     createDeepLinkRoute(DeepLinkUrl.Health, switchToStatisticsTab),
+    createDeepLinkRoute(DeepLinkUrl.HealthSymptom, openHealthSymptom),
   ];
 }
