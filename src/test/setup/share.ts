@@ -18,6 +18,7 @@ jest.mock('react-native-share', () => ({
       const state = mockShareState();
       state.calls.push(options);
       if (state.failure !== undefined) {
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the library rejects with what the native side gives
         return Promise.reject(state.failure);
       }
       return Promise.resolve(

@@ -1,10 +1,10 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
 import { CloseCrossIcon } from '../../components/icons/navigationIcons';
 import { SvgButton } from '../../components/NavigationBar/SvgButton';
-import { debounceDefault } from '../../shared/debounceDefault';
+import { useDebouncedPress } from '../../components/useDebouncedPress';
 import type { Badge } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { DEFAULT_SHADOW_STYLE, getColorTheme } from '../../theme/colors';
@@ -75,13 +75,11 @@ export function BadgePopup({ componentId, badge: givenBadge }: BadgePopupProps) 
   // Set once a close will take the popup away, so the empty card that follows the last badge
   // does not close it a second time.
   const isClosingRef = useRef(false);
-  const dismiss = useMemo(
-    () =>
-      debounceDefault((closeAll: boolean, shown: Badge | undefined, willClose: boolean) => {
-        isClosingRef.current = willClose;
-        void dispatch(dismissBadgePopup(componentId, closeAll, shown));
-      }),
-    [dispatch, componentId],
+  const dismiss = useDebouncedPress(
+    (closeAll: boolean, shown: Badge | undefined, willClose: boolean) => {
+      isClosingRef.current = willClose;
+      void dispatch(dismissBadgePopup(componentId, closeAll, shown));
+    },
   );
 
   // However the modal goes away (a link closing every modal, Android's back button), the next

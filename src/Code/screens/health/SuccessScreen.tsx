@@ -1,13 +1,13 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { CallToActionButtonContainer } from '../../components/CtaButton';
+import { useDebouncedPress } from '../../components/useDebouncedPress';
 import { orientation } from '../../platform/orientation';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { viewCapture } from '../../platform/viewCapture';
 import { handleError } from '../../services/errorReporting';
-import { debounceDefault } from '../../shared/debounceDefault';
 import strings from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
 import { Headline1Text, Headline4Text } from '../../theme/fonts';
@@ -56,19 +56,15 @@ export function SuccessScreen({
     }
   }, []);
 
-  const onShare = useMemo(
-    () =>
-      debounceDefault(async () => {
-        try {
-          const base64Png = await viewCapture.captureAsPngBase64(pictureRef.current);
-          dispatch(share(base64Png));
-        } catch (error) {
-          handleError({ text: 'SuccessScreen: could not capture the motivational picture', error });
-        }
-      }),
-    [dispatch],
-  );
-  const onContinue = useMemo(() => debounceDefault(() => onNext?.()), [onNext]);
+  const onShare = useDebouncedPress(async () => {
+    try {
+      const base64Png = await viewCapture.captureAsPngBase64(pictureRef.current);
+      dispatch(share(base64Png));
+    } catch (error) {
+      handleError({ text: 'SuccessScreen: could not capture the motivational picture', error });
+    }
+  });
+  const onContinue = useDebouncedPress(() => onNext?.());
 
   const side = 0.9 * width;
   return (
@@ -106,7 +102,11 @@ export function SuccessScreen({
         style={[styles.picture, { width: side, height: side }]}
         testID="success-screen-picture"
       >
-        <Image source={image.uriSource} style={{ width: side, height: side }} />
+        <Image
+          source={image.uriSource}
+          style={{ width: side, height: side }}
+          testID="success-screen-picture-image"
+        />
       </View>
       <View style={styles.spacer} />
       <TouchableOpacity

@@ -48,7 +48,7 @@ export function isKnownBadge(key: string): boolean {
 }
 
 function text(name: string): string {
-  return strings[name as StringKey] as string;
+  return strings[name as StringKey];
 }
 
 /** The picture and texts of a known badge key; undefined for any other key. */

@@ -38,7 +38,7 @@ export type SharedRecipe = { id: string | number; name: string };
 /** Android's sheet takes one text, so the link follows the message on its own line there. */
 export function shareRecipe(recipe: SharedRecipe): Promise<void> {
   const link = `${recipeLinkBase()}/${encodeURIComponent(String(recipe.id))}`;
-  const message = strings.formatString(strings.SHARE_RECIPE_MESSAGE, recipe.name) as string;
+  const message = strings.formatString(strings.SHARE_RECIPE_MESSAGE, recipe.name);
   return openShareSheet(
     'shareRecipe',
     isAndroid ? { message: `${message}\n${link}` } : { url: link, message },
