@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
-import { CallToActionButtonContainer } from '../../components/CtaButton';
+import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { useDebouncedPress } from '../../components/useDebouncedPress';
 import { orientation } from '../../platform/orientation';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   bars: { maxWidth: '60%', height: 8, marginTop: 8 },
   picture: { alignSelf: 'center', marginTop: 16 },
   spacer: { flex: 1 },
-  share: { alignSelf: 'center', padding: 8 },
+  // The call-to-action area floats over the foot of the screen; the button sits above it.
+  share: { alignSelf: 'center', padding: 8, marginBottom: CTA_BUTTON_AREA_HEIGHT },
   shareIcon: { width: 48, height: 48 },
 });
