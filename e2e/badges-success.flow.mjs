@@ -1,4 +1,4 @@
-/* global window, navigator, File */
+/* global window */
 // The demo user has earned two badges she has not seen. Her next user fetch walks her through
 // both in the badge popup, one after the other, over the success screen she has just reached;
 // the fetch after that tells the backend she has seen them. The success screen then shares its
