@@ -153,6 +153,14 @@ describe('fake backend: records', () => {
     assert.equal((await badge('workouts-25')).shown, true);
   });
 
+  it('gives the demo user two earned badges she has not seen, in list order', async () => {
+    const token = await logIn();
+    const { badges } = (await call('GET', '/user', { token })).json;
+    const unseen = badges.filter((badge) => badge.earned && !badge.shown).map((b) => b.key);
+    assert.deepEqual(unseen, ['workouts-10', 'articles-5']);
+    assert.equal((await call('POST', '/badge/no-such-badge/shown', { token })).status, 404);
+  });
+
   it('tracks the posted symptoms and refuses unknown keys', async () => {
     const token = await logIn();
     const post = (symptoms) => call('POST', '/symptom', { token, body: { symptoms } });

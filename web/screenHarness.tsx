@@ -19,9 +19,16 @@ function HarnessScreen() {
 
 type HarnessWindow = {
   __toviraOpenScreen?: (name: string, passProps?: Record<string, unknown>) => Promise<void>;
+  /** Refreshes her user record as the tabs do once they are built (no tab screen exists yet). */
+  __toviraFetchUser?: () => Promise<void>;
 };
 
 export function installScreenHarness(target: HarnessWindow): void {
+  target.__toviraFetchUser = async () => {
+    const { store } = await import('../src/Code/app/store');
+    const { fetchUser } = await import('../src/Code/screens/onboarding/fetchUser');
+    await store.dispatch(fetchUser());
+  };
   let isRegistered = false;
   target.__toviraOpenScreen = async (name, passProps = {}) => {
     // Loaded on first use: the navigation module must come after the stand-in is set up.

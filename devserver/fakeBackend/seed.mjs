@@ -20,6 +20,9 @@ export function demoAccountNotice() {
 
 const demoWeek = 20;
 
+/** Earned badges the demo user has not seen yet, in the order the backend lists them. */
+export const demoUnseenBadges = ['workouts-10', 'articles-5'];
+
 // Days ago on which the demo user finished a workout, a recipe, or reported her symptoms.
 const workoutDaysAgo = [1, 3, 8, 10, 12, 16, 19, 23, 25, 31, 33];
 const recipeDaysAgo = [2, 9, 20];
@@ -90,9 +93,10 @@ export function seedAccounts(now) {
     { id: workoutIds[0], contentType: 'workout' },
     { id: uuid('b1', 1), contentType: 'audio' },
   ];
-  // She has seen every badge she earned so far; the next one earned opens the badge popup.
+  // She has seen the badges she earned earlier; her tenth workout and fifth article are new, so
+  // her next sign-in walks her through both in the badge popup.
   for (const badge of badges(user, now, articleIds)) {
-    if (badge.earned) {
+    if (badge.earned && !demoUnseenBadges.includes(badge.key)) {
       user.shownBadges.add(badge.key);
     }
   }

@@ -81,6 +81,42 @@ const pictures = [
     'web-course-pregnancy-nutrition',
     'web-course-partner-birth-preparation',
   ].map((name) => ({ source: name, output: `${name}.png`, width: 686, height: 300 })),
+  // Badges: each group's pictures are numbered by their place in the group.
+  ...[
+    ['workout', 5],
+    ['recipe', 5],
+    ['articles', 5],
+    ['invite', 3],
+    ['trimester', 3],
+  ].flatMap(([group, count]) =>
+    Array.from({ length: count }, (_, index) => ({
+      source: `badge-${group}-${index + 1}`,
+      output: `badge-${group}-${index + 1}.png`,
+      width: 84,
+      height: 84,
+      scales: [1, 2, 3],
+    })),
+  ),
+  { source: 'badge_confetti', output: 'badge_confetti.png', width: 528, height: 360 },
+  {
+    source: 'confetti_background_vertical',
+    output: 'confetti_background_vertical.png',
+    width: 750,
+    height: 302,
+  },
+  {
+    source: 'share_quote_icon',
+    output: 'share_quote_icon.png',
+    width: 48,
+    height: 48,
+    scales: [1, 2, 3],
+  },
+  ...Array.from({ length: 9 }, (_, index) => `success_screen_quote_0${index + 1}`).map((name) => ({
+    source: name,
+    output: `${name}.jpg`,
+    width: 640,
+    height: 640,
+  })),
 ];
 
 function render({ source, width, color }, pixelWidth) {

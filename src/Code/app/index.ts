@@ -14,12 +14,14 @@ import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
 import { registerWorkoutsLogoutHook } from '../screens/workouts/WorkoutsStore';
+import { fetchUser } from '../screens/onboarding/fetchUser';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
-import { defaultLayoutOptions } from './navigationRoots';
+import { defaultLayoutOptions, setTabRootShownHandler } from './navigationRoots';
 import { runNavigationCommand } from './runNavigationCommand';
 import { registerScreens } from './screenRegistry';
 import { startApp } from './startApp';
+import { store } from './store';
 
 /** Warnings the developer overlay leaves out; they still reach the console. */
 export const developerWarningFilters: ReadonlyArray<string | RegExp> = [
@@ -125,6 +127,8 @@ export function runEntry(): void {
   apiRequestCueInit(handleError);
   safely('the offline error screen', registerOfflineErrorScreen);
   setSessionExpiredHandler(logout);
+  // Her badges and record are refreshed whenever the tabs are built: after a login, at start.
+  setTabRootShownHandler(() => void store.dispatch(fetchUser()));
   safely('the logout steps', () => {
     registerNotificationsLogoutHook();
     registerEventCardsLogoutHook();

@@ -196,6 +196,23 @@ async function setRootReported(text: string, layout: LayoutRoot): Promise<boolea
   }
 }
 
+/** Runs each time the main tabs have been set; start-up hands in the user fetch. */
+export type TabRootShownHandler = () => void;
+
+let onTabRootShown: TabRootShownHandler | undefined;
+
+export function setTabRootShownHandler(handler: TabRootShownHandler | undefined): void {
+  onTabRootShown = handler;
+}
+
+function tabRootShown(): void {
+  try {
+    onTabRootShown?.();
+  } catch (error) {
+    handleError({ text: 'the step after the tab root failed', error });
+  }
+}
+
 /**
  * Replaces the root with the main tabs, the feed tab selected. Resolves with whether the root was
  * set, so that start-up can show another one instead of a white page. Never rejects.
@@ -211,7 +228,7 @@ export function startTabControllerFlow(originScreenType: OriginScreenType): Prom
     handleError({ text: 'could not set the tab root', error: 'no tab screen is registered' });
     return Promise.resolve(false);
   }
-  return setRootReported('could not set the tab root', {
+  const isSet = setRootReported('could not set the tab root', {
     root: {
       bottomTabs: {
         id: BOTTOM_TABS_ID,
@@ -227,6 +244,12 @@ export function startTabControllerFlow(originScreenType: OriginScreenType): Prom
         },
       },
     },
+  });
+  return isSet.then((wasSet) => {
+    if (wasSet) {
+      tabRootShown();
+    }
+    return wasSet;
   });
 }
 

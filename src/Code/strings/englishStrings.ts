@@ -929,6 +929,9 @@ const englishStrings = {
   // Workout library
   WORKOUTS_SCREEN_LOAD_ERROR: 'The workouts could not be loaded. Check your internet connection.',
   WORKOUTS_SCREEN_RETRY: 'Try again',
+  // Badges and sharing
+  SHARE_NOT_AVAILABLE: 'Sharing is not available here.',
+  ACCESSIBILITY_SHARE: 'Share',
 };
 
 export default englishStrings;

@@ -952,6 +952,9 @@ const germanStrings: StringTable = {
   WORKOUTS_SCREEN_LOAD_ERROR:
     'Die Workouts konnten nicht geladen werden. Prüfe deine Internetverbindung.',
   WORKOUTS_SCREEN_RETRY: 'Erneut versuchen',
+  // Badges and sharing
+  SHARE_NOT_AVAILABLE: 'Teilen ist hier nicht möglich.',
+  ACCESSIBILITY_SHARE: 'Teilen',
 };
 
 export default germanStrings;

@@ -95,3 +95,42 @@ export const tabIcons = {
     selectedIcon: require('../assets/images/tabHealthSelected.png') as ImageSourcePropType,
   },
 } as const;
+
+// Badges, by group and place within the group, and the confetti behind an earned one.
+export const BADGE_WORKOUT_1_IMAGE: ImageSourcePropType = require('../assets/images/badge-workout-1.png');
+export const BADGE_WORKOUT_2_IMAGE: ImageSourcePropType = require('../assets/images/badge-workout-2.png');
+export const BADGE_WORKOUT_3_IMAGE: ImageSourcePropType = require('../assets/images/badge-workout-3.png');
+export const BADGE_WORKOUT_4_IMAGE: ImageSourcePropType = require('../assets/images/badge-workout-4.png');
+export const BADGE_WORKOUT_5_IMAGE: ImageSourcePropType = require('../assets/images/badge-workout-5.png');
+export const BADGE_RECIPE_1_IMAGE: ImageSourcePropType = require('../assets/images/badge-recipe-1.png');
+export const BADGE_RECIPE_2_IMAGE: ImageSourcePropType = require('../assets/images/badge-recipe-2.png');
+export const BADGE_RECIPE_3_IMAGE: ImageSourcePropType = require('../assets/images/badge-recipe-3.png');
+export const BADGE_RECIPE_4_IMAGE: ImageSourcePropType = require('../assets/images/badge-recipe-4.png');
+export const BADGE_RECIPE_5_IMAGE: ImageSourcePropType = require('../assets/images/badge-recipe-5.png');
+export const BADGE_ARTICLES_1_IMAGE: ImageSourcePropType = require('../assets/images/badge-articles-1.png');
+export const BADGE_ARTICLES_2_IMAGE: ImageSourcePropType = require('../assets/images/badge-articles-2.png');
+export const BADGE_ARTICLES_3_IMAGE: ImageSourcePropType = require('../assets/images/badge-articles-3.png');
+export const BADGE_ARTICLES_4_IMAGE: ImageSourcePropType = require('../assets/images/badge-articles-4.png');
+export const BADGE_ARTICLES_5_IMAGE: ImageSourcePropType = require('../assets/images/badge-articles-5.png');
+export const BADGE_INVITE_1_IMAGE: ImageSourcePropType = require('../assets/images/badge-invite-1.png');
+export const BADGE_INVITE_2_IMAGE: ImageSourcePropType = require('../assets/images/badge-invite-2.png');
+export const BADGE_INVITE_3_IMAGE: ImageSourcePropType = require('../assets/images/badge-invite-3.png');
+export const BADGE_TRIMESTER_1_IMAGE: ImageSourcePropType = require('../assets/images/badge-trimester-1.png');
+export const BADGE_TRIMESTER_2_IMAGE: ImageSourcePropType = require('../assets/images/badge-trimester-2.png');
+export const BADGE_TRIMESTER_3_IMAGE: ImageSourcePropType = require('../assets/images/badge-trimester-3.png');
+export const BADGE_CONFETTI_IMAGE: ImageSourcePropType = require('../assets/images/badge_confetti.png');
+
+// The success screen: its confetti, share button and motivational pictures in table order.
+export const CONFETTI_BACKGROUND_VERTICAL_IMAGE: ImageSourcePropType = require('../assets/images/confetti_background_vertical.png');
+export const SHARE_QUOTE_ICON: ImageSourcePropType = require('../assets/images/share_quote_icon.png');
+export const SUCCESS_SCREEN_QUOTE_IMAGES: readonly ImageSourcePropType[] = [
+  require('../assets/images/success_screen_quote_01.jpg'),
+  require('../assets/images/success_screen_quote_02.jpg'),
+  require('../assets/images/success_screen_quote_03.jpg'),
+  require('../assets/images/success_screen_quote_04.jpg'),
+  require('../assets/images/success_screen_quote_05.jpg'),
+  require('../assets/images/success_screen_quote_06.jpg'),
+  require('../assets/images/success_screen_quote_07.jpg'),
+  require('../assets/images/success_screen_quote_08.jpg'),
+  require('../assets/images/success_screen_quote_09.jpg'),
+];

@@ -64,6 +64,7 @@ export const BACK_BTN_LOG_SYMPTOM_SCREEN = 'back-btn-log-symptom-screen';
 export const BTN_SYMPTOMS_TRACKER_SCREEN_SAVE_BUTTON = 'btn-symptoms-tracker-screen-save-button';
 export const BTN_CLOSE_BADGE = 'btn-close-badge';
 export const BTN_SUCCESS_SCREEN_CONTINUE = 'btn-success-screen-continue';
+export const BTN_SUCCESS_SCREEN_SHARE = 'btn-success-screen-share';
 
 // Course.
 export const SCREEN_TITLE_COURSES_SCREEN = 'screen-title-courses-screen';

@@ -2,7 +2,7 @@ import type { ValueOf } from '../../shared/types';
 
 /**
  * The path patterns of deep links. A pattern holds at most one parameter: ":uuid" (a content
- * id) or ":symptom" (a symptom key).
+ * id) or ":symptom" (a symptom type).
  */
 export const DeepLinkUrl = {
   Home: '/home',

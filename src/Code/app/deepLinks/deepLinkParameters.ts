@@ -1,4 +1,4 @@
-import { Symptom } from '../../shared/apiPaths';
+import { Symptom, SymptomType } from '../../shared/apiPaths';
 
 // What a link may carry into an opener. Anything else is refused before a request is made or a
 // screen is opened, so a crafted link cannot smuggle a path or a query into a backend call.
@@ -18,6 +18,13 @@ export function isValidContentId(value: string): boolean {
 
 export function isValidSymptomKey(value: string): boolean {
   return symptomKeys.includes(value);
+}
+
+const symptomTypes: readonly string[] = Object.freeze(Object.values(SymptomType));
+
+/** The five words of the health tab's cards ("mood", "pains"...), the part "/health/" takes. */
+export function isValidSymptomType(value: string): boolean {
+  return symptomTypes.includes(value);
 }
 
 export function isValidResetToken(value: string): boolean {

@@ -4,7 +4,7 @@ import { setAttributionDeepLinkHandler } from '../../services/analytics/attribut
 import { handleError, redactLinkSecrets } from '../../services/errorReporting';
 import { linkHosts } from '../../shared/settings';
 import { escapeRegExp } from '../../shared/textUtils';
-import { isValidContentId, isValidResetToken, isValidSymptomKey } from './deepLinkParameters';
+import { isValidContentId, isValidResetToken, isValidSymptomType } from './deepLinkParameters';
 import { buildDeepLinkRoutes, type DeepLinkParams, type DeepLinkRoute } from './deepLinkRoutes';
 
 /** Where a link came from: the system (launch link, incoming links) or the attribution service. */
@@ -87,7 +87,7 @@ function isValidParameter(route: DeepLinkRoute, contentId: string | undefined): 
     case 'uuid':
       return contentId !== undefined && isValidContentId(contentId);
     case 'symptom':
-      return contentId !== undefined && isValidSymptomKey(contentId);
+      return contentId !== undefined && isValidSymptomType(contentId);
     default:
       return true;
   }

@@ -20,6 +20,7 @@ import {
 import { resetAllBottomTabsToRoot } from '../navigationRoots';
 import { openResetPassword } from '../../screens/onboarding/openResetPassword';
 import { store, type AppThunk } from '../store';
+import { openHealthSymptom } from '../../screens/health/healthNavigation';
 import { DeepLinkUrl } from './deepLinkConstants';
 import { whenDeepLinkRoutingAllowed } from './deepLinkRoutingGate';
 
@@ -153,5 +154,6 @@ export function buildDeepLinkRoutes(): DeepLinkRoute[] {
       holdUntilOnboarded: false,
       takesToken: true,
     }),
+    createDeepLinkRoute(DeepLinkUrl.HealthSymptom, openHealthSymptom),
   ];
 }

@@ -1,9 +1,24 @@
+import { switchToStatisticsTab } from '../../app/navigationHelpers';
 import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
+import { BottomTabComponentId } from '../../app/navigationRoots';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { SYMPTOMS_HISTORY_SCREEN, SYMPTOMS_TRACKER_SCREEN } from '../../app/screenIds';
+import {
+  SYMPTOM_LOG_SCREEN,
+  SYMPTOMS_HISTORY_SCREEN,
+  SYMPTOMS_TRACKER_SCREEN,
+} from '../../app/screenIds';
+import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
+import {
+  Analytics,
+  analyticsEventIdentifier,
+  HEALTH_TRACKER_CARD_PRESSED_EVENT,
+} from '../../services/analytics';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
-import type { OriginScreenType } from '../../shared/enums';
+import type { SymptomType } from '../../shared/apiPaths';
+import { OriginScreenType } from '../../shared/enums';
+import { invalidateSymptomHistory } from './profileActions';
+import { isSymptomType } from './symptomType';
 
 // The screens draw their own navigation bar, so the native one stays hidden with the tab bar.
 const pushOptions = { ...HiddenNavigationBar, ...HiddenTabBar };
@@ -33,4 +48,54 @@ export function openSymptomsHistoryScreen(
     componentId,
     trackingContext,
   });
+}
+
+/**
+ * Opens the symptom log of one type on a stack of the health section. The card's type is not
+ * sent with the event: which kind of symptom she looks at is health data.
+ */
+export function openSymptomLog(
+  type: SymptomType,
+  stackId: string = BottomTabComponentId.Health,
+): AppThunk {
+  return () => {
+    void Analytics.sendEvent(analyticsEventIdentifier[HEALTH_TRACKER_CARD_PRESSED_EVENT]);
+    runNavigationCommand(`could not push ${SYMPTOM_LOG_SCREEN}`, () =>
+      Navigation.push(stackId, {
+        component: {
+          name: SYMPTOM_LOG_SCREEN,
+          passProps: { symptomType: type },
+          options: pushOptions,
+        },
+      }),
+    );
+  };
+}
+
+/** The link "/health/:symptom": the health tab, then that type's log. Other words do nothing. */
+export function openHealthSymptom(type?: string): AppThunk {
+  return (dispatch) => {
+    if (!isSymptomType(type)) {
+      return;
+    }
+    dispatch(switchToStatisticsTab());
+    dispatch(openSymptomLog(type));
+  };
+}
+
+/** The health tab's "add" entry of a type card: the tracker, opened from the health tab. */
+export function openSymptomEntry(componentId: string, _type: SymptomType): void {
+  // Which type she tapped stays out of the log: it is health data.
+  console.log('openSymptomEntry');
+  openSymptomsTrackerScreen(componentId, OriginScreenType.HealthTab);
+}
+
+/** Leaves a symptom page; leaving the log with `invalidateHistory` true forgets its history. */
+export function dismissView(componentId: string, invalidateHistory = false): AppThunk {
+  return (dispatch) => {
+    runNavigationCommand(`could not pop ${componentId}`, () => Navigation.pop(componentId));
+    if (invalidateHistory === true) {
+      dispatch(invalidateSymptomHistory);
+    }
+  };
 }

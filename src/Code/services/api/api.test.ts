@@ -267,7 +267,6 @@ const withToken: Row[] = [
     '/badge/workouts-1/shown',
     {},
   ],
-  ['invitationSent', () => api.invitationSent(T), 'POST', 'NOT_IMPLEMENTED', {}],
   [
     'sendAppFeedback',
     () => api.sendAppFeedback('Nice app', T, 5),

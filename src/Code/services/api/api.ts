@@ -305,11 +305,6 @@ export function markBadgeAsShown(key: PathValue, token: Token): Direct {
   return postRequest(ApiUrls.badgeShown(key), {}, token);
 }
 
-/** Reaches no backend operation yet; callers ignore the outcome. */
-export function invitationSent(token: Token): Direct {
-  return postRequest(ApiUrls.invitationSentEndpoint(), {}, token);
-}
-
 export function sendAppFeedback(text: string, token: Token, mood?: string | number): Direct {
   return postRequest(ApiUrls.sendAppFeedback(), { mood, text }, token);
 }

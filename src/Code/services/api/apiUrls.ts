@@ -132,6 +132,3 @@ export const meAndMyBabyArticleEndpoint = (pregnancyWeek: PathValue) =>
 export const getFavoritesEndpoint = () => buildApiUrl(ApiUrl.GET_FAVORITES);
 export const postFavoriteEndpoint = () => buildApiUrl(ApiUrl.POST_FAVORITE);
 export const deleteFavoriteEndpoint = () => buildApiUrl(ApiUrl.DELETE_FAVORITE);
-
-/** The backend has no operation for sent invitations yet; this address reaches none. */
-export const invitationSentEndpoint = () => buildApiUrl('NOT_IMPLEMENTED');
