@@ -4,7 +4,7 @@
 // times; the medians and their ratio are printed. A measuring tool, not a test: no limit fails.
 //
 // Run: node scripts/web.js --build-only && node scripts/startupTiming.mjs [--runs=9] [--cpu=4]
-/* global document, getComputedStyle, requestAnimationFrame, window */
+/* global document, getComputedStyle, requestAnimationFrame */
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -56,8 +56,14 @@ async function buildEmptyPage() {
   });
 }
 
-/** Runs in the page from its first line: notes the first frame that shows `text` in its font. */
-function watchForText(text) {
+const paintedMessage = 'startup: painted at ';
+
+/**
+ * Runs in the page from its first line: notes the first frame that shows `text` in its font, and
+ * says so on the console. Asking the page (waitForFunction, evaluate) would have Playwright load
+ * its own script into it while it starts, which delays the start that is being timed.
+ */
+function watchForText({ text, message }) {
   const check = () => {
     const element = [...document.querySelectorAll('#root *')].find(
       (node) => node.childElementCount === 0 && node.textContent === text,
@@ -65,7 +71,7 @@ function watchForText(text) {
     if (element) {
       const style = getComputedStyle(element);
       if (document.fonts.check(`${style.fontSize} ${style.fontFamily}`)) {
-        window.__paintedAt = performance.now();
+        console.debug(`${message}${performance.now()}`);
         return;
       }
     }
@@ -83,12 +89,15 @@ async function timeOnce(browser, url, text, routeApi) {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.addInitScript(watchForText, text);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__paintedAt !== undefined, undefined, {
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(paintedMessage),
       timeout: 60_000,
     });
-    return await page.evaluate(() => window.__paintedAt);
+    // Awaited below; this only keeps a failed load from also reporting an unhandled rejection.
+    painted.catch(() => undefined);
+    await page.addInitScript(watchForText, { text, message: paintedMessage });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await painted).text().slice(paintedMessage.length));
   } finally {
     await context.close();
   }

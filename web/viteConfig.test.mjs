@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   fontFaceRules,
   imageSize,
+  importLodashPerMethod,
   rewriteAssetRequires,
   startupPreloadTags,
 } from '../vite.config.mjs';
@@ -198,6 +199,49 @@ describe('start-up preloads', () => {
           href: '/preview/assets/Poppins-Medium.ttf',
         },
       ],
+    );
+  });
+});
+
+describe('lodash per method', () => {
+  const methods = new Set(['clone', 'each', 'find', 'isEqual', 'merge', 'remove']);
+  const hasMethod = (name) => methods.has(name);
+
+  it('imports each method the file uses from its own module, on the import line', () => {
+    const code = [
+      "import React from 'react';",
+      "import _ from 'lodash';",
+      "import { each, find as findOne } from 'lodash';",
+      'const a = _.clone(x); _.remove(list, isOld);',
+      'const b = _.clone(y); each(list, log); findOne(list);',
+    ].join('\n');
+    const rewritten = importLodashPerMethod(code, hasMethod);
+    assert.deepEqual(rewritten.split('\n'), [
+      "import React from 'react';",
+      "import __lodash_clone from 'lodash/clone'; import __lodash_remove from 'lodash/remove';",
+      "import each from 'lodash/each'; import findOne from 'lodash/find';",
+      'const a = __lodash_clone(x); __lodash_remove(list, isOld);',
+      'const b = __lodash_clone(y); each(list, log); findOne(list);',
+    ]);
+  });
+
+  for (const [what, line] of [
+    ['calls _ itself', 'const wrapped = _(list).map(f);'],
+    ['passes _ on', 'register(_);'],
+    ['names a method without a module', 'const c = _.chain(list);'],
+  ]) {
+    it(`leaves a file alone that ${what}`, () => {
+      const code = `import _ from 'lodash';\nconst a = _.clone(x);\n${line}`;
+      assert.equal(importLodashPerMethod(code, hasMethod), undefined);
+    });
+  }
+
+  it('leaves other underscores and other lodash imports alone', () => {
+    const code = "import get from 'lodash/get';\nconst _a = obj._.clone; const s = '_';";
+    assert.equal(importLodashPerMethod(code, hasMethod), undefined);
+    assert.equal(
+      importLodashPerMethod("import { chain } from 'lodash';\nchain(x);", hasMethod),
+      undefined,
     );
   });
 });
