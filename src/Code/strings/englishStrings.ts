@@ -926,6 +926,8 @@ const englishStrings = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',
+  // Content screens
+  VIDEO_PLAYER_UNAVAILABLE: 'Video unavailable',
 };
 
 export default englishStrings;

@@ -948,6 +948,8 @@ const germanStrings: StringTable = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  // Content screens
+  VIDEO_PLAYER_UNAVAILABLE: 'Video nicht verfügbar',
 };
 
 export default germanStrings;
