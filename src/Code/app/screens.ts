@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { contentScreens } from '../screens/content/contentScreens';
 import { healthScreens } from '../screens/health/healthScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
@@ -41,4 +42,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   [ERROR_SCREEN]: ErrorScreen,
   ...healthScreens,
   ...onboardingScreens,
+  ...contentScreens,
 };
