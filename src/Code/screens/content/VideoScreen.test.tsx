@@ -53,7 +53,9 @@ describe('VideoScreen', () => {
     show(<VideoScreen videoId={demoVideoId} showTitle showAuthors componentId="video" />);
     await waitFor(() => expect(nativeVideo()).toBeTruthy());
     expect(nativeVideo().props.paused).toBe(true);
-    act(() => nativeVideo().props.onLoad({ duration: 60 }));
+    act(() => {
+      nativeVideo().props.onLoad({ duration: 60 });
+    });
     expect(nativeVideo().props.paused).toBe(false);
     const methods = fakeBackend
       .requests()
@@ -120,7 +122,9 @@ describe('VideoControls', () => {
   it('reads "-00:00" before loading and the remaining time after', () => {
     controls();
     expect(screen.getByTestId(VIDEO_TIMER_TEST_ID)).toHaveTextContent('-00:00');
-    act(() => nativeVideo().props.onLoad({ duration: 4500 }));
+    act(() => {
+      nativeVideo().props.onLoad({ duration: 4500 });
+    });
     expect(screen.getByTestId(VIDEO_TIMER_TEST_ID)).toHaveTextContent('-75:00');
   });
 
@@ -155,16 +159,24 @@ describe('VideoControls', () => {
   it('ends without seeking when the handle is released at the far right', () => {
     const onEnd = jest.fn();
     controls({ onEnd });
-    act(() => nativeVideo().props.onLoad({ duration: 60 }));
+    act(() => {
+      nativeVideo().props.onLoad({ duration: 60 });
+    });
     const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
     const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
-    act(() => track.props.onLayout({ nativeEvent: { layout: { width: 200 } } }));
+    act(() => {
+      track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
+    });
     const touch = {
       nativeEvent: { locationX: 250, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
     };
-    act(() => seekbar.props.onResponderGrant(touch));
-    act(() => seekbar.props.onResponderRelease(touch));
+    act(() => {
+      seekbar.props.onResponderGrant(touch);
+    });
+    act(() => {
+      seekbar.props.onResponderRelease(touch);
+    });
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(videoStandIn.seeks).toEqual([]);
     expect(nativeVideo().props.paused).toBe(true);
@@ -172,22 +184,32 @@ describe('VideoControls', () => {
 
   it('seeks to the time of the handle when released inside the bar', () => {
     controls();
-    act(() => nativeVideo().props.onLoad({ duration: 60 }));
+    act(() => {
+      nativeVideo().props.onLoad({ duration: 60 });
+    });
     const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
     const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
-    act(() => track.props.onLayout({ nativeEvent: { layout: { width: 200 } } }));
+    act(() => {
+      track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
+    });
     const touch = {
       nativeEvent: { locationX: 50, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
     };
-    act(() => seekbar.props.onResponderGrant(touch));
-    act(() => seekbar.props.onResponderRelease(touch));
+    act(() => {
+      seekbar.props.onResponderGrant(touch);
+    });
+    act(() => {
+      seekbar.props.onResponderRelease(touch);
+    });
     expect(videoStandIn.seeks).toEqual([15]);
   });
 
   it('shows the error view when the video cannot play', () => {
     controls();
-    act(() => nativeVideo().props.onError({ error: {} }));
+    act(() => {
+      nativeVideo().props.onError({ error: {} });
+    });
     expect(screen.getByText('Video unavailable')).toBeTruthy();
   });
 });
