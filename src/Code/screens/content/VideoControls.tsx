@@ -306,7 +306,12 @@ export class VideoControls extends Component<VideoControlsProps, State> {
       : formatTime(currentTime, duration);
   }
 
-  private renderControl(child: React.ReactNode, action: () => void, testID: string) {
+  private renderControl(
+    child: React.ReactNode,
+    action: () => void,
+    testID: string,
+    style: object = styles.control,
+  ) {
     return (
       <TouchableHighlight
         underlayColor="transparent"
@@ -315,7 +320,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
           this.setControlTimeout();
           action();
         }}
-        style={styles.control}
+        style={style}
         testID={testID}
       >
         {child}
@@ -402,6 +407,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
               <Text style={styles.timer}>{this.calculateTime()}</Text>,
               this.toggleTimer,
               VIDEO_TIMER_TEST_ID,
+              styles.timerControl,
             )}
           </Animated.View>
         </View>
@@ -445,5 +451,6 @@ const styles = StyleSheet.create({
   track: { height: 1, marginTop: 14, backgroundColor: '#333' },
   fill: { height: 1 },
   handle: { position: 'absolute', top: 8, width: 12, height: 12, borderRadius: 6 },
-  timer: { color: '#FFF', fontSize: 11, textAlign: 'right', width: 80 },
+  timerControl: { width: 80, height: 40, justifyContent: 'center', paddingRight: 8 },
+  timer: { color: '#FFF', fontSize: 11, textAlign: 'right' },
 });
