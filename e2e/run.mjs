@@ -131,7 +131,12 @@ async function routeAppOrigin(context, origin, serverUrl) {
     async (route) => {
       const url = new URL(route.request().url());
       try {
-        const response = await route.fetch({ url: `${serverUrl}${url.pathname}${url.search}` });
+        // The app's own host, so the addresses the fake backend builds (media) stay same-origin.
+        const headers = { ...route.request().headers(), host: url.host };
+        const response = await route.fetch({
+          url: `${serverUrl}${url.pathname}${url.search}`,
+          headers,
+        });
         await route.fulfill({ response });
       } catch {
         // The page or the run is closing; the request no longer matters.
