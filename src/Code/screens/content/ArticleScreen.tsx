@@ -1,12 +1,9 @@
 // One article, full-screen in a modal: opened with the record, or with its id and loaded here.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 type ScrollViewHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
 import { dismissModalWindow } from '../../app/navigationHelpers';
-import { useIsMounted } from '../../app/navigationHooks';
-import type { AppDispatch } from '../../app/store';
 import { CtaButtonType, SecondaryCtaButton } from '../../components/CtaButton';
 import {
   ScreenActivityIndicator,
@@ -22,6 +19,7 @@ import { ActionButton } from './ActionButton';
 import { Authors, HtmlContent, ReadingTimeBadge, Thumbnail, contentMargin } from './ArticleParts';
 import { consumeAndOpenArticle } from './articleOperations';
 import { ActionCategory, ArticleCategory, type Article } from './contentModels';
+import { useDownloadedRecord } from './useDownloadedRecord';
 
 export const ARTICLE_SCREEN_CLOSE_TEST_ID = 'btn-article-screen-close';
 export const ARTICLE_SCREEN_UP_TEST_ID = 'btn-article-screen-up';
@@ -73,27 +71,7 @@ function ArticleBody({ article, componentId }: { article: Article; componentId: 
 }
 
 export function ArticleScreen({ article, articleId, componentId }: ArticleScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const isMounted = useIsMounted();
-  const [fetched, setFetched] = useState<Article>();
-  const hasAsked = useRef(false);
-  const shown =
-    article ?? (fetched !== undefined && fetched.id === articleId ? fetched : undefined);
-
-  useEffect(() => {
-    if (article !== undefined || articleId === undefined || hasAsked.current) {
-      return;
-    }
-    // One request per screen: a failed or foreign answer leaves the loader, as on a device.
-    hasAsked.current = true;
-    void dispatch(
-      consumeAndOpenArticle(articleId, (record) => {
-        if (isMounted()) {
-          setFetched(record);
-        }
-      }),
-    );
-  }, [article, articleId, dispatch, isMounted]);
+  const shown = useDownloadedRecord(article, articleId, consumeAndOpenArticle);
 
   return (
     <ScreenBackgroundView>

@@ -156,9 +156,8 @@ describe('VideoControls', () => {
     });
   });
 
-  it('ends without seeking when the handle is released at the far right', () => {
-    const onEnd = jest.fn();
-    controls({ onEnd });
+  /** Loads a 60 s video on a 200-point bar, then touches the bar at `x` and lets go there. */
+  function touchSeekBarAt(x: number) {
     act(() => {
       nativeVideo().props.onLoad({ duration: 60 });
     });
@@ -168,7 +167,7 @@ describe('VideoControls', () => {
       track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
     });
     const touch = {
-      nativeEvent: { locationX: 250, touches: [], changedTouches: [] },
+      nativeEvent: { locationX: x, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
     };
     act(() => {
@@ -177,6 +176,12 @@ describe('VideoControls', () => {
     act(() => {
       seekbar.props.onResponderRelease(touch);
     });
+  }
+
+  it('ends without seeking when the handle is released at the far right', () => {
+    const onEnd = jest.fn();
+    controls({ onEnd });
+    touchSeekBarAt(250);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(videoStandIn.seeks).toEqual([]);
     expect(nativeVideo().props.paused).toBe(true);
@@ -184,24 +189,7 @@ describe('VideoControls', () => {
 
   it('seeks to the time of the handle when released inside the bar', () => {
     controls();
-    act(() => {
-      nativeVideo().props.onLoad({ duration: 60 });
-    });
-    const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
-    const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
-    act(() => {
-      track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
-    });
-    const touch = {
-      nativeEvent: { locationX: 50, touches: [], changedTouches: [] },
-      touchHistory: { touchBank: [] },
-    };
-    act(() => {
-      seekbar.props.onResponderGrant(touch);
-    });
-    act(() => {
-      seekbar.props.onResponderRelease(touch);
-    });
+    touchSeekBarAt(50);
     expect(videoStandIn.seeks).toEqual([15]);
   });
 

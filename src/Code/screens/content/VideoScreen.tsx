@@ -1,10 +1,8 @@
 // One video with its title, length, description and authors; sideways it fills the screen.
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { dismissModalWindow } from '../../app/navigationHelpers';
-import { LANDSCAPE, useIsMounted, useOrientationChange } from '../../app/navigationHooks';
-import type { AppDispatch } from '../../app/store';
+import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
 import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
@@ -22,6 +20,7 @@ import type { Video } from './contentModels';
 import { minutesFromSeconds, secondsFromDuration } from './durations';
 import { consumeAndOpenVideo } from './videoOperations';
 import { VideoPlayer } from './VideoPlayer';
+import { useDownloadedRecord } from './useDownloadedRecord';
 
 export const VIDEO_SCREEN_CLOSE_TEST_ID = 'btn-video-screen-close';
 export const VIDEO_SCREEN_LOADER_TEST_ID = 'video-screen-loader';
@@ -109,13 +108,9 @@ function VideoScreenView({
   showAuthors,
   componentId,
 }: VideoScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const isMounted = useIsMounted();
-  const [downloaded, setDownloaded] = useState<Video>();
+  const shown = useDownloadedRecord(video, videoId, consumeAndOpenVideo);
   const [isFullScreen, setIsFullScreen] = useState(false);
-  const hasAsked = useRef(false);
   const { orientation, lockToLandscape, lockToPortrait } = useOrientationChange();
-  const shown = video ?? (downloaded?.id === videoId ? downloaded : undefined);
 
   const [seenOrientation, setSeenOrientation] = useState(orientation);
   if (seenOrientation !== orientation) {
@@ -123,20 +118,6 @@ function VideoScreenView({
     setSeenOrientation(orientation);
     setIsFullScreen(orientation === LANDSCAPE);
   }
-
-  useEffect(() => {
-    if (video !== undefined || videoId === undefined || hasAsked.current) {
-      return;
-    }
-    hasAsked.current = true;
-    void dispatch(
-      consumeAndOpenVideo(videoId, (record) => {
-        if (isMounted()) {
-          setDownloaded(record);
-        }
-      }),
-    );
-  }, [video, videoId, dispatch, isMounted]);
 
   return (
     <ScreenBackgroundView testID={VIDEO_SCREEN}>
