@@ -142,7 +142,7 @@ describe('downloadMeAndMyBabyArticle', () => {
     fakeBackend.setRouteFailure({ path: '/me-and-my-baby/:pregnancyWeek', ...failure });
     expect(await store.dispatch(downloadMeAndMyBabyArticle('12'))).toBeUndefined();
     expect(lines.join('\n')).toMatch(/downloadMeAndMyBabyArticle\] Could not download/);
-    expect(lines.join('\n')).not.toMatch(/"title"/);
+    expect(lines.join('\n')).not.toMatch(/"title"|\/12\b/);
   });
 });
 

@@ -2,10 +2,11 @@
 import type { AppThunk } from '../../app/store';
 import { getMeAndMyBabyArticle } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { parseJsonBody } from '../../services/api/responseBody';
 import { captureSentryMessage, handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
 import { DISCOVER_ME_AND_MY_BABY_SCREEN } from '../../app/screenIds';
+import { ApiUrl } from '../../shared/apiPaths';
 import { HttpStatus } from '../../shared/enums';
 import { openMeAndMyBabyArticleAction } from './contentActions';
 import { parseMeAndMyBabyArticle, type MeAndMyBabyArticle } from './contentModels';
@@ -26,6 +27,9 @@ export function openMeAndMyBabyArticle(meAndMyBabyArticle: MeAndMyBabyArticle): 
   };
 }
 
+// Reports name the route, never the concrete path: it holds her pregnancy week.
+const WEEK_ROUTE = ApiUrl.GET_ME_AND_MY_BABY_ARTICLE;
+
 type WeekAnswer =
   { kind: 'record'; record: MeAndMyBabyArticle } | { kind: 'none' } | { kind: 'failed' };
 
@@ -40,18 +44,18 @@ async function fetchWeek(token: string, week: string, failureText: string): Prom
       return { kind: 'none' };
     }
     if (response.status !== HttpStatus.OK) {
-      throw new Error(`the backend answered ${response.status} on ${routeOf(response)}`);
+      throw new Error(`the backend answered ${response.status} on ${WEEK_ROUTE}`);
     }
     const parsed = await parseJsonBody(response, failureText);
     if (!parsed.ok) {
-      throw parsed.error;
+      throw new Error(`the ${response.status} answer of ${WEEK_ROUTE} is not JSON`);
     }
     if (!parsed.value) {
       return { kind: 'none' };
     }
     const record = parseMeAndMyBabyArticle(parsed.value);
     if (record === undefined) {
-      throw new Error(`the answer of ${routeOf(response)} is not a weekly article`);
+      throw new Error(`the answer of ${WEEK_ROUTE} is not a weekly article`);
     }
     return { kind: 'record', record };
   } catch (error) {
