@@ -13,8 +13,10 @@ module.exports = (api) => {
   api.cache.using(() => (isTest ? 'test' : JSON.stringify(settings())));
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest
-      ? []
-      : [['transform-inline-environment-variables', { include: settingNames() }]],
+    // The HTML renderer ships `export * as` syntax that the React Native preset leaves as it is.
+    plugins: [
+      '@babel/plugin-transform-export-namespace-from',
+      ...(isTest ? [] : [['transform-inline-environment-variables', { include: settingNames() }]]),
+    ],
   };
 };

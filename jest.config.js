@@ -11,6 +11,10 @@ const esmPackages = [
   'rettime',
   'until-async',
   '@open-draft',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 
 module.exports = {

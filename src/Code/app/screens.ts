@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { contentScreens } from '../screens/content/contentScreens';
 import { healthScreens } from '../screens/health/healthScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
@@ -45,4 +46,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...onboardingScreens,
   ...symptomsHistoryScreens,
   ...workoutsScreens,
+  ...contentScreens,
 };

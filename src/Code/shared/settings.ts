@@ -87,6 +87,12 @@ export const webPageUrls: Record<WebPage, { en: string; de: string }> = {
 /** The midwife-search partner page. */
 export const midwifeSearchUrl = text(process.env.WEB_MIDWIFE_SEARCH_URL);
 
+/** Hosts whose video players an article may embed, in lower case. */
+export const articleVideoHosts: readonly string[] = text(process.env.ARTICLE_VIDEO_HOSTS)
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
+
 /** Hosts whose links the app opens: redirect hosts ("/pregnancy"), legacy web-app hosts ("/app"). */
 export const linkHosts = {
   redirect: {

@@ -932,6 +932,8 @@ const englishStrings = {
   // Badges and sharing
   SHARE_NOT_AVAILABLE: 'Sharing is not available here.',
   ACCESSIBILITY_SHARE: 'Share',
+  // Content screens
+  VIDEO_PLAYER_UNAVAILABLE: 'Video unavailable',
 };
 
 export default englishStrings;

@@ -955,6 +955,8 @@ const germanStrings: StringTable = {
   // Badges and sharing
   SHARE_NOT_AVAILABLE: 'Teilen ist hier nicht möglich.',
   ACCESSIBILITY_SHARE: 'Teilen',
+  // Content screens
+  VIDEO_PLAYER_UNAVAILABLE: 'Video nicht verfügbar',
 };
 
 export default germanStrings;

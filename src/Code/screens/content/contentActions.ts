@@ -1,4 +1,4 @@
-import type { Article, Audio } from './contentModels';
+import type { Article, Audio, MeAndMyBabyArticle } from './contentModels';
 
 // No slice handles these; they tell middleware and tests what was opened.
 export const OPEN_ARTICLE_SCREEN = 'OPEN_ARTICLE_SCREEN';
@@ -13,4 +13,12 @@ export function openArticleAction(article: Article) {
 
 export function openAudioAction(audio: Audio) {
   return { type: OPEN_AUDIO_SCREEN, payload: { audio } };
+}
+
+export const OPEN_ME_AND_MY_BABY_ARTICLE = 'OPEN_ME_AND_MY_BABY_ARTICLE';
+
+export type OpenMeAndMyBabyArticlePayload = { meAndMyBabyArticle: MeAndMyBabyArticle };
+
+export function openMeAndMyBabyArticleAction(meAndMyBabyArticle: MeAndMyBabyArticle) {
+  return { type: OPEN_ME_AND_MY_BABY_ARTICLE, payload: { meAndMyBabyArticle } };
 }

@@ -1,0 +1,96 @@
+/* global window, document */
+// The demo user reads an article, browses the weekly articles to the next week and back, and
+// watches a demo video play. The preview's harness opens each screen, since the feed screen
+// that leads there is not built yet.
+import {
+  backendCall,
+  logInDemoUser,
+  recordConsole,
+  resetBackend,
+  seedSession,
+  visibleScreen,
+  waitForLine,
+} from './main-tabs.flow.mjs';
+
+export const name = 'content-screens';
+
+const demoArticleId = '000000a1-0000-4000-8000-000000000008';
+const demoVideoId = '000000c1-0000-4000-8000-000000000002';
+
+async function openScreen(page, screenId, props) {
+  await page.evaluate(({ id, passProps }) => window.__toviraOpenScreen(id, passProps), {
+    id: screenId,
+    passProps: props,
+  });
+}
+
+export async function run({ page, baseUrl, serverUrl, screenshot }) {
+  await resetBackend(serverUrl);
+  const userInfo = await logInDemoUser(serverUrl);
+  const asUser = { Authorization: userInfo.apiToken };
+  const article = await backendCall(
+    serverUrl,
+    'GET',
+    `/content/article/${demoArticleId}`,
+    undefined,
+    asUser,
+  );
+  const week20 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/20', undefined, asUser);
+  const week21 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/21', undefined, asUser);
+  const video = await backendCall(
+    serverUrl,
+    'GET',
+    `/content/video/${demoVideoId}`,
+    undefined,
+    asUser,
+  );
+  // Records fetched here name this server's port; the app reaches the same files at its own.
+  const asSeenByApp = (record) =>
+    JSON.parse(
+      JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
+    );
+  await seedSession(page, baseUrl, userInfo);
+  const lines = recordConsole(page);
+  await page.goto(baseUrl);
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+
+  // The article, loaded by its id as a feed card opens it.
+  await openScreen(page, 'tovira.discover.article.screen', { articleId: demoArticleId });
+  let screen = visibleScreen(page);
+  await screen.getByText(article.title, { exact: true }).waitFor();
+  await screen.getByText('The authors', { exact: true }).waitFor();
+  // Past the body's fade-in.
+  await page.waitForTimeout(500);
+  await screenshot('article');
+
+  // The weekly article: week 21 and back to her own week.
+  await openScreen(page, 'tovira.discoverMeAndMyBaby', { meAndMyBabyArticle: asSeenByApp(week20) });
+  screen = visibleScreen(page);
+  await screen.getByText(week20.title, { exact: true }).first().waitFor();
+  await screenshot('weekly');
+  await screen.locator('[data-testid="week-carousel-item-21"]').click();
+  await screen.getByText(week21.title, { exact: true }).waitFor();
+  await screenshot('weekly-next-week');
+  await screen.locator('[data-testid="btn-me-and-my-baby-current-week"]').click();
+  await screen.locator('[data-testid="me-and-my-baby-title"]').getByText(week20.title).waitFor();
+
+  // The video plays on its own once loaded.
+  await openScreen(page, 'tovira.discover.video.screen', {
+    videoId: demoVideoId,
+    showAuthors: true,
+    showTitle: true,
+  });
+  screen = visibleScreen(page);
+  await screen.locator('[data-testid="video-screen"]').waitFor();
+  await screen.getByText(video.title, { exact: true }).waitFor();
+  await page.waitForFunction(
+    () => {
+      const element = document.querySelector('video');
+      return element !== null && !element.paused && element.currentTime > 0.2;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  await screen.getByText('In this Video', { exact: true }).waitFor();
+  await screenshot('video');
+}

@@ -1,0 +1,102 @@
+// One article, full-screen in a modal: opened with the record, or with its id and loaded here.
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+type ScrollViewHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
+import { dismissModalWindow } from '../../app/navigationHelpers';
+import { CtaButtonType, SecondaryCtaButton } from '../../components/CtaButton';
+import {
+  ScreenActivityIndicator,
+  ScreenBackgroundView,
+  animatedTimingForScreenOpacityIn,
+} from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import { OriginScreenType } from '../../shared/enums';
+import strings from '../../strings/strings';
+import { getColorTheme } from '../../theme/colorTheme';
+import { Headline2Text } from '../../theme/fonts';
+import { ActionButton } from './ActionButton';
+import { Authors, HtmlContent, ReadingTimeBadge, Thumbnail, contentMargin } from './ArticleParts';
+import { consumeAndOpenArticle } from './articleOperations';
+import { ActionCategory, ArticleCategory, type Article } from './contentModels';
+import { useDownloadedRecord } from './useDownloadedRecord';
+
+export const ARTICLE_SCREEN_CLOSE_TEST_ID = 'btn-article-screen-close';
+export const ARTICLE_SCREEN_UP_TEST_ID = 'btn-article-screen-up';
+export const ARTICLE_SCREEN_LOADER_TEST_ID = 'article-screen-loader';
+
+export type ArticleScreenProps = { article?: Article; articleId?: string; componentId: string };
+
+function actionCategoryOf(article: Article): string | undefined {
+  if (article.actionCategory !== '') {
+    return article.actionCategory;
+  }
+  return article.category === ArticleCategory.BirthPrep ? ActionCategory.BIRTH_PREP : undefined;
+}
+
+/** The scrolling body of a shown article; it fades in once. */
+function ArticleBody({ article, componentId }: { article: Article; componentId: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const scroll = useRef<ScrollViewHandle>(null);
+  useEffect(() => {
+    animatedTimingForScreenOpacityIn(opacity).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.body, { opacity }]}>
+      <ScrollView ref={scroll as never} style={styles.scroll}>
+        <Thumbnail imageUrl={article.coverImageUrl} />
+        <View style={styles.textBlock}>
+          <ReadingTimeBadge readingTime={article.readingTime} />
+          <Headline2Text style={styles.title}>{article.title}</Headline2Text>
+          <HtmlContent content={article.content} />
+          <Authors authors={article.authors} />
+          <ActionButton
+            actionCategory={actionCategoryOf(article)}
+            contentId={article.actionData}
+            componentId={componentId}
+            originContentId={article.id}
+            trackingContext={OriginScreenType.Articles}
+          />
+          <SecondaryCtaButton
+            label={strings.GO_UP}
+            type={CtaButtonType.UP}
+            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+            testID={ARTICLE_SCREEN_UP_TEST_ID}
+          />
+          <View style={styles.bottomSpace} />
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+export function ArticleScreen({ article, articleId, componentId }: ArticleScreenProps) {
+  const shown = useDownloadedRecord(article, articleId, consumeAndOpenArticle);
+
+  return (
+    <ScreenBackgroundView>
+      <NavigationBar
+        title={strings.ARTICLE}
+        backCloses
+        onBack={() => void dismissModalWindow(componentId)}
+        leftButtonTestID={ARTICLE_SCREEN_CLOSE_TEST_ID}
+      />
+      {shown ? (
+        <ArticleBody key={shown.id} article={shown} componentId={componentId} />
+      ) : (
+        <ScreenActivityIndicator
+          color={getColorTheme().text}
+          testID={ARTICLE_SCREEN_LOADER_TEST_ID}
+        />
+      )}
+    </ScreenBackgroundView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: 'white' },
+  textBlock: { marginHorizontal: contentMargin },
+  title: { marginVertical: 12 },
+  bottomSpace: { height: 32 },
+});

@@ -1,0 +1,133 @@
+// The 40 pregnancy weeks as a snapping row of circles; the week in the middle is the chosen one.
+import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { TouchableScale } from '../../components/TouchableScale/TouchableScale';
+import { isIOS } from '../../services/deviceHelpers';
+import strings from '../../strings/strings';
+import { Color } from '../../theme/colors';
+import { getColorTheme } from '../../theme/colorTheme';
+import { BodyText1Text, Headline5Text } from '../../theme/fonts';
+
+export const TOTAL_WEEKS_IN_PREGNANCY = 40;
+export const CIRCLE_SIZE = 72;
+const ITEM_SIZE = isIOS ? CIRCLE_SIZE - 8 : CIRCLE_SIZE + 8;
+const INACTIVE_SCALE = 0.6;
+
+export const weekItemTestId = (week: number) => `week-carousel-item-${week}`;
+
+const weeks = Array.from({ length: TOTAL_WEEKS_IN_PREGNANCY }, (_, index) => index + 1);
+
+const clampWeek = (week: number) =>
+  Math.min(TOTAL_WEEKS_IN_PREGNANCY, Math.max(1, Math.trunc(week) || 1));
+
+type ScrollViewHandle = {
+  scrollTo: (options: { x: number; y: number; animated: boolean }) => void;
+};
+
+export type PregnancyWeekCarouselHandle = { focus: (week: number) => void };
+
+type Props = { pregnancyWeek: number; onChangeWeek: (week: number) => void };
+
+export const PregnancyWeekCarousel = forwardRef<PregnancyWeekCarouselHandle, Props>(
+  function PregnancyWeekCarousel({ pregnancyWeek, onChangeWeek }, ref) {
+    const { width } = useWindowDimensions();
+    const list = useRef<ScrollViewHandle>(null);
+    const selected = clampWeek(pregnancyWeek);
+    const sidePadding = Math.max(0, (width - ITEM_SIZE) / 2);
+
+    const moveTo = useCallback(
+      (week: number, animated = true) => {
+        const target = clampWeek(week);
+        list.current?.scrollTo({ x: (target - 1) * ITEM_SIZE, y: 0, animated });
+        if (target !== selected) {
+          onChangeWeek(target);
+        }
+      },
+      [onChangeWeek, selected],
+    );
+
+    useImperativeHandle(ref, () => ({ focus: (week: number) => moveTo(week) }), [moveTo]);
+
+    // Only where a swipe comes to rest: weeks passed on the way are not asked for.
+    const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(event.nativeEvent.contentOffset.x / ITEM_SIZE);
+      const week = clampWeek(index + 1);
+      if (week !== selected) {
+        onChangeWeek(week);
+      }
+    };
+
+    const renderWeek = (week: number) => {
+      const isSelected = week === selected;
+      return (
+        <View key={week} style={[styles.item, !isSelected && styles.inactive]}>
+          <TouchableScale onPress={() => moveTo(week)} testID={weekItemTestId(week)}>
+            <View style={[styles.circle, isSelected ? styles.selected : styles.other]}>
+              {isSelected ? (
+                <Headline5Text style={styles.center}>
+                  {`${strings.WEEK.toUpperCase()}\n${week}`}
+                </Headline5Text>
+              ) : (
+                <BodyText1Text>{week}</BodyText1Text>
+              )}
+            </View>
+          </TouchableScale>
+        </View>
+      );
+    };
+
+    // All 40 circles are built at once: a carousel this short needs no windowing.
+    return (
+      <ScrollView
+        ref={list as never}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={ITEM_SIZE}
+        decelerationRate="fast"
+        contentOffset={{ x: (selected - 1) * ITEM_SIZE, y: 0 }}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        onMomentumScrollEnd={onSettle}
+        style={styles.carousel}
+      >
+        {weeks.map(renderWeek)}
+      </ScrollView>
+    );
+  },
+);
+
+const primaryLight = getColorTheme().primaryLight;
+
+const styles = StyleSheet.create({
+  carousel: { flexGrow: 0, paddingVertical: 16 },
+  item: {
+    width: ITEM_SIZE,
+    height: CIRCLE_SIZE + 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inactive: { transform: [{ scale: INACTIVE_SCALE }] },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: {
+    backgroundColor: primaryLight,
+    borderWidth: 3,
+    borderColor: Color.WHITE,
+    outlineWidth: 2,
+    outlineColor: primaryLight,
+    outlineStyle: 'solid',
+  },
+  other: { borderWidth: 1, borderColor: primaryLight, backgroundColor: Color.WHITE },
+  center: { textAlign: 'center' },
+});
