@@ -13,6 +13,9 @@ import { registerLogoutHook } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
+import { registerAudioPlayerLogoutHook } from '../screens/content/audioPlayer/audioPlayerStore';
+import { registerPlaybackService } from '../screens/content/audioPlayer/playbackService';
+import { registerFavoritesLogoutHook } from '../screens/content/favorites/FavoritesStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions } from './navigationRoots';
@@ -129,7 +132,10 @@ export function runEntry(): void {
     registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
     registerLogoutHook('symptoms', logoutSymptoms);
+    registerFavoritesLogoutHook();
+    registerAudioPlayerLogoutHook();
   });
+  safely('the playback service', registerPlaybackService);
   const theme = getColorTheme();
   safely('the launch listener', () =>
     Navigation.events().registerAppLaunchedListener(createAppLaunchedListener(theme)),

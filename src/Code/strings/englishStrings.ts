@@ -926,6 +926,12 @@ const englishStrings = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',
+  // Audio player and favourites
+  NOT_ENOUGH_FREE_MEMORY_HEADING: 'Insufficient storage available',
+  NOT_ENOUGH_FREE_MEMORY_TEXT:
+    'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
+  FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
+  FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
 };
 
 export default englishStrings;

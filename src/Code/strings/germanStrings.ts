@@ -948,6 +948,14 @@ const germanStrings: StringTable = {
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  // Audio player and favourites
+  NOT_ENOUGH_FREE_MEMORY_HEADING: 'Nicht genügend Speicherplatz verfügbar',
+  NOT_ENOUGH_FREE_MEMORY_TEXT:
+    'Leider hat dein Gerät nicht genügend freien Speicherplatz, um diesen Inhalt zu laden. Bitte schaffe Platz, indem du ungenutzte Apps oder Medien wie Videos und Fotos löschst. Versuche es dann noch einmal.',
+  FAVORITE_ADD_FAILED:
+    'Dieser Favorit konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  FAVORITE_REMOVE_FAILED:
+    'Dieser Favorit konnte nicht entfernt werden. Bitte versuche es noch einmal.',
 };
 
 export default germanStrings;
