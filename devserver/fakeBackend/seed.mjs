@@ -89,6 +89,7 @@ export function seedAccounts(now) {
     { id: recipeIds[3], contentType: 'recipe' },
     { id: workoutIds[0], contentType: 'workout' },
     { id: uuid('b1', 1), contentType: 'audio' },
+    { id: uuid('c1', 2), contentType: 'video' },
   ];
   // She has seen every badge she earned so far; the next one earned opens the badge popup.
   for (const badge of badges(user, now, articleIds)) {

@@ -312,34 +312,36 @@ export async function updateFavoriteStatus(
   const isAdding = current === FAVORITE_STATUS_NO;
   const call = `${isAdding ? 'addFavorite' : 'removeFavorite'}(${id},${type})`;
   const generation = sessionGeneration;
-  const token = await tokenFor(call);
-  if (generation !== sessionGeneration || getFavoriteStatus(id, type) !== current) {
-    throw new FavoriteUpdateRefused(`Currently updating with${getFavoriteStatus(id, type)}`);
-  }
 
-  let entry = findEntry(id, type);
-  const isNewEntry = entry === undefined;
-  if (entry === undefined) {
-    entry = { id, type, status: FAVORITE_STATUS_NO };
+  // Pending from the press on, so that a second press while this one runs is refused.
+  const found = findEntry(id, type);
+  const isNewEntry = found === undefined;
+  const entry: FavoriteEntry = found ?? { id, type, status: FAVORITE_STATUS_NO };
+  if (isNewEntry) {
     entries.push(entry);
   }
   entry.status = isAdding ? FAVORITE_STATUS_ADDING : FAVORITE_STATUS_REMOVING;
   isLoaded = false;
+  const rollBack = () => {
+    if (generation !== sessionGeneration) {
+      return;
+    }
+    if (isNewEntry) {
+      entries = entries.filter((item) => item !== entry);
+    } else {
+      entry.status = current;
+    }
+  };
 
   try {
+    const token = await tokenFor(call);
     const response = await (isAdding ? addFavorite : removeFavorite)(id, type, token);
     const body = await acceptedBody(response, call, (status) => status >= 200 && status < 300);
     if (!isRecord(body)) {
       throw new Error(`!responseData in ${answerText(response)} for ${call}`);
     }
   } catch (error) {
-    if (generation === sessionGeneration) {
-      if (isNewEntry) {
-        entries = entries.filter((item) => item !== entry);
-      } else {
-        entry.status = current;
-      }
-    }
+    rollBack();
     throw error instanceof Error ? error : new Error(`${String(error)} for ${call}`);
   }
   if (generation !== sessionGeneration) {
