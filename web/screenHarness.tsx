@@ -25,7 +25,9 @@ export function installScreenHarness(target: HarnessWindow): void {
     // Loaded on first use: the navigation module must come after the stand-in is set up.
     const { Navigation } = await import('../src/Code/platform/navigation');
     if (!isRegistered) {
+      const { AUDIO_HARNESS_SCREEN, AudioHarnessScreen } = await import('./audioHarnessScreen');
       Navigation.registerComponent(HARNESS_SCREEN, () => HarnessScreen);
+      Navigation.registerComponent(AUDIO_HARNESS_SCREEN, () => AudioHarnessScreen);
       isRegistered = true;
     }
     const options = { topBar: { visible: false } };
