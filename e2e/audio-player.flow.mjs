@@ -1,4 +1,4 @@
-/* global document */
+/* global window, document */
 // The demo user plays one of her feed audio pieces: the app's player loads it into the page's
 // <audio> element, it plays and its time runs, a toggle pauses it, a jump moves it on, and a
 // reset empties the player. No screen of the app plays audio yet, so the preview harness opens
