@@ -186,11 +186,11 @@ describe('logout with the real steps of the favourites and the player', () => {
       },
       'FEED',
     );
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(audioPlayerStandIn.state).toBe('playing');
 
     await logout();
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise<void>((resolve) => setImmediate(resolve));
 
     expect(audioPlayerStandIn.state).toBe('none');
     expect(audioPlayerStandIn.queue).toEqual([]);

@@ -41,7 +41,7 @@ async function settle() {
   for (let round = 0; round < 10; round += 1) {
     await Promise.resolve();
   }
-  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
 beforeAll(() => {

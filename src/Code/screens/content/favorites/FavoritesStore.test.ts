@@ -223,7 +223,7 @@ describe('toggling', () => {
 
     await expect(attempt).rejects.toThrow(favorites.FavoriteUpdateRefused);
     await expect(attempt).rejects.toThrow(text);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
     const writes = fakeBackend.requests().filter((request) => request.path === '/favorite');
     expect(writes).toHaveLength(situation === 'pending' ? 1 : 0);
   });
