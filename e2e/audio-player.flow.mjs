@@ -1,7 +1,7 @@
 /* global window, document */
 // The demo user plays one of her feed audio pieces: the app's player loads it into the page's
 // <audio> element, it plays and its time runs, a toggle pauses it, a jump moves it on, and a
-// reset empties the player. No screen of the app plays audio yet, so the preview harness opens
+// reset while it plays empties the player. No screen of the app plays audio yet, so the preview harness opens
 // a small page over the app's player.
 import {
   backendCall,
@@ -82,6 +82,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   );
   await screenshot('paused');
 
+  // A reset while it plays ends on "none", not on the pause the element reports after it.
+  await screen.locator('[data-testid="audio-harness-toggle"]').click();
+  await waitForState(screen, 'playing');
   await screen.locator('[data-testid="audio-harness-reset"]').click();
   await waitForState(screen, 'none');
   await screen.getByText('nothing loaded', { exact: true }).waitFor();

@@ -42,15 +42,19 @@ function audioElement(): HTMLAudioElement {
   audio.preload = 'auto';
   audio.setAttribute('data-testid', 'audio-player');
   document.body.appendChild(audio);
-  audio.addEventListener('playing', () => emit('playbackState', AudioPlayerState.Playing));
-  audio.addEventListener('pause', () => emit('playbackState', AudioPlayerState.Paused));
-  audio.addEventListener('waiting', () => emit('playbackState', AudioPlayerState.Buffering));
-  audio.addEventListener('ended', () => emit('playbackState', 'ended'));
-  audio.addEventListener('error', () => {
-    if (audio.getAttribute('src')) {
-      emit('playbackState', 'error');
-    }
-  });
+  // An element without a source holds no track: what it reports then would only overwrite the
+  // "none" of a reset.
+  const report = (type: string, state: AudioPlayerState) =>
+    audio.addEventListener(type, () => {
+      if (audio.getAttribute('src')) {
+        emit('playbackState', state);
+      }
+    });
+  report('playing', AudioPlayerState.Playing);
+  report('pause', AudioPlayerState.Paused);
+  report('waiting', AudioPlayerState.Buffering);
+  report('ended', 'ended');
+  report('error', 'error');
   element = audio;
   return audio;
 }

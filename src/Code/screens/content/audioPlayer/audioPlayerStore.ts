@@ -195,12 +195,16 @@ export class AudioPlayerStore {
    * so it is reset and counted as not set up: the first play after a logout sets it up again.
    */
   cleanUp = (): void => {
+    const wasSetUp = this.isPlayerSetup;
     this.clear();
     this.isPlayerSetup = false;
     this.setupPromise = undefined;
-    audioPlayer.reset().catch((error: unknown) => {
-      report('the clean-up', error);
-    });
+    // A player never set up has nothing to stop, and would refuse the reset.
+    if (wasSetUp) {
+      audioPlayer.reset().catch((error: unknown) => {
+        report('the clean-up', error);
+      });
+    }
   };
 
   jumpForward = async (seconds: number): Promise<void> => {
