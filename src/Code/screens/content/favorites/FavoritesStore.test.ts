@@ -196,6 +196,18 @@ describe('toggling', () => {
     expect(failure.message).not.toMatch(/headers|apiResponse\)/);
   });
 
+  it('keeps a confirmed removal when a load from before it ends meanwhile', async () => {
+    await signIn();
+    const id = recipeId();
+    fakeBackend.setRouteFailure({ path: '/favorites', delayMs: 30, times: 1 });
+
+    const load = favorites.loadFavoriteContents('');
+    const removal = favorites.updateFavoriteStatus(id, 'recipe', 'no');
+    await Promise.all([load, removal]);
+
+    expect(favorites.getFavoriteStatus(id, 'recipe')).toBe('no');
+  });
+
   it('names the status and the route when the answer is refused', async () => {
     await signIn();
     fakeBackend.setRouteFailure({ path: '/favorite', status: 500 });
