@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { audioPlayerStandIn } from '../../../../test/setup/audioPlayer';
 import { deviceFactsStandIn } from '../../../../test/setup/deviceFacts';
 import * as errorReporting from '../../../services/errorReporting';
-import type { Audio } from '../contentModels';
+import { feedAudioFixture, settlePlayer } from '../../../../test/audioFixtures';
 import {
   AudioContentSource,
   audioPlayerStore as store,
@@ -10,20 +10,7 @@ import {
 } from './audioPlayerStore';
 import { registerPlaybackService } from './playbackService';
 
-const feedAudio = {
-  id: 'audio-1',
-  title: 'Breathing for calm',
-  category: 'relaxation',
-  audioType: 'meditation',
-  imageUrl: 'https://media.example/cover.jpg',
-  audioUrl: 'https://media.example/calm.mp3',
-  duration: '05:00',
-  authors: [
-    { id: 'a1', name: 'Lena Hart', role: 'midwife', authorPictureUrl: '' },
-    { id: 'a2', name: 'Mia Stone', role: 'doula', authorPictureUrl: '' },
-  ],
-  indication: [],
-} as Audio;
+const feedAudio = feedAudioFixture();
 
 const courseItem: BirthPreparationContentItem = {
   title: 'The first stage of labour',
@@ -35,14 +22,6 @@ const courseItem: BirthPreparationContentItem = {
 
 let handleError: jest.SpyInstance;
 let alert: jest.SpyInstance;
-
-/** Lets the play that `playFeedAudio` started without waiting run to its end. */
-async function settle() {
-  for (let round = 0; round < 10; round += 1) {
-    await Promise.resolve();
-  }
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 beforeAll(() => {
   registerPlaybackService();
@@ -61,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('playing', () => {
   it('sets the player up once, loads the feed piece and plays it; the service follows the state', async () => {
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     expect(audioPlayerStandIn.calls.slice(0, 5)).toEqual([
       'setupPlayer([object Object])',
@@ -86,7 +65,7 @@ describe('playing', () => {
     expect(store.isBPCAudioLoaded()).toBe(false);
 
     await store.playBPCAudio(courseItem);
-    await settle();
+    await settlePlayer();
     expect(audioPlayerStandIn.calls.filter((call) => call.startsWith('setupPlayer'))).toHaveLength(
       1,
     );
@@ -101,7 +80,7 @@ describe('playing', () => {
     const updateOptions = jest.spyOn(TrackPlayer, 'updateOptions');
 
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     expect(updateOptions).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -123,23 +102,23 @@ describe('playing', () => {
 
   it('pauses, plays, jumps and seeks through the player', async () => {
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     store.togglePlayback();
-    await settle();
+    await settlePlayer();
     expect(store.state).toBe('paused');
     store.togglePlayback();
-    await settle();
+    await settlePlayer();
     expect(store.state).toBe('playing');
 
     audioPlayerStandIn.setPosition(295);
     await store.jumpForward(10);
-    await settle();
+    await settlePlayer();
     expect(audioPlayerStandIn.position).toBe(300);
 
     audioPlayerStandIn.setPosition(4);
     await store.jumpBackward(10);
-    await settle();
+    await settlePlayer();
     expect(audioPlayerStandIn.position).toBe(0);
 
     await store.seek(42);
@@ -148,23 +127,23 @@ describe('playing', () => {
 
   it('leaves the position alone on a jump forward when the duration is unknown', async () => {
     await store.playFeedAudio({ ...feedAudio, duration: 'soon' });
-    await settle();
+    await settlePlayer();
     audioPlayerStandIn.setPosition(30);
 
     await store.jumpForward(10);
-    await settle();
+    await settlePlayer();
 
     expect(audioPlayerStandIn.position).toBe(30);
   });
 
   it('does nothing on a toggle while buffering', async () => {
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
     store.setState('buffering');
     audioPlayerStandIn.clearCalls();
 
     store.togglePlayback();
-    await settle();
+    await settlePlayer();
 
     expect(store.isPlayingAudio()).toBe(true);
     expect(audioPlayerStandIn.calls).toEqual([]);
@@ -177,11 +156,11 @@ describe('a play refused for lack of disk space', () => {
     ['less', 1000],
   ])('with %s free, alerts and keeps what was loaded, its source included', async (_, bytes) => {
     await store.playBPCAudio(courseItem);
-    await settle();
+    await settlePlayer();
     deviceFactsStandIn.set({ freeDiskStorage: bytes });
 
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     expect(alert).toHaveBeenCalledWith(
       'Insufficient storage available',
@@ -197,7 +176,7 @@ describe('a play refused for lack of disk space', () => {
     deviceFactsStandIn.set({ freeDiskStorage: 0 });
 
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     expect(store.audioContentSource).toBe(AudioContentSource.NONE);
     expect(store.isFEEDAudioLoaded()).toBe(false);
@@ -210,7 +189,7 @@ describe('player failures', () => {
     audioPlayerStandIn.failNext('setupPlayer');
 
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     expect(handleError).toHaveBeenCalledWith(
       expect.objectContaining({ text: 'audioPlayerStore: loading a track failed' }),
@@ -219,7 +198,7 @@ describe('player failures', () => {
     expect(store.audioContentSource).toBe(AudioContentSource.NONE);
 
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
     expect(store.state).toBe('playing');
   });
 
@@ -235,7 +214,7 @@ describe('player failures', () => {
     'catches and reports a failed %s',
     async (operation) => {
       await store.playFeedAudio(feedAudio);
-      await settle();
+      await settlePlayer();
       audioPlayerStandIn.failNext(operation);
 
       await store.play();
@@ -252,7 +231,7 @@ describe('player failures', () => {
 describe('reset and clean-up', () => {
   it('reset empties the player and the store', async () => {
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     await store.reset();
 
@@ -263,10 +242,10 @@ describe('reset and clean-up', () => {
 
   it('cleanUp stops the audio, and the first play after it sets the player up and plays', async () => {
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
 
     store.cleanUp();
-    await settle();
+    await settlePlayer();
 
     expect(audioPlayerStandIn.state).toBe('none');
     expect(store.isPlayerSetup).toBe(false);
@@ -274,7 +253,7 @@ describe('reset and clean-up', () => {
 
     audioPlayerStandIn.clearCalls();
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
     expect(audioPlayerStandIn.calls[0]).toMatch(/^setupPlayer/);
     expect(handleError).not.toHaveBeenCalled();
     expect(store.state).toBe('playing');

@@ -1,26 +1,9 @@
 import { audioPlayerStandIn } from '../../../../test/setup/audioPlayer';
-import type { Audio } from '../contentModels';
+import { feedAudioFixture, settlePlayer } from '../../../../test/audioFixtures';
 import { AudioContentSource, audioPlayerStore as store } from './audioPlayerStore';
 import { registerPlaybackService } from './playbackService';
 
-const feedAudio = {
-  id: 'audio-1',
-  title: 'Breathing for calm',
-  category: 'relaxation',
-  audioType: 'meditation',
-  imageUrl: 'https://media.example/cover.jpg',
-  audioUrl: 'https://media.example/calm.mp3',
-  duration: '00:45',
-  authors: [],
-  indication: [],
-} as Audio;
-
-async function settle() {
-  for (let round = 0; round < 10; round += 1) {
-    await Promise.resolve();
-  }
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}
+const feedAudio = feedAudioFixture({ duration: '00:45', authors: [] });
 
 describe('remote controls', () => {
   beforeAll(() => registerPlaybackService());
@@ -29,16 +12,16 @@ describe('remote controls', () => {
     store.cleanUp();
     audioPlayerStandIn.reset();
     await store.playFeedAudio(feedAudio);
-    await settle();
+    await settlePlayer();
   });
 
   it('pauses and plays, and the store follows every state the player reports', async () => {
     audioPlayerStandIn.emit('remote-pause');
-    await settle();
+    await settlePlayer();
     expect(store.state).toBe('paused');
 
     audioPlayerStandIn.emit('remote-play');
-    await settle();
+    await settlePlayer();
     expect(store.state).toBe('playing');
 
     audioPlayerStandIn.emit('playback-state', { state: 'ended' });
@@ -52,21 +35,21 @@ describe('remote controls', () => {
     audioPlayerStandIn.setPosition(from);
 
     audioPlayerStandIn.emit(event, { interval: 10 });
-    await settle();
+    await settlePlayer();
 
     expect(audioPlayerStandIn.position).toBe(to);
   });
 
   it('seeks where the lock screen says', async () => {
     audioPlayerStandIn.emit('remote-seek', { position: 12 });
-    await settle();
+    await settlePlayer();
 
     expect(audioPlayerStandIn.position).toBe(12);
   });
 
   it('a remote stop empties the store', async () => {
     audioPlayerStandIn.emit('remote-stop');
-    await settle();
+    await settlePlayer();
 
     expect(store.state).toBe('none');
     expect(store.audioContentSource).toBe(AudioContentSource.NONE);
