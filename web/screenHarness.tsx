@@ -34,6 +34,7 @@ export function installScreenHarness(target: HarnessWindow): void {
     // Loaded on first use: the navigation module must come after the stand-in is set up.
     const { Navigation } = await import('../src/Code/platform/navigation');
     if (!isRegistered) {
+      const { AUDIO_HARNESS_SCREEN, AudioHarnessScreen } = await import('./audioHarnessScreen');
       Navigation.registerComponent(HARNESS_SCREEN, () => HarnessScreen);
       const [{ registerScreen }, { store }, { WorkoutCategoriesPage }] = await Promise.all([
         import('../src/Code/app/screenRegistry'),
@@ -41,6 +42,7 @@ export function installScreenHarness(target: HarnessWindow): void {
         import('./workoutCategoriesPage'),
       ]);
       registerScreen(WORKOUT_CATEGORIES_SCREEN, WorkoutCategoriesPage, store);
+      Navigation.registerComponent(AUDIO_HARNESS_SCREEN, () => AudioHarnessScreen);
       isRegistered = true;
     }
     const options = { topBar: { visible: false } };

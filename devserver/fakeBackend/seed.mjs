@@ -92,6 +92,7 @@ export function seedAccounts(now) {
     { id: recipeIds[3], contentType: 'recipe' },
     { id: workoutIds[0], contentType: 'workout' },
     { id: uuid('b1', 1), contentType: 'audio' },
+    { id: uuid('c1', 2), contentType: 'video' },
   ];
   // She has seen the badges she earned earlier; her tenth workout and fifth article are new, so
   // her next sign-in walks her through both in the badge popup.

@@ -15,6 +15,9 @@ import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
 import { registerWorkoutsLogoutHook } from '../screens/workouts/WorkoutsStore';
 import { fetchUser } from '../screens/onboarding/fetchUser';
+import { registerAudioPlayerLogoutHook } from '../screens/content/audioPlayer/audioPlayerStore';
+import { registerPlaybackService } from '../screens/content/audioPlayer/playbackService';
+import { registerFavoritesLogoutHook } from '../screens/content/favorites/FavoritesStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions, setTabRootShownHandler } from './navigationRoots';
@@ -135,7 +138,10 @@ export function runEntry(): void {
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
     registerLogoutHook('symptoms', logoutSymptoms);
     registerWorkoutsLogoutHook();
+    registerFavoritesLogoutHook();
+    registerAudioPlayerLogoutHook();
   });
+  safely('the playback service', registerPlaybackService);
   const theme = getColorTheme();
   safely('the launch listener', () =>
     Navigation.events().registerAppLaunchedListener(createAppLaunchedListener(theme)),

@@ -934,6 +934,12 @@ const englishStrings = {
   ACCESSIBILITY_SHARE: 'Share',
   // Content screens
   VIDEO_PLAYER_UNAVAILABLE: 'Video unavailable',
+  // Audio player and favourites
+  NOT_ENOUGH_FREE_MEMORY_HEADING: 'Insufficient storage available',
+  NOT_ENOUGH_FREE_MEMORY_TEXT:
+    'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
+  FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
+  FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
 };
 
 export default englishStrings;

@@ -957,6 +957,14 @@ const germanStrings: StringTable = {
   ACCESSIBILITY_SHARE: 'Teilen',
   // Content screens
   VIDEO_PLAYER_UNAVAILABLE: 'Video nicht verfügbar',
+  // Audio player and favourites
+  NOT_ENOUGH_FREE_MEMORY_HEADING: 'Nicht genügend Speicherplatz verfügbar',
+  NOT_ENOUGH_FREE_MEMORY_TEXT:
+    'Leider hat dein Gerät nicht genügend freien Speicherplatz, um diesen Inhalt zu laden. Bitte schaffe Platz, indem du ungenutzte Apps oder Medien wie Videos und Fotos löschst. Versuche es dann noch einmal.',
+  FAVORITE_ADD_FAILED:
+    'Dieser Favorit konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  FAVORITE_REMOVE_FAILED:
+    'Dieser Favorit konnte nicht entfernt werden. Bitte versuche es noch einmal.',
 };
 
 export default germanStrings;

@@ -6,6 +6,12 @@ import * as storage from '../../services/storage';
 import { loginRememberedUser } from '../onboarding/sessionActions';
 import { logout, unregisterListenersAndResetStorages, wipeAllStorageData } from './logout';
 import { registerLogoutHook, type LogoutHookName } from '../../services/logoutHooks';
+import { audioPlayerStandIn } from '../../../test/setup/audioPlayer';
+import {
+  audioPlayerStore,
+  registerAudioPlayerLogoutHook,
+} from '../content/audioPlayer/audioPlayerStore';
+import * as favorites from '../content/favorites/FavoritesStore';
 
 const steps: string[] = [];
 
@@ -160,5 +166,37 @@ describe('wipeAllStorageData', () => {
     });
     // The install marker belongs to the install, not to her.
     expect(await AsyncStorage.getAllKeys()).toEqual(['first.install']);
+  });
+});
+
+describe('logout with the real steps of the favourites and the player', () => {
+  it('empties the favourites and stops the audio', async () => {
+    registerAudioPlayerLogoutHook();
+    favorites.registerFavoritesLogoutHook();
+    await audioPlayerStore.setup();
+    await audioPlayerStore.playTrack(
+      {
+        id: 'a1',
+        title: 'Calm',
+        artist: 'Lena',
+        description: '',
+        url: 'https://media.example/calm.mp3',
+        artwork: '',
+        duration: 60,
+      },
+      'FEED',
+    );
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(audioPlayerStandIn.state).toBe('playing');
+
+    await logout();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+
+    expect(audioPlayerStandIn.state).toBe('none');
+    expect(audioPlayerStandIn.queue).toEqual([]);
+    expect(audioPlayerStore.isTrackLoaded()).toBe(false);
+    expect(audioPlayerStore.audioContentSource).toBe('NONE');
+    expect(favorites.getFavoriteContents('')).toBeUndefined();
+    expect(favorites.getFavoriteStatus('any', 'recipe')).toBe('no');
   });
 });

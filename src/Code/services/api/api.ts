@@ -165,13 +165,21 @@ export function getFavorites(token: Token): Queued {
   );
 }
 
-export function addFavorite(id: string, contentType: FavoriteContentType, token: Token): Queued {
+export function addFavorite(
+  id: string | number,
+  contentType: FavoriteContentType,
+  token: Token,
+): Queued {
   return apiRequestPromise((onStart, onEnd) =>
     queuePostRequest(token, ApiUrls.postFavoriteEndpoint(), { id, contentType }, onStart, onEnd),
   );
 }
 
-export function removeFavorite(id: string, contentType: FavoriteContentType, token: Token): Queued {
+export function removeFavorite(
+  id: string | number,
+  contentType: FavoriteContentType,
+  token: Token,
+): Queued {
   return apiRequestPromise((onStart, onEnd) =>
     queueDeleteRequest(
       token,
