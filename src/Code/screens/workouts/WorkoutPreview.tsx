@@ -2,6 +2,7 @@ import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
+import { FavoriteContentType } from '../../shared/apiPaths';
 import {
   CardContentContainerView,
   CardContentHeadlineTextContainerView,
@@ -20,6 +21,10 @@ import strings, { formatString } from '../../strings/strings';
 import { BodyText3Text, Headline4Text } from '../../theme/fonts';
 import { CONTENT_STATUS_VIEW_WORKOUT_PREVIEW } from '../../theme/testIds';
 import { minutesFromSeconds } from '../content/durations';
+import {
+  FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP,
+  FavoriteSetButton,
+} from '../content/favorites/FavoriteSetButton';
 import { SymptomsListView } from '../health/SymptomsListView';
 import { DifficultyIcon, PlayCircledIcon } from './workoutIcons';
 import type { Workout } from './workoutModels';
@@ -116,7 +121,11 @@ function WorkoutPreviewBase({ workout, testID }: WorkoutPreviewProps) {
           style={CONTENT_STATUS_VIEW_STYLE_LEFT_TOP}
           testID={CONTENT_STATUS_VIEW_WORKOUT_PREVIEW}
         />
-        {/* The favourite heart sits in the top right corner, above the picture. */}
+        <FavoriteSetButton
+          id={workout.id}
+          type={FavoriteContentType.Workout}
+          style={FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP}
+        />
       </CardView>
     </TouchableScale>
   );

@@ -131,6 +131,11 @@ describe('the workout card', () => {
     expect(screen.queryByTestId(CONTENT_STATUS_VIEW_WORKOUT_PREVIEW)).toBeNull();
   });
 
+  it('carries the favourite heart of its workout', () => {
+    show(<WorkoutPreview workout={workout({})} />);
+    expect(screen.getByTestId('favoriteSetButton-workout-w1')).toBeTruthy();
+  });
+
   it('a tap without a feed opens the workout with both counts 0, once for a double tap', () => {
     const showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
     show(<WorkoutPreview workout={workout({})} testID="card" />);
