@@ -43,6 +43,14 @@ const pictures = [
   icon('cancel-icon', 22),
   icon('bullet-point-icon', 4),
   ...symptomIcons.map((name) => icon(name, 32)),
+  icon('symptom-empty', 36),
+  {
+    source: 'tip-expert-portrait',
+    output: 'tip-expert-portrait.png',
+    width: 40,
+    height: 40,
+    scales: [1, 2, 3],
+  },
   {
     source: 'ToviraLogoColour',
     output: 'ToviraLogoColour.png',

@@ -72,6 +72,11 @@ export const OTHER_WATER_RETENTION: ImageSourcePropType = require('../assets/ima
 export const OTHER_BLADDER_WEAKNESS: ImageSourcePropType = require('../assets/images/other-bladder-weakness.png');
 export const OTHER_SLEEPING_DIFFICULTY: ImageSourcePropType = require('../assets/images/other-sleeping-difficulty.png');
 
+// Symptom tips: the stand-in of a page without a logged symptom (tinted where shown) and the
+// portrait of the midwife who wrote them.
+export const SYMPTOM_EMPTY_ICON: ImageSourcePropType = require('../assets/images/symptom-empty.png');
+export const TIP_EXPERT_PORTRAIT: ImageSourcePropType = require('../assets/images/tip-expert-portrait.png');
+
 /** Icons of the main tabs, unselected and selected. */
 export const tabIcons = {
   feed: {
