@@ -12,6 +12,7 @@ const esmPackages = [
   'until-async',
   '@open-draft',
   '@native-html',
+  '@sayem314',
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
