@@ -36,10 +36,12 @@ import { fetchSuccess } from './sessionActions';
 /** How a save ended. `message` is what the step shows; none when she is being logged out. */
 export type ProfileSaveOutcome = { ok: true; userInfo: UserInfo } | { ok: false; message?: string };
 
-const failed = (message: string | undefined = strings.AN_ERROR_OCCURRED): ProfileSaveOutcome => ({
+const failed = (message: string = strings.AN_ERROR_OCCURRED): ProfileSaveOutcome => ({
   ok: false,
   message,
 });
+// She is on her way out (no token, or the backend refused it): nothing to show on the step.
+const loggedOut: ProfileSaveOutcome = { ok: false };
 
 /**
  * Sends the fields with `token` and, on a good answer, stores the session record and then puts
@@ -66,7 +68,7 @@ async function sendProfileUpdate(
   const { status } = outcome.response;
   if (status === HttpStatus.UNAUTHORIZED) {
     void logout();
-    return failed(undefined);
+    return loggedOut;
   }
   if (status !== HttpStatus.OK) {
     handleError({ text: label, error: `PATCH /user answered ${status}` });
@@ -97,7 +99,7 @@ async function patchProfile(
 ): Promise<ProfileSaveOutcome> {
   const token = await getApiToken(getState);
   if (token === undefined) {
-    return failed(undefined);
+    return loggedOut;
   }
   return sendProfileUpdate(dispatch, label, fields, token);
 }
@@ -250,7 +252,7 @@ export async function onAcceptWorkoutGoal(
 ): Promise<ProfileSaveOutcome> {
   const stored = await getUserInfo();
   if (stored === undefined) {
-    return failed(undefined);
+    return loggedOut;
   }
   const saved = await sendProfileUpdate(
     dispatch,
