@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import {
   ONBOARDING_FITNESS_LEVEL_SCREEN,
@@ -221,8 +222,9 @@ describe('the edit modes', () => {
     expect(sentBodies).toEqual([expect.not.objectContaining({ name: expect.anything() })]);
     expect(dismiss).toHaveBeenCalledWith('modal');
     expect(push).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fakeBackend.requests()).toContainEqual({ method: 'GET', path: '/feed' });
+    await waitFor(() =>
+      expect(fakeBackend.requests()).toContainEqual({ method: 'GET', path: '/feed' }),
+    );
   });
 
   it('the fitness level closes the modal', async () => {
