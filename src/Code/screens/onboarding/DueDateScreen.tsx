@@ -2,7 +2,6 @@ import moment, { type Moment } from 'moment';
 import React, { useState } from 'react';
 import { Image, Pressable, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useHardwareBackPressBlockerOnScreen } from '../../app/navigationHooks';
 import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton } from '../../components/CtaButton';
@@ -29,6 +28,7 @@ import {
   BTN_SAVE_IN_DUE_DATE_SCREEN,
   DATE_PICKER_CONTAINER,
 } from '../../theme/testIds';
+import { HardwareBackBlocker } from './HardwareBackBlocker';
 import { OnboardingBackgroundImageView } from './OnboardingBackgroundImageView';
 import { onDueDateBackButtonPressed } from './onboardingNavigation';
 import { onboardingUserName, updateUserDueDate } from './profileUpdate';
@@ -49,11 +49,6 @@ export function isSavableDueDate(date: Moment, earliest: Moment): boolean {
 
 // Android opens a dialog on demand and iOS before 14 an inline picker; elsewhere it is always shown.
 const pickerOnDemand = isAndroid || (isIOS && !isIOSFourteenOrNewer);
-
-function BackBlocker() {
-  useHardwareBackPressBlockerOnScreen(ONBOARDING_DUE_DATE_SCREEN);
-  return null;
-}
 
 /** When the baby is due. During the onboarding it comes right after the account was made. */
 export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreenProps) {
@@ -135,7 +130,7 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
 
   return (
     <Pressable style={{ flex: 1 }} onPress={onTapOutside} accessible={false}>
-      {isEditMode ? null : <BackBlocker />}
+      {isEditMode ? null : <HardwareBackBlocker screenId={ONBOARDING_DUE_DATE_SCREEN} />}
       <OnboardingBackgroundImageView imageSource={DUE_DATE_BACKGROUND_IMAGE}>
         <View style={{ flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16 }}>
           <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
@@ -149,7 +144,10 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
           </View>
           {errorText === '' ? null : <AuthenticationError>{errorText}</AuthenticationError>}
           <OnboardingScreenCallToActionBottomButtonView
-            style={{ paddingBottom: Math.max(insets.bottom, getBottomMargin()) }}
+            style={{
+              position: 'relative',
+              paddingBottom: Math.max(insets.bottom, getBottomMargin()),
+            }}
           >
             <PrimaryCtaButton
               label={strings.CONTINUE_BUTTON_TITLE}

@@ -4,7 +4,6 @@ import { useDispatch } from 'react-redux';
 import { ONBOARDING_FOOD_PREFERENCE_SCREEN } from '../../app/screenIds';
 import type { AppDispatch } from '../../app/store';
 import { CheckboxView } from '../../components/Checkbox/Checkbox';
-import { CTA_BUTTON_HEIGHT } from '../../components/CtaButton/CtaButton';
 import { PrimaryCtaButton } from '../../components/CtaButton';
 import type { IconProps } from '../../components/icons/iconTypes';
 import { NavigationBar } from '../../components/NavigationBar';
@@ -14,20 +13,13 @@ import { Analytics } from '../../services/analytics/Analytics';
 import { isSmallDevice } from '../../services/deviceHelpers';
 import strings, { formatString } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
-import {
-  APP_MARGIN,
-  FOOD_PREFERENCE_SELECT_BUTTONS_CONTAINER_SCREEN_HEIGHT_RATIO,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  getBottomMargin,
-} from '../../theme/dimensions';
+import { APP_MARGIN, SCREEN_HEIGHT, SCREEN_WIDTH, getBottomMargin } from '../../theme/dimensions';
 import { Headline3Text, Headline4Text, SubTitle2Text } from '../../theme/fonts';
 import { FOOD_PREFERENCE_BACKGROUND_IMAGE } from '../../theme/images';
 import {
   AuthenticationError,
   OnboardingScreenCallToActionBottomButtonView,
   OnboardingScreenNavigationBarView,
-  TitleContainer,
 } from '../../theme/styledParts';
 import { BTN_CONTINUE_IN_FOOD_PREFERENCE_SCREEN } from '../../theme/testIds';
 import { FishIcon, MeatIcon, VegetarianIcon } from './foodPreferenceIcons';
@@ -127,69 +119,68 @@ export function FoodPreferenceScreen({ componentId }: FoodPreferenceScreenProps)
     track('Back Button');
   };
   const buttonMarginBottom = Math.max(insets.bottom, getBottomMargin());
-  const optionsBottom = isSmallDevice
-    ? CTA_BUTTON_HEIGHT + 32
-    : SCREEN_HEIGHT / FOOD_PREFERENCE_SELECT_BUTTONS_CONTAINER_SCREEN_HEIGHT_RATIO;
+  // The options keep clear of the button, with less room on small phones.
+  const optionsGap = isSmallDevice ? 16 : 32;
 
   return (
     <OnboardingBackgroundImageView
       imageSource={FOOD_PREFERENCE_BACKGROUND_IMAGE}
       bottomBarHeight={buttonMarginBottom + 32}
     >
-      <TitleContainer>
-        <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
-          {strings.FOOD_PREFERENCE_TITLE}
-        </Headline3Text>
-        <SubTitle2Text style={{ textAlign: 'center', marginTop: 8 }}>
-          {subtitleForSelectedPreference(fish, meat)}
-        </SubTitle2Text>
-      </TitleContainer>
-      <View
-        style={{
-          position: 'absolute',
-          bottom: Math.max(optionsBottom, CTA_BUTTON_HEIGHT + buttonMarginBottom + 16),
-          alignSelf: 'center',
-          alignItems: 'center',
-        }}
-      >
-        <SelectButton
-          title={strings.VEGETERIAN}
-          subtitle={strings.ALWAYS_INCLUDED}
-          leftSvgIcon={VegetarianIcon}
-          selected
-          onSelected={() => track('Veggie Option')}
-          testID={FOOD_OPTION_VEGETARIAN}
-        />
-        <SelectButton
-          title={strings.FISH}
-          leftSvgIcon={FishIcon}
-          selected={fish}
-          onSelected={() => {
-            track(`Fish Option ${fish ? 'deselected' : 'selected'}`);
-            setFish(!fish);
-          }}
-          testID={FOOD_OPTION_FISH}
-        />
-        <SelectButton
-          title={strings.MEAT}
-          leftSvgIcon={MeatIcon}
-          selected={meat}
-          onSelected={() => {
-            track(`Meat Option ${meat ? 'deselected' : 'selected'}`);
-            setMeat(!meat);
-          }}
-          testID={FOOD_OPTION_MEAT}
-        />
-        {save.errorText === '' ? null : <AuthenticationError>{save.errorText}</AuthenticationError>}
+      <View style={{ flex: 1 }}>
+        <View style={{ marginTop: SCREEN_HEIGHT / 2.6, paddingHorizontal: APP_MARGIN }}>
+          <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
+            {strings.FOOD_PREFERENCE_TITLE}
+          </Headline3Text>
+          <SubTitle2Text style={{ textAlign: 'center', marginTop: 8 }}>
+            {subtitleForSelectedPreference(fish, meat)}
+          </SubTitle2Text>
+        </View>
+        <View style={{ flex: 1 }} />
+        <View style={{ alignSelf: 'center', alignItems: 'center', marginBottom: optionsGap }}>
+          <SelectButton
+            title={strings.VEGETERIAN}
+            subtitle={strings.ALWAYS_INCLUDED}
+            leftSvgIcon={VegetarianIcon}
+            selected
+            onSelected={() => track('Veggie Option')}
+            testID={FOOD_OPTION_VEGETARIAN}
+          />
+          <SelectButton
+            title={strings.FISH}
+            leftSvgIcon={FishIcon}
+            selected={fish}
+            onSelected={() => {
+              track(`Fish Option ${fish ? 'deselected' : 'selected'}`);
+              setFish(!fish);
+            }}
+            testID={FOOD_OPTION_FISH}
+          />
+          <SelectButton
+            title={strings.MEAT}
+            leftSvgIcon={MeatIcon}
+            selected={meat}
+            onSelected={() => {
+              track(`Meat Option ${meat ? 'deselected' : 'selected'}`);
+              setMeat(!meat);
+            }}
+            testID={FOOD_OPTION_MEAT}
+          />
+          {save.errorText === '' ? null : (
+            <AuthenticationError>{save.errorText}</AuthenticationError>
+          )}
+        </View>
+        <OnboardingScreenCallToActionBottomButtonView
+          style={{ position: 'relative', paddingBottom: buttonMarginBottom }}
+        >
+          <PrimaryCtaButton
+            label={strings.CONTINUE_BUTTON_TITLE}
+            onPress={onContinue}
+            showActivity={save.isSaving}
+            testID={BTN_CONTINUE_IN_FOOD_PREFERENCE_SCREEN}
+          />
+        </OnboardingScreenCallToActionBottomButtonView>
       </View>
-      <OnboardingScreenCallToActionBottomButtonView style={{ paddingBottom: buttonMarginBottom }}>
-        <PrimaryCtaButton
-          label={strings.CONTINUE_BUTTON_TITLE}
-          onPress={onContinue}
-          showActivity={save.isSaving}
-          testID={BTN_CONTINUE_IN_FOOD_PREFERENCE_SCREEN}
-        />
-      </OnboardingScreenCallToActionBottomButtonView>
       <OnboardingScreenNavigationBarView style={{ top: 0, left: 0, right: 0 }}>
         <NavigationBar transparent onBack={onBack} />
       </OnboardingScreenNavigationBarView>

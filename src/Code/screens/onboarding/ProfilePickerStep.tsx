@@ -7,14 +7,13 @@ import { SelectPicker, type PickerItem } from '../../platform/picker';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { ResponsiveFont } from '../../services/deviceHelpers';
 import strings from '../../strings/strings';
-import { getBottomMargin } from '../../theme/dimensions';
+import { APP_MARGIN, SCREEN_HEIGHT, getBottomMargin } from '../../theme/dimensions';
 import { Headline3Text } from '../../theme/fonts';
 import {
   AuthenticationError,
   OnboardingScreenCallToActionBottomButtonView,
   OnboardingScreenNavigationBarView,
   PickerContainer,
-  TitleContainer,
 } from '../../theme/styledParts';
 import { OnboardingBackgroundImageView } from './OnboardingBackgroundImageView';
 
@@ -42,11 +41,11 @@ export function ProfilePickerStep(props: ProfilePickerStepProps): ReactNode {
       imageHeightOffset={props.imageHeightOffset}
     >
       <View style={{ flex: 1 }}>
-        <TitleContainer>
+        <View style={{ marginTop: SCREEN_HEIGHT / 2.4, paddingHorizontal: APP_MARGIN }}>
           <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
             {props.title}
           </Headline3Text>
-        </TitleContainer>
+        </View>
         <View style={{ flex: 1 }} />
         <PickerContainer style={{ position: 'relative' }}>
           <SelectPicker

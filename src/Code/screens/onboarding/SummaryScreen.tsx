@@ -1,7 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useHardwareBackPressBlockerOnScreen } from '../../app/navigationHooks';
 import { startOptInNotificationsFlow } from '../../app/navigationRoots';
 import { ONBOARDING_SUMMARY_SCREEN } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
@@ -32,6 +31,7 @@ import { BTN_CONTINUE_IN_SUMMARY_SCREEN } from '../../theme/testIds';
 import type { OnboardingSymptomViewModel } from '../health/SymptomCatalog';
 import { SymptomsTrackerScreenCategorySymptom } from '../health/SymptomsTrackerScreenCategorySymptom';
 import { FishIcon, MeatIcon, VegetarianIcon } from './foodPreferenceIcons';
+import { HardwareBackBlocker } from './HardwareBackBlocker';
 import { updateUserInfo } from './profileUpdate';
 import { onEditSymptoms } from './symptomsStep';
 import { useStepSave } from './useStepSave';
@@ -109,7 +109,6 @@ function SummaryHeader() {
 
 /** What she chose, before the onboarding is marked done and the notification opt-in follows. */
 export function SummaryScreen({ componentId }: SummaryScreenProps) {
-  useHardwareBackPressBlockerOnScreen(ONBOARDING_SUMMARY_SCREEN);
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const { selectedSymptoms, userName } = useSelector((state: RootState) => state.onboardingState);
@@ -142,6 +141,7 @@ export function SummaryScreen({ componentId }: SummaryScreenProps) {
 
   return (
     <View style={{ flex: 1, backgroundColor: SUMMARY_SCREEN_BACKGROUND_COLOR }}>
+      <HardwareBackBlocker screenId={ONBOARDING_SUMMARY_SCREEN} />
       <FlatList
         data={selectedSymptoms}
         keyExtractor={(item) => item.symptom}

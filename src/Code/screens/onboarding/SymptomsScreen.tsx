@@ -136,7 +136,9 @@ export function SymptomsScreen({ componentId }: SymptomsScreenProps) {
 
   return (
     <OnboardingBackgroundImageView imageSource={SYMPTOMS_SCREEN_BACKGROUND_IMAGE}>
-      <TitleContainer>
+      <TitleContainer
+        style={{ backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 16, padding: 12 }}
+      >
         <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
           {getSymptomCategoriesTitle(page.categoryTitle)}
         </Headline3Text>
