@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { FlatList, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { startOptInNotificationsFlow } from '../../app/navigationRoots';
 import { ONBOARDING_SUMMARY_SCREEN } from '../../app/screenIds';
@@ -74,17 +74,7 @@ function SummaryHeader() {
       <Divider />
       <Headline4Text>{strings.SUMMARY_SUBTITLE_WORKOUT_GOAL}</Headline4Text>
       <View style={{ alignItems: 'center', marginTop: 12 }}>
-        <View
-          style={{
-            width: 72,
-            height: 72,
-            borderRadius: 36,
-            borderWidth: 2,
-            borderColor: SUMMARY_ITEM_COLOR,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View style={styles.circle}>
           <Headline1Text style={{ color: theme.primary }}>{String(workoutGoal)}</Headline1Text>
         </View>
         <BodyText2Text style={{ marginTop: 6 }}>
@@ -155,17 +145,7 @@ export function SummaryScreen({ componentId }: SummaryScreenProps) {
             testID={ADD_SYMPTOMS_CELL}
             style={{ alignItems: 'center' }}
           >
-            <View
-              style={{
-                width: 72,
-                height: 72,
-                borderRadius: 36,
-                borderWidth: 2,
-                borderColor: SUMMARY_ITEM_COLOR,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <View style={styles.circle}>
               <Headline1Text style={{ color: theme.primary }}>+</Headline1Text>
             </View>
             <BodyText2Text style={{ marginTop: 6 }}>{strings.ADD_SYMPTOMS}</BodyText2Text>
@@ -201,3 +181,15 @@ export function SummaryScreen({ componentId }: SummaryScreenProps) {
 SummaryScreen.options = {
   statusBar: { style: 'dark' },
 } satisfies Options;
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: SUMMARY_ITEM_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
