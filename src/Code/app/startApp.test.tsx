@@ -209,8 +209,8 @@ describe('an incomplete profile', () => {
     [
       'the goal 1 as a number and no food preference',
       { workoutGoal: 1, foodPreference: null },
-      ids.ONBOARDING_FOOD_PREFERENCE_SCREEN,
-      'food-preference',
+      ids.ONBOARDING_WORKOUT_GOAL,
+      'workout-goal',
     ],
     [
       'the goal "3" and no food preference',

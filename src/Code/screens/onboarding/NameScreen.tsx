@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { ONBOARDING_NAME_SCREEN } from '../../app/screenIds';
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton } from '../../components/CtaButton';
 import { InputField } from '../../components/InputField';
 import { NavigationBar } from '../../components/NavigationBar';
@@ -20,6 +20,7 @@ import {
 } from '../../theme/dimensions';
 import { NAME_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
 import {
+  AuthenticationError,
   OnboardingScreenCallToActionBottomButtonView,
   OnboardingTitleText,
 } from '../../theme/styledParts';
@@ -31,8 +32,10 @@ import {
 import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
 import { updateUserName } from './onboardingActions';
 import { onBackButtonPressed, showEmailSignUpScreen } from './onboardingNavigation';
+import { updateExistingUserName } from './profileUpdate';
+import { useStepSave } from './useStepSave';
 
-export type NameScreenProps = { componentId: string };
+export type NameScreenProps = { componentId: string; isEditMode?: boolean };
 
 const CONTINUE_DEBOUNCE_MILLS = 500;
 
@@ -42,11 +45,15 @@ export function isAcceptedName(text: string): boolean {
 }
 
 /** Step 2 of the sign-up: how the app should address her. The name is sent at the summary. */
-export function NameScreen({ componentId }: NameScreenProps) {
+export function NameScreen({ componentId, isEditMode = false }: NameScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
-  const [name, setName] = useState(isDebug ? 'tester' : '');
-  const [isValid, setIsValid] = useState(false);
+  const currentName = useSelector((state: RootState) => state.sessionState.user?.name);
+  const [name, setName] = useState(() =>
+    isEditMode ? (currentName ?? '') : isDebug ? 'tester' : '',
+  );
+  const [isValid, setIsValid] = useState(isEditMode);
+  const save = useStepSave();
   const [isTouched, setIsTouched] = useState(false);
   const [errorText, setErrorText] = useState('');
   const canContinue = isAcceptedName(name);
@@ -68,12 +75,17 @@ export function NameScreen({ componentId }: NameScreenProps) {
     if (!canContinue || alreadyCalledWithinMills('nameScreen.continue', CONTINUE_DEBOUNCE_MILLS)) {
       return;
     }
+    if (isEditMode) {
+      void save.run(() => dispatch(updateExistingUserName(name.trim(), componentId)));
+      void Analytics.trackAction(ONBOARDING_NAME_SCREEN, 'Continue Button ( from Settings )');
+      return;
+    }
     dispatch(updateUserName(name));
     showEmailSignUpScreen(componentId);
     void Analytics.trackAction(ONBOARDING_NAME_SCREEN, 'Continue Button');
   };
   const onBack = () => {
-    onBackButtonPressed(componentId, false);
+    onBackButtonPressed(componentId, isEditMode);
     void Analytics.trackAction(ONBOARDING_NAME_SCREEN, 'Back Button');
   };
 
@@ -108,9 +120,13 @@ export function NameScreen({ componentId }: NameScreenProps) {
         <OnboardingScreenCallToActionBottomButtonView
           style={{ paddingBottom: Math.max(insets.bottom, getBottomMargin()) }}
         >
+          {save.errorText === '' ? null : (
+            <AuthenticationError>{save.errorText}</AuthenticationError>
+          )}
           <PrimaryCtaButton
             label={strings.CONTINUE_BUTTON_TITLE}
             disabled={!canContinue}
+            showActivity={save.isSaving}
             onPress={onContinue}
             testID={CONTINUE_BTN_IN_NAME_SCREEN}
           />

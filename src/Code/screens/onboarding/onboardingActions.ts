@@ -1,3 +1,5 @@
+import type { OnboardingSymptomViewModel } from '../health/SymptomCatalog';
+
 export const UPDATE_USER_NAME = 'UPDATE_USER_NAME';
 export const UPDATE_WORKOUT_GOAL = 'UPDATE_WORKOUT_GOAL';
 export const UPDATE_FITNESS_LEVEL = 'UPDATE_FITNESS_LEVEL';
@@ -12,7 +14,7 @@ export type UpdateFishSelectedAction = { type: typeof UPDATE_FISH_SELECTED; payl
 export type UpdateMeatSelectedAction = { type: typeof UPDATE_MEAT_SELECTED; payload: boolean };
 export type UpdateSelectedSymptomsAction = {
   type: typeof UPDATE_SELECTED_SYMPTOMS;
-  payload: string[] | undefined;
+  payload: readonly OnboardingSymptomViewModel[] | undefined;
 };
 
 /** The name lives only here until the summary sends it; blanks around it are dropped. */
@@ -36,6 +38,8 @@ export function updateMeatSelected(isSelected: boolean): UpdateMeatSelectedActio
   return { type: UPDATE_MEAT_SELECTED, payload: isSelected };
 }
 
-export function updateSelectedSymptoms(symptoms?: string[]): UpdateSelectedSymptomsAction {
+export function updateSelectedSymptoms(
+  symptoms?: readonly OnboardingSymptomViewModel[],
+): UpdateSelectedSymptomsAction {
   return { type: UPDATE_SELECTED_SYMPTOMS, payload: symptoms };
 }

@@ -146,3 +146,28 @@ export function onCloseWebView(componentId: string): () => void {
     void dismissModalWindow(componentId);
   };
 }
+
+function leaveStep(componentId: string, isEditMode: boolean, label: string): void {
+  if (isEditMode) {
+    void dismissModalWindow(componentId);
+    return;
+  }
+  runNavigationCommand(label, () => Navigation.pop(componentId));
+}
+
+/** Edit mode closes the settings modal without saving; the onboarding goes one step back. */
+export function onDueDateBackButtonPressed(componentId: string, isEditMode = false): void {
+  leaveStep(componentId, isEditMode, 'could not leave the due-date step');
+}
+
+export function onFitnesslevelBackButtonPressed(componentId: string, isEditMode = false): void {
+  leaveStep(componentId, isEditMode, 'could not leave the fitness-level step');
+}
+
+export function onFoodPreferenceBackButtonPressed(componentId: string): void {
+  leaveStep(componentId, false, 'could not leave the food-preference step');
+}
+
+export function onWorkoutGoalBackButtonPressed(componentId: string): void {
+  leaveStep(componentId, false, 'could not leave the workout-goal step');
+}

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { DEFAULT_USER_NAME } from '../../theme/dimensions';
+import type { OnboardingSymptomViewModel } from '../health/SymptomCatalog';
 import {
   UPDATE_FISH_SELECTED,
   UPDATE_FITNESS_LEVEL,
@@ -16,7 +17,7 @@ export type OnboardingState = {
   fishSelected: boolean;
   meatSelected: boolean;
   isVegeterian: boolean;
-  selectedSymptoms: string[];
+  selectedSymptoms: OnboardingSymptomViewModel[];
 };
 
 export const DEFAULT_STATE: OnboardingState = {
@@ -51,7 +52,9 @@ export function onboardingReducer(
     case UPDATE_SELECTED_SYMPTOMS:
       return {
         ...state,
-        selectedSymptoms: Array.isArray(payload) ? [...(payload as string[])] : [],
+        selectedSymptoms: Array.isArray(payload)
+          ? [...(payload as OnboardingSymptomViewModel[])]
+          : [],
       };
     default:
       return state;

@@ -12,11 +12,16 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
+function isGoalOfOne(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && value.trim() === '1');
+}
+
 const resumeRules: ReadonlyArray<{ applies: (user: User) => boolean; screenId: string }> = [
   { applies: (user) => isMissing(user.dueDate), screenId: ONBOARDING_DUE_DATE_SCREEN },
   { applies: (user) => isMissing(user.activityLevel), screenId: ONBOARDING_FITNESS_LEVEL_SCREEN },
   {
-    applies: (user) => user.workoutGoal === '1' && isMissing(user.foodPreference),
+    // The backend sends the goal as a number or as a text.
+    applies: (user) => isGoalOfOne(user.workoutGoal) && isMissing(user.foodPreference),
     screenId: ONBOARDING_WORKOUT_GOAL,
   },
   {

@@ -1,0 +1,20 @@
+// What the device and the browser variants of the date picker share.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type DatePickerProps = {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** "en" or "de". */
+  locale?: string;
+  textColor?: string;
+  /** iOS only: the system's own look, or the wheel-less calendar. */
+  display?: 'default' | 'inline';
+  /** A picked day, or undefined when the dialog was closed without one. */
+  onChange: (date: Date | undefined) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type DatePickerComponent = ComponentType<DatePickerProps>;

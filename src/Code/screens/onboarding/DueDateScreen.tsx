@@ -1,0 +1,179 @@
+import moment, { type Moment } from 'moment';
+import React, { useState } from 'react';
+import { Image, Pressable, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
+import type { AppDispatch, RootState } from '../../app/store';
+import { PrimaryCtaButton } from '../../components/CtaButton';
+import { LoaderOverlay } from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import { DatePicker } from '../../platform/datePicker';
+import type { Options } from '../../platform/navigation';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { Analytics } from '../../services/analytics/Analytics';
+import { isAndroid, isIOS, isIOSFourteenOrNewer } from '../../services/deviceHelpers';
+import { dateFromString, formatDateToLocaleString } from '../../shared/dates';
+import strings, { formatString, getLanguage } from '../../strings/strings';
+import { DATE_PICKER_TEXT_COLOR } from '../../theme/colors';
+import { getBottomMargin } from '../../theme/dimensions';
+import { Headline3Text } from '../../theme/fonts';
+import { CALENDAR_ICON, DUE_DATE_BACKGROUND_IMAGE } from '../../theme/images';
+import {
+  AuthenticationError,
+  OnboardingScreenCallToActionBottomButtonView,
+} from '../../theme/styledParts';
+import {
+  BTN_CLOSE_IN_DUE_DATE_SCREEN,
+  BTN_DATE_PICKER_IN_DUE_DATE_SCREEN,
+  BTN_SAVE_IN_DUE_DATE_SCREEN,
+  DATE_PICKER_CONTAINER,
+} from '../../theme/testIds';
+import { HardwareBackBlocker } from './HardwareBackBlocker';
+import { OnboardingBackgroundImageView } from './OnboardingBackgroundImageView';
+import { onDueDateBackButtonPressed } from './onboardingNavigation';
+import { onboardingUserName, updateUserDueDate } from './profileUpdate';
+import { useStepSave } from './useStepSave';
+
+export type DueDateScreenProps = { componentId: string; isEditMode?: boolean };
+
+/** The days she may pick, from the day the screen opened: today up to nine months on. */
+export function dueDateBounds(now: Moment = moment()): { earliest: Moment; latest: Moment } {
+  const earliest = now.clone().startOf('day');
+  return { earliest, latest: earliest.clone().add(9, 'months') };
+}
+
+/** A due date that can be saved: a real day, not before today. */
+export function isSavableDueDate(date: Moment, earliest: Moment): boolean {
+  return date.isValid() && !date.isBefore(earliest, 'day');
+}
+
+// Android opens a dialog on demand and iOS before 14 an inline picker; elsewhere it is always shown.
+const pickerOnDemand = isAndroid || (isIOS && !isIOSFourteenOrNewer);
+
+/** When the baby is due. During the onboarding it comes right after the account was made. */
+export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const insets = useSafeAreaInsets();
+  const name = useSelector((state: RootState) =>
+    isEditMode ? (state.sessionState.user?.name ?? '') : onboardingUserName(state),
+  );
+  const storedDueDate = useSelector((state: RootState) => state.sessionState.user?.dueDate);
+  const isFetchingUser = useSelector(
+    (state: RootState) =>
+      state.sessionState.user !== undefined && state.sessionState.isFetchingUser,
+  );
+  // Taken when the screen opens, so a screen opened after midnight offers the new day.
+  const [bounds] = useState(() => dueDateBounds());
+  const [selectedDate, setSelectedDate] = useState<Moment>(() =>
+    isEditMode ? dateFromString(storedDueDate) : moment().add(3, 'months'),
+  );
+  const [isPickerShown, setIsPickerShown] = useState(!pickerOnDemand);
+  const [dateErrorText, setDateErrorText] = useState('');
+  const save = useStepSave();
+
+  const onPickerToggle = () => {
+    void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Date Picker Toggle');
+    setIsPickerShown(true);
+  };
+  const onPicked = (date: Date | undefined) => {
+    if (date !== undefined) {
+      setSelectedDate(moment(date));
+    }
+    if (isAndroid) {
+      setIsPickerShown(false);
+    }
+  };
+  const onTapOutside = () => {
+    if (pickerOnDemand && !isAndroid && isPickerShown) {
+      void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Date Picker Select');
+      setIsPickerShown(false);
+    }
+  };
+  const onSave = () => {
+    if (!isSavableDueDate(selectedDate, bounds.earliest)) {
+      void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Save Button with Error');
+      setDateErrorText(strings.DUE_DATE_ERROR_MESSAGE);
+      return;
+    }
+    setDateErrorText('');
+    void save.run(() =>
+      dispatch(updateUserDueDate(componentId, selectedDate.toDate(), isEditMode)),
+    );
+    void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Save Button');
+  };
+
+  const errorText = dateErrorText || save.errorText;
+  const picker = (
+    <DatePicker
+      value={selectedDate.isValid() ? selectedDate.toDate() : bounds.earliest.toDate()}
+      minimumDate={bounds.earliest.toDate()}
+      maximumDate={bounds.latest.toDate()}
+      textColor={DATE_PICKER_TEXT_COLOR}
+      locale={getLanguage()}
+      display={isIOS && !isIOSFourteenOrNewer ? 'inline' : 'default'}
+      onChange={onPicked}
+      testID={DATE_PICKER_CONTAINER}
+    />
+  );
+  const dateRow = (
+    <TouchableOpacity
+      onPress={onPickerToggle}
+      testID={BTN_DATE_PICKER_IN_DUE_DATE_SCREEN}
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 }}
+    >
+      <Headline3Text style={{ color: DATE_PICKER_TEXT_COLOR }}>
+        {selectedDate.isValid() ? formatDateToLocaleString(selectedDate) : ''}
+      </Headline3Text>
+      <Image source={CALENDAR_ICON} style={{ width: 22, height: 22, marginLeft: 12 }} />
+    </TouchableOpacity>
+  );
+
+  return (
+    <Pressable style={{ flex: 1 }} onPress={onTapOutside} accessible={false}>
+      {isEditMode ? null : <HardwareBackBlocker screenId={ONBOARDING_DUE_DATE_SCREEN} />}
+      <OnboardingBackgroundImageView imageSource={DUE_DATE_BACKGROUND_IMAGE}>
+        <View style={{ flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16 }}>
+          <Headline3Text accessibilityRole="header" style={{ textAlign: 'center' }}>
+            {formatString(strings.DUE_DATE_SCREEN_TITLE, name)}
+          </Headline3Text>
+          <View style={{ alignItems: 'center', paddingVertical: 24 }}>
+            {pickerOnDemand && !isAndroid ? (isPickerShown ? picker : dateRow) : null}
+            {isAndroid ? dateRow : null}
+            {isAndroid && isPickerShown ? picker : null}
+            {pickerOnDemand ? null : picker}
+          </View>
+          {errorText === '' ? null : <AuthenticationError>{errorText}</AuthenticationError>}
+          <OnboardingScreenCallToActionBottomButtonView
+            style={{
+              position: 'relative',
+              paddingBottom: Math.max(insets.bottom, getBottomMargin()),
+            }}
+          >
+            <PrimaryCtaButton
+              label={strings.CONTINUE_BUTTON_TITLE}
+              onPress={onSave}
+              showActivity={save.isSaving}
+              testID={BTN_SAVE_IN_DUE_DATE_SCREEN}
+            />
+          </OnboardingScreenCallToActionBottomButtonView>
+        </View>
+        {isEditMode ? (
+          <View
+            style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+            testID={BTN_CLOSE_IN_DUE_DATE_SCREEN}
+          >
+            <NavigationBar
+              transparent
+              onBack={() => onDueDateBackButtonPressed(componentId, true)}
+            />
+          </View>
+        ) : null}
+      </OnboardingBackgroundImageView>
+      {isFetchingUser ? <LoaderOverlay /> : null}
+    </Pressable>
+  );
+}
+
+DueDateScreen.options = {
+  statusBar: { style: 'dark' },
+} satisfies Options;

@@ -1,0 +1,287 @@
+// The saves of the profile steps. Each sends PATCH "/user" and takes the answer only when it is
+// a 200 with a session record; anything else leaves the session, the stored record and the
+// screen as they were, so she can press Continue again.
+import type { AppDispatch, AppThunk, RootState } from '../../app/store';
+import { dismissModalWindow } from '../../app/navigationHelpers';
+import {
+  ONBOARDING_FITNESS_LEVEL_SCREEN,
+  ONBOARDING_FOOD_PREFERENCE_SCREEN,
+  ONBOARDING_SYMPTOMS_SCREEN,
+  ONBOARDING_WORKOUT_GOAL,
+} from '../../app/screenIds';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { Navigation } from '../../platform/navigation';
+import { updateUser, type DirectCallOutcome } from '../../services/api/api';
+import { getApiToken } from '../../services/api/apiClient';
+import { parseJsonBody } from '../../services/api/responseBody';
+import { handleError } from '../../services/errorReporting';
+import {
+  setupLulloAppNotifications,
+  setupPregnancyWeekNotifications,
+} from '../../services/notifications/localNotifications';
+import { getUserInfo, setUserInfo } from '../../services/storage';
+import { formatDate } from '../../shared/dates';
+import type { DateValue } from '../../shared/pregnancy';
+import { HttpStatus } from '../../shared/enums';
+import { parseUserInfo, type UserInfo } from '../../shared/userModels';
+import strings from '../../strings/strings';
+import { DEFAULT_USER_NAME } from '../../theme/dimensions';
+import { getFeedSuccess } from '../feed/feedActions';
+import { updateCachedFeed } from '../feed/feedCache';
+import { getFeedData } from '../feed/getFeedData';
+import { logout } from '../settings/logout';
+import { showOnboardingStep } from './onboardingNavigation';
+import { fetchSuccess } from './sessionActions';
+
+/** How a save ended. `message` is what the step shows; none when she is being logged out. */
+export type ProfileSaveOutcome = { ok: true; userInfo: UserInfo } | { ok: false; message?: string };
+
+const failed = (message: string = strings.AN_ERROR_OCCURRED): ProfileSaveOutcome => ({
+  ok: false,
+  message,
+});
+// She is on her way out (no token, or the backend refused it): nothing to show on the step.
+const loggedOut: ProfileSaveOutcome = { ok: false };
+
+/**
+ * Sends the fields with `token` and, on a good answer, stores the session record and then puts
+ * its user into the session. A refused token logs her out.
+ */
+async function sendProfileUpdate(
+  dispatch: AppDispatch,
+  label: string,
+  fields: Record<string, unknown>,
+  token: string,
+): Promise<ProfileSaveOutcome> {
+  let outcome: DirectCallOutcome;
+  try {
+    outcome = await updateUser(fields, token);
+  } catch (error) {
+    // Offline: the client has shown its screen and refuses with the text to show.
+    handleError({ text: label, error });
+    return failed(typeof error === 'string' ? error : undefined);
+  }
+  if (!outcome.ok) {
+    handleError({ text: `${label}: no answer`, error: outcome.failure });
+    return failed();
+  }
+  const { status } = outcome.response;
+  if (status === HttpStatus.UNAUTHORIZED) {
+    void logout();
+    return loggedOut;
+  }
+  if (status !== HttpStatus.OK) {
+    handleError({ text: label, error: `PATCH /user answered ${status}` });
+    return failed();
+  }
+  const parsed = await parseJsonBody(outcome.response, label);
+  const userInfo = parsed.ok ? parseUserInfo(parsed.value) : undefined;
+  if (userInfo === undefined) {
+    handleError({ text: label, error: parsed.ok ? 'the answer is not a session' : parsed.error });
+    return failed();
+  }
+  try {
+    await setUserInfo(userInfo);
+  } catch (error) {
+    handleError({ text: `${label}: could not store the session`, error });
+    return failed();
+  }
+  dispatch(fetchSuccess(userInfo.user));
+  return { ok: true, userInfo };
+}
+
+/** The same with the token of the session; without one `getApiToken` has logged her out. */
+async function patchProfile(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  label: string,
+  fields: Record<string, unknown>,
+): Promise<ProfileSaveOutcome> {
+  const token = await getApiToken(getState);
+  if (token === undefined) {
+    return loggedOut;
+  }
+  return sendProfileUpdate(dispatch, label, fields, token);
+}
+
+function pushStep(componentId: string, screenId: string): void {
+  showOnboardingStep(componentId, screenId);
+}
+
+function popStep(componentId: string, label: string): void {
+  runNavigationCommand(label, () => Navigation.pop(componentId));
+}
+
+/**
+ * The name to greet her with during the onboarding: the typed one, else the one the backend
+ * already has (after a restart the slice holds only the default).
+ */
+export function onboardingUserName(state: RootState): string {
+  const typed = state.onboardingState.userName;
+  if (typed !== DEFAULT_USER_NAME) {
+    return typed;
+  }
+  const known = state.sessionState.user?.name;
+  return typeof known === 'string' && known.trim() !== '' ? known : DEFAULT_USER_NAME;
+}
+
+/** Ends the onboarding on the backend with her name. The caller moves on only when it worked. */
+export function updateUserInfo(name: string): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const known = getState().sessionState.user?.name;
+    // The default stands in for a name lost in a restart; it never replaces a real one.
+    const sentName =
+      name === DEFAULT_USER_NAME && typeof known === 'string' && known.trim() !== '' ? known : name;
+    return patchProfile(dispatch, getState, 'updateUserInfo', {
+      name: sentName,
+      onboardingDone: true,
+    });
+  };
+}
+
+/**
+ * Saves the due date. During the onboarding the typed name goes with it, so that a restart
+ * before the summary does not lose it.
+ */
+export function updateUserDueDate(
+  componentId: string,
+  date: DateValue,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const fields: Record<string, unknown> = { dueDate: formatDate(date) };
+    const typedName = getState().onboardingState.userName;
+    if (!isEditMode && typedName !== DEFAULT_USER_NAME) {
+      fields.name = typedName;
+    }
+    const saved = await patchProfile(dispatch, getState, 'updateUserDueDate', fields);
+    if (!saved.ok) {
+      return saved;
+    }
+    if (!isEditMode) {
+      pushStep(componentId, ONBOARDING_FITNESS_LEVEL_SCREEN);
+      return saved;
+    }
+    // A new due date means a new week: the feed and the week reminders follow it.
+    void dispatch(getFeedData());
+    void dismissModalWindow(componentId);
+    const { user } = saved.userInfo;
+    setupPregnancyWeekNotifications(user).catch((error: unknown) => handleError({ error }));
+    setupLulloAppNotifications(user).catch((error: unknown) => handleError({ error }));
+    return saved;
+  };
+}
+
+export function updateUserFitnessLevel(
+  componentId: string,
+  level: number,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateUserFitnessLevel', {
+      activityLevel: level,
+    });
+    if (saved.ok) {
+      if (isEditMode) {
+        void dismissModalWindow(componentId);
+      } else {
+        pushStep(componentId, ONBOARDING_WORKOUT_GOAL);
+      }
+    }
+    return saved;
+  };
+}
+
+export function updateUserFoodPreference(
+  fishAllowed: boolean,
+  meatAllowed: boolean,
+  componentId: string,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateUserFoodPreference', {
+      foodPreference: { fishAllowed, meatAllowed },
+    });
+    if (saved.ok) {
+      pushStep(componentId, ONBOARDING_SYMPTOMS_SCREEN);
+    }
+    return saved;
+  };
+}
+
+/** Writes `change` into the cached feed's user, if a feed is cached, and shows it at once. */
+async function patchCachedFeedUser(
+  dispatch: AppDispatch,
+  change: Record<string, unknown>,
+): Promise<void> {
+  try {
+    const written = await updateCachedFeed((cached) =>
+      cached ? { ...cached, userInfo: { ...cached.userInfo, ...change } } : undefined,
+    );
+    if (written !== undefined) {
+      dispatch(getFeedSuccess(written));
+    }
+  } catch (error) {
+    // The backend has the change; the next feed fetch brings it.
+    handleError({ text: 'could not update the cached feed', error });
+  }
+}
+
+/** The name changed from settings: the feed greets her with it without a fetch. */
+export function updateExistingUserName(
+  name: string,
+  componentId: string,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateExistingUserName', { name });
+    if (saved.ok) {
+      await patchCachedFeedUser(dispatch, { name });
+      void dismissModalWindow(componentId);
+    }
+    return saved;
+  };
+}
+
+/**
+ * The goal changed from the workout coach: saved with the stored session's token, then the cached
+ * feed gets it so the coach redraws at once, and the screen goes back.
+ */
+export async function onAcceptWorkoutGoal(
+  componentId: string,
+  goal: number,
+  dispatch: AppDispatch,
+): Promise<ProfileSaveOutcome> {
+  const stored = await getUserInfo();
+  if (stored === undefined) {
+    return loggedOut;
+  }
+  const saved = await sendProfileUpdate(
+    dispatch,
+    'onAcceptWorkoutGoal',
+    { workoutGoal: goal },
+    stored.apiToken,
+  );
+  if (saved.ok) {
+    await patchCachedFeedUser(dispatch, { workoutGoal: goal });
+    popStep(componentId, 'could not leave the workout-goal step');
+  }
+  return saved;
+}
+
+export function updateUserWorkoutGoal(
+  componentId: string,
+  goal: number,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    if (isEditMode) {
+      return onAcceptWorkoutGoal(componentId, goal, dispatch);
+    }
+    const saved = await patchProfile(dispatch, getState, 'updateUserWorkoutGoal', {
+      workoutGoal: goal,
+    });
+    if (saved.ok) {
+      pushStep(componentId, ONBOARDING_FOOD_PREFERENCE_SCREEN);
+    }
+    return saved;
+  };
+}

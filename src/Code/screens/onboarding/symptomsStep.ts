@@ -1,0 +1,64 @@
+// The upload of the symptoms chosen during the onboarding, and the way back to them from the
+// summary.
+import { HiddenNavigationBar } from '../../app/navigationPresets';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { ONBOARDING_SUMMARY_SCREEN, ONBOARDING_SYMPTOMS_SCREEN } from '../../app/screenIds';
+import { Navigation, type Options } from '../../platform/navigation';
+import { sendSymptoms } from '../../services/api/api';
+import { handleError } from '../../services/errorReporting';
+import { getUserInfo } from '../../services/storage';
+import { HttpStatus } from '../../shared/enums';
+import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
+import { logout } from '../settings/logout';
+import { showOnboardingStep } from './onboardingNavigation';
+
+export type SymptomsUploadBody = { symptoms: string[] };
+
+/**
+ * Sends her symptoms and shows the summary, only once the backend took them (a 2xx); otherwise
+ * the step stays on its last page. Never rejects; gives whether the summary was shown.
+ */
+export async function updateUserSelectedSymptoms(
+  body: SymptomsUploadBody,
+  componentId: string,
+): Promise<boolean> {
+  try {
+    const stored = await getUserInfo();
+    if (stored === undefined) {
+      return false;
+    }
+    const response = await sendSymptoms(stored.apiToken, body.symptoms);
+    if (response.status === HttpStatus.UNAUTHORIZED) {
+      void logout();
+      return false;
+    }
+    if (response.status < 200 || response.status > 299) {
+      handleError({
+        text: 'updateUserSelectedSymptoms',
+        error: `POST /symptom answered ${response.status}`,
+      });
+      return false;
+    }
+    sendSymptomsCalledSoInvalidateCache();
+  } catch (error) {
+    handleError({ text: 'updateUserSelectedSymptoms', error });
+    return false;
+  }
+  showOnboardingStep(componentId, ONBOARDING_SUMMARY_SCREEN);
+  return true;
+}
+
+// The step opened from the summary shows at once, without sliding in.
+const editSymptomsOptions = {
+  ...HiddenNavigationBar,
+  animations: { push: { content: { translationX: { from: -1000, to: 0, duration: 0 } } } },
+} as Options;
+
+/** The summary's "add symptoms": a new symptoms step on top of it. */
+export function onEditSymptoms(componentId: string): void {
+  runNavigationCommand(`could not push ${ONBOARDING_SYMPTOMS_SCREEN}`, () =>
+    Navigation.push(componentId, {
+      component: { name: ONBOARDING_SYMPTOMS_SCREEN, options: editSymptomsOptions },
+    }),
+  );
+}
