@@ -1,7 +1,14 @@
 // The player view of the feed audio screen and of the course overlay's full panel.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import {
   JumpBackwardIcon,
   JumpForwardIcon,
@@ -109,15 +116,18 @@ function useTrackProgress(track: AudioTrack | undefined): AudioPlayerProgress {
   return reading.track === track ? reading.progress : NO_PROGRESS;
 }
 
-function ControlButton({
+/** One of the player's round controls; the course bar uses them too. */
+export function ControlButton({
   onPress,
   testID,
   label,
+  style,
   children,
 }: {
   onPress: () => void;
   testID: string;
   label: string;
+  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
   return (
@@ -126,7 +136,7 @@ function ControlButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.control}
+      style={[styles.control, style]}
     >
       {children}
     </TouchableOpacity>

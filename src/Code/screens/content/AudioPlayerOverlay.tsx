@@ -29,7 +29,7 @@ import { Color } from '../../theme/colors';
 import { getColorTheme } from '../../theme/colorTheme';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/dimensions';
 import { BodyText2Text } from '../../theme/fonts';
-import { AudioPlayer } from './AudioPlayer';
+import { AudioPlayer, ControlButton } from './AudioPlayer';
 import {
   AudioContentSource,
   audioPlayerStore,
@@ -188,34 +188,34 @@ export const MiniPlayer = observer(function MiniPlayer({ opacity, openPlayer }: 
           <View style={styles.miniArtwork} />
         )}
         <MarqueeTitle text={track?.title ?? ''} />
-        <TouchableOpacity
+        <ControlButton
           style={styles.miniButton}
           onPress={() => void audioPlayerStore.jumpBackward(jump)}
           testID={MINI_PLAYER_JUMP_BACKWARD_TEST_ID}
-          accessibilityLabel={strings.AUDIO_PLAYER_JUMP_BACKWARD}
+          label={strings.AUDIO_PLAYER_JUMP_BACKWARD}
         >
           <JumpBackwardIcon width={28} height={28} color={color} />
-        </TouchableOpacity>
-        <TouchableOpacity
+        </ControlButton>
+        <ControlButton
           style={styles.miniButton}
           onPress={() => audioPlayerStore.togglePlayback()}
           testID={MINI_PLAYER_TOGGLE_TEST_ID}
-          accessibilityLabel={isPlaying ? strings.AUDIO_PLAYER_PAUSE : strings.AUDIO_PLAYER_PLAY}
+          label={isPlaying ? strings.AUDIO_PLAYER_PAUSE : strings.AUDIO_PLAYER_PLAY}
         >
           {isPlaying ? (
             <PlayerPauseIcon width={32} height={32} color={color} />
           ) : (
             <PlayerPlayIcon width={32} height={32} color={color} />
           )}
-        </TouchableOpacity>
-        <TouchableOpacity
+        </ControlButton>
+        <ControlButton
           style={styles.miniButton}
           onPress={() => void audioPlayerStore.jumpForward(jump)}
           testID={MINI_PLAYER_JUMP_FORWARD_TEST_ID}
-          accessibilityLabel={strings.AUDIO_PLAYER_JUMP_FORWARD}
+          label={strings.AUDIO_PLAYER_JUMP_FORWARD}
         >
           <JumpForwardIcon width={28} height={28} color={color} />
-        </TouchableOpacity>
+        </ControlButton>
       </TouchableOpacity>
     </Animated.View>
   );
@@ -358,5 +358,5 @@ const styles = StyleSheet.create({
   },
   miniArtwork: { width: 88, height: 52 },
   marquee: { flex: 1, overflow: 'hidden', marginHorizontal: 8 },
-  miniButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  miniButton: { width: 40, height: 40, minWidth: 40, minHeight: 40 },
 });
