@@ -29,6 +29,8 @@ function isAlreadySetUp(error: unknown): boolean {
 
 type Payload = Record<string, unknown> | undefined;
 
+const finiteOrZero = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 /** Each event of ours, with the player's event and how its payload becomes our arguments. */
@@ -83,6 +85,10 @@ export const audioPlayer: AudioPlayerFacility = {
   seekTo: (seconds) => TrackPlayer.seekTo(seconds),
   async getPosition() {
     return (await TrackPlayer.getProgress()).position;
+  },
+  async getProgress() {
+    const { position, duration } = await TrackPlayer.getProgress();
+    return { position: finiteOrZero(position), duration: finiteOrZero(duration) };
   },
   registerPlaybackService(service) {
     TrackPlayer.registerPlaybackService(() => service);

@@ -131,6 +131,12 @@ export const audioPlayer: AudioPlayerFacility = {
     return Promise.resolve();
   },
   getPosition: () => Promise.resolve(audioElement().currentTime),
+  getProgress() {
+    const audio = audioElement();
+    // A stream of unknown length reports Infinity, a fresh element NaN.
+    const duration = Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : 0;
+    return Promise.resolve({ position: audio.currentTime, duration });
+  },
   registerPlaybackService(playbackService) {
     service = playbackService;
   },

@@ -6,6 +6,8 @@ export const AudioPlayerState = {
   Playing: 'playing',
   Paused: 'paused',
   Buffering: 'buffering',
+  /** The queue has played to its end. */
+  Ended: 'ended',
 } as const;
 export type AudioPlayerState = string;
 
@@ -41,6 +43,8 @@ export type AudioPlayerOptions = {
   notificationCapabilities: readonly AudioPlayerCapability[];
 };
 
+export type AudioPlayerProgress = { position: number; duration: number };
+
 export type RemoteDuck = { paused: boolean; permanent: boolean };
 
 /** The remote-control and state events the playback service listens to. */
@@ -70,6 +74,8 @@ export type AudioPlayerFacility = {
   seekTo(seconds: number): Promise<void>;
   /** The position of the loaded track in seconds. */
   getPosition(): Promise<number>;
+  /** Position and the player's own length of the loaded track, in seconds; length 0 while unknown. */
+  getProgress(): Promise<AudioPlayerProgress>;
   /** The service runs once the player has been set up; it subscribes and returns. */
   registerPlaybackService(service: () => Promise<void>): void;
   /** Gives the function that removes the listener. */

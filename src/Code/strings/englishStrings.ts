@@ -940,6 +940,14 @@ const englishStrings = {
     'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
   FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
   FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
+  // Audio screen and course audio overlay
+  AUDIO_PLAYER_PLAY: 'Play',
+  AUDIO_PLAYER_PAUSE: 'Pause',
+  AUDIO_PLAYER_JUMP_BACKWARD: 'Back 10 seconds',
+  AUDIO_PLAYER_JUMP_FORWARD: 'Forward 10 seconds',
+  AUDIO_PLAYER_POSITION: 'Playback position',
+  AUDIO_PLAYER_MINIMIZE: 'Minimize player',
+  AUDIO_PLAYER_OPEN: 'Open player',
 };
 
 export default englishStrings;

@@ -965,6 +965,14 @@ const germanStrings: StringTable = {
     'Dieser Favorit konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   FAVORITE_REMOVE_FAILED:
     'Dieser Favorit konnte nicht entfernt werden. Bitte versuche es noch einmal.',
+  // Audio screen and course audio overlay
+  AUDIO_PLAYER_PLAY: 'Abspielen',
+  AUDIO_PLAYER_PAUSE: 'Pausieren',
+  AUDIO_PLAYER_JUMP_BACKWARD: '10 Sekunden zurück',
+  AUDIO_PLAYER_JUMP_FORWARD: '10 Sekunden vor',
+  AUDIO_PLAYER_POSITION: 'Wiedergabeposition',
+  AUDIO_PLAYER_MINIMIZE: 'Player verkleinern',
+  AUDIO_PLAYER_OPEN: 'Player öffnen',
 };
 
 export default germanStrings;

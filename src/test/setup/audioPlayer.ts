@@ -9,6 +9,7 @@ type PlayerState = {
   queue: Record<string, unknown>[];
   state: string;
   position: number;
+  duration: number;
   calls: string[];
   listeners: Map<string, Set<Listener>>;
   service?: () => () => Promise<void>;
@@ -22,6 +23,7 @@ function freshState(): PlayerState {
     queue: [],
     state: 'none',
     position: 0,
+    duration: 0,
     calls: [],
     listeners: new Map(),
     isServiceStarted: false,
@@ -78,6 +80,7 @@ jest.mock('react-native-track-player', () => {
     reset: operation('reset', () => {
       player().queue = [];
       player().position = 0;
+      player().duration = 0;
       setState('none');
     }),
     add: operation('add', (track: Record<string, unknown>) => {
@@ -91,7 +94,7 @@ jest.mock('react-native-track-player', () => {
     }),
     getProgress: operation('getProgress', () => ({
       position: player().position,
-      duration: 0,
+      duration: player().duration,
       buffered: 0,
     })),
     registerPlaybackService: (factory: () => () => Promise<void>) => {
@@ -150,6 +153,10 @@ export const audioPlayerStandIn = {
   },
   setPosition(seconds: number): void {
     mockPlayer().position = seconds;
+  },
+  /** The length the player found in the loaded file, 0 while it does not know it. */
+  setDuration(seconds: number): void {
+    mockPlayer().duration = seconds;
   },
   get position(): number {
     return mockPlayer().position;

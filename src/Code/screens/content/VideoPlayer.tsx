@@ -1,8 +1,9 @@
 // The one video player of the app: the native view under the app's own controls.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import strings from '../../strings/strings';
 import { Color } from '../../theme/colors';
+import { audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 
 export const NO_VIDEO_FILE_TEST_ID = 'video-player-no-file';
@@ -35,6 +36,14 @@ export function VideoPlayer({
   isDeviceLandscape,
 }: VideoPlayerProps) {
   const [paused, setPaused] = useState(true);
+  // A video and a feed or course piece never play over each other.
+  useEffect(() => {
+    if (audioPlayerStore.isTrackLoaded()) {
+      void (async () => {
+        await audioPlayerStore.reset();
+      })();
+    }
+  }, []);
   const area = [styles.area, { backgroundColor }, roundedCorners && styles.rounded, style];
   if (!sourceUri) {
     return (

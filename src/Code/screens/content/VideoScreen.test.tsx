@@ -9,6 +9,9 @@ import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildVideo } from '../../../test/feedFixtures';
 import { orientationStandIn } from '../../../test/setup/orientation';
 import { VIDEO_STAND_IN_TEST_ID, videoStandIn } from '../../../test/setup/video';
+import { feedAudioFixture, settlePlayer } from '../../../test/audioFixtures';
+import { audioPlayerStandIn } from '../../../test/setup/audioPlayer';
+import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import type { Video } from './contentModels';
 import {
   VIDEO_CONTROLS_TEST_ID,
@@ -49,6 +52,21 @@ const feedVideo = (video: Partial<Video>) =>
 const nativeVideo = () => screen.getByTestId(VIDEO_STAND_IN_TEST_ID);
 
 describe('VideoScreen', () => {
+  it('stops a loaded audio piece when the video first draws', async () => {
+    audioPlayerStore.cleanUp();
+    audioPlayerStandIn.reset();
+    await audioPlayerStore.playFeedAudio(feedAudioFixture());
+    await settlePlayer();
+    expect(audioPlayerStore.isTrackLoaded()).toBe(true);
+
+    feedVideo({});
+    await act(settlePlayer);
+
+    expect(audioPlayerStore.current).toBeUndefined();
+    expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.NONE);
+    expect(audioPlayerStandIn.queue).toEqual([]);
+  });
+
   it('loads a video given by id, marks it consumed and plays it once loaded', async () => {
     show(<VideoScreen videoId={demoVideoId} showTitle showAuthors componentId="video" />);
     await waitFor(() => expect(nativeVideo()).toBeTruthy());

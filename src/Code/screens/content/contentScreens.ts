@@ -2,17 +2,20 @@ import type { ScreenComponent } from '../../app/screens';
 import {
   BPC_VIDEO_DETAIL_SCREEN,
   DISCOVER_ARTICLE_SCREEN,
+  DISCOVER_AUDIO_SCREEN,
   DISCOVER_ME_AND_MY_BABY_SCREEN,
   DISCOVER_VIDEO_SCREEN,
   type ScreenId,
 } from '../../app/screenIds';
 import { ArticleScreen } from './ArticleScreen';
+import { AudioScreen } from './AudioScreen';
 import { MeAndMyBabyArticleScreen } from './MeAndMyBabyArticleScreen';
 import { VideoScreen } from './VideoScreen';
 
 export const contentScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   [DISCOVER_ARTICLE_SCREEN]: ArticleScreen,
   [DISCOVER_ME_AND_MY_BABY_SCREEN]: MeAndMyBabyArticleScreen,
+  [DISCOVER_AUDIO_SCREEN]: AudioScreen,
   [DISCOVER_VIDEO_SCREEN]: VideoScreen,
   [BPC_VIDEO_DETAIL_SCREEN]: VideoScreen,
 };

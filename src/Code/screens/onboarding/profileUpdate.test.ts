@@ -17,7 +17,11 @@ import type { UserInfo } from '../../shared/userModels';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildFeed } from '../../../test/feedFixtures';
+import { feedAudioFixture, settlePlayer } from '../../../test/audioFixtures';
+import { audioPlayerStandIn } from '../../../test/setup/audioPlayer';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
+import { AudioContentSource, audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
+import { registerPlaybackService } from '../content/audioPlayer/playbackService';
 import { getFeedFromCache, setFeed } from '../feed/feedCache';
 import * as logoutModule from '../settings/logout';
 import { updateUserName } from './onboardingActions';
@@ -225,6 +229,26 @@ describe('the edit modes', () => {
     await waitFor(() =>
       expect(fakeBackend.requests()).toContainEqual({ method: 'GET', path: '/feed' }),
     );
+  });
+
+  it('the due date stops the feed piece of the old week, once the save went through', async () => {
+    registerPlaybackService();
+    audioPlayerStore.cleanUp();
+    audioPlayerStandIn.reset();
+    await audioPlayerStore.playFeedAudio(feedAudioFixture());
+    await settlePlayer();
+    fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', status: 500 });
+
+    await store.dispatch(updateUserDueDate('modal', new Date(2025, 5, 1), true));
+    expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.FEED);
+    expect(audioPlayerStandIn.state).toBe('playing');
+
+    fakeBackend.clearRouteFailures();
+    await store.dispatch(updateUserDueDate('modal', new Date(2025, 5, 1), true));
+    await settlePlayer();
+    expect(audioPlayerStore.current).toBeUndefined();
+    expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.NONE);
+    expect(audioPlayerStandIn.queue).toEqual([]);
   });
 
   it('the fitness level closes the modal', async () => {

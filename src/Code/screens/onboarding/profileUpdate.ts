@@ -26,6 +26,7 @@ import { HttpStatus } from '../../shared/enums';
 import { parseUserInfo, type UserInfo } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { DEFAULT_USER_NAME } from '../../theme/dimensions';
+import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import { getFeedData } from '../feed/getFeedData';
@@ -161,6 +162,10 @@ export function updateUserDueDate(
     if (!isEditMode) {
       pushStep(componentId, ONBOARDING_FITNESS_LEVEL_SCREEN);
       return saved;
+    }
+    // A piece chosen for the old week stops; only a saved date changes the week.
+    if (audioPlayerStore.isFEEDAudioLoaded()) {
+      void audioPlayerStore.reset();
     }
     // A new due date means a new week: the feed and the week reminders follow it.
     void dispatch(getFeedData());

@@ -1,0 +1,69 @@
+/* global window, document */
+// The demo user opens one of her meditations: it plays at once, its time runs, she pauses and
+// resumes it, and listens to its end. The recording is shorter than the length its card
+// names, so the player must stop and empty itself when the recording itself has played out.
+// The preview's harness opens the screen as the top of a stack, not as the modal the feed opens,
+// so the screen stays in place after it asks to close; the unit tests see the close itself.
+import {
+  backendCall,
+  logInDemoUser,
+  recordConsole,
+  resetBackend,
+  seedSession,
+  visibleScreen,
+  waitForLine,
+} from './main-tabs.flow.mjs';
+
+export const name = 'audio-screen';
+
+const demoAudioId = '000000b1-0000-4000-8000-000000000001';
+
+function audioElement(page, check) {
+  return page.waitForFunction(check, undefined, { timeout: 15_000 });
+}
+
+export async function run({ page, baseUrl, serverUrl, screenshot }) {
+  await resetBackend(serverUrl);
+  const userInfo = await logInDemoUser(serverUrl);
+  const audio = await backendCall(serverUrl, 'GET', `/content/audio/${demoAudioId}`, undefined, {
+    Authorization: userInfo.apiToken,
+  });
+  await seedSession(page, baseUrl, userInfo);
+  const lines = recordConsole(page);
+  await page.goto(baseUrl);
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+
+  await page.evaluate(
+    (id) => window.__toviraOpenScreen('tovira.discover.audio.screen', { audioId: id }),
+    demoAudioId,
+  );
+  const screen = visibleScreen(page);
+  await screen.locator('[data-testid="audio-screen"]').waitFor();
+  await screen.getByText('MEDITATION', { exact: true }).waitFor();
+  await screen.getByText(audio.title, { exact: true }).waitFor();
+  await screen.getByText('In this Meditation', { exact: true }).waitFor();
+  await audioElement(page, () => {
+    const element = document.querySelector('[data-testid="audio-player"]');
+    return element !== null && !element.paused && element.currentTime > 0.5;
+  });
+  // The player's own length, not the card's 8:30.
+  await screen.locator('[data-testid="audio-player-total"]').getByText('00:20').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('playing');
+
+  await screen.locator('[data-testid="btn-audio-player-toggle"]').click();
+  await screen.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await audioElement(page, () => document.querySelector('[data-testid="audio-player"]').paused);
+  await screenshot('paused');
+  await screen.locator('[data-testid="btn-audio-player-toggle"]').click();
+  await screen.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+  // Played out at 00:20: the player is emptied.
+  await screen.locator('[data-testid="audio-player-loader"]').waitFor({ timeout: 40_000 });
+  await screen.getByText(audio.title, { exact: true }).waitFor({ state: 'detached' });
+  await audioElement(page, () => {
+    const element = document.querySelector('[data-testid="audio-player"]');
+    return element !== null && !element.getAttribute('src');
+  });
+  await screenshot('played-out');
+}

@@ -1,0 +1,156 @@
+// One feed audio piece, a podcast or a meditation: it plays as soon as the record is there and
+// the screen closes when the piece has played out.
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { dismissModalWindow } from '../../app/navigationHelpers';
+import {
+  ScreenActivityIndicator,
+  ScreenBackgroundView,
+  animatedTimingForScreenOpacityIn,
+} from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import {
+  Analytics,
+  analyticsEventIdentifier,
+  FEED_MEDITATION_PLAYED_EVENT,
+  FEED_PODCAST_PLAYED_EVENT,
+} from '../../services/analytics';
+import { FeedContent } from '../../shared/apiPaths';
+import { getColorTheme } from '../../theme/colorTheme';
+import { AuthorList } from './ArticleParts';
+import { AudioPlayer } from './AudioPlayer';
+import { audioPlayerStore } from './audioPlayer/audioPlayerStore';
+import { consumeAndOpenAudio } from './audioOperations';
+import type { Audio } from './contentModels';
+import { useDownloadedRecord } from './useDownloadedRecord';
+
+export const AUDIO_SCREEN_TEST_ID = 'audio-screen';
+export const AUDIO_SCREEN_CLOSE_TEST_ID = 'btn-audio-screen-close';
+export const AUDIO_SCREEN_LOADER_TEST_ID = 'audio-screen-loader';
+
+const DEFAULT_TITLE = 'podcast';
+
+export type AudioScreenProps = {
+  audio?: Audio;
+  audioId?: string;
+  componentId: string;
+};
+
+const playedEvents: Partial<
+  Record<string, typeof FEED_MEDITATION_PLAYED_EVENT | typeof FEED_PODCAST_PLAYED_EVENT>
+> = {
+  meditation: FEED_MEDITATION_PLAYED_EVENT,
+  podcast: FEED_PODCAST_PLAYED_EVENT,
+};
+
+function sendPlayedEvent(audio: Audio): void {
+  const event = playedEvents[audio.audioType];
+  if (event === undefined) {
+    return;
+  }
+  const payload: Record<string, string> = { title: audio.title || 'Audio' };
+  if ('id' in audio) {
+    payload.selectedId = audio.id || '';
+  }
+  void Analytics.sendEvent(analyticsEventIdentifier[event], payload);
+}
+
+/** The piece on the screen plays on when it is the one already loaded, from where it was. */
+function isAlreadyPlaying(audio: Audio): boolean {
+  return (
+    audioPlayerStore.isTrackLoaded() &&
+    !audioPlayerStore.isBPCAudioLoaded() &&
+    audioPlayerStore.current?.url === audio.audioUrl
+  );
+}
+
+function AudioBody({ audio, onFinished }: { audio: Audio; onFinished: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    animatedTimingForScreenOpacityIn(opacity).start();
+  }, [opacity]);
+  return (
+    <Animated.ScrollView style={[styles.body, { opacity }]}>
+      <AudioPlayer showTitle onFinished={onFinished} />
+      <Animated.View style={styles.authors}>
+        <AuthorList
+          authors={audio.authors}
+          contentTypeText={audio.audioType || FeedContent.AUDIO}
+        />
+      </Animated.View>
+    </Animated.ScrollView>
+  );
+}
+
+function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
+  const shown = useDownloadedRecord(audio, audioId, consumeAndOpenAudio);
+  const hasSentPlayedEvent = useRef(false);
+  const hasStartedPlayback = useRef(false);
+  const hasClosed = useRef(false);
+
+  useEffect(() => {
+    if (!shown) {
+      return;
+    }
+    if (!hasSentPlayedEvent.current) {
+      hasSentPlayedEvent.current = true;
+      sendPlayedEvent(shown);
+    }
+    if (!hasStartedPlayback.current) {
+      hasStartedPlayback.current = true;
+      if (!isAlreadyPlaying(shown)) {
+        void audioPlayerStore.playFeedAudio(shown);
+      }
+    }
+  }, [shown]);
+
+  const close = () => {
+    // The end of the piece and the close button may both come; the modal closes once.
+    if (hasClosed.current) {
+      return;
+    }
+    hasClosed.current = true;
+    void dismissModalWindow(componentId);
+  };
+
+  return (
+    <ScreenBackgroundView testID={AUDIO_SCREEN_TEST_ID}>
+      <NavigationBar
+        title={shown?.audioType || DEFAULT_TITLE}
+        backCloses
+        onBack={() => {
+          void audioPlayerStore.reset();
+          close();
+        }}
+        leftButtonTestID={AUDIO_SCREEN_CLOSE_TEST_ID}
+      />
+      {shown ? (
+        <AudioBody
+          audio={shown}
+          onFinished={() => {
+            if (audioPlayerStore.isTrackLoaded()) {
+              void audioPlayerStore.reset();
+            }
+            close();
+          }}
+        />
+      ) : (
+        <ScreenActivityIndicator
+          color={getColorTheme().text}
+          testID={AUDIO_SCREEN_LOADER_TEST_ID}
+        />
+      )}
+    </ScreenBackgroundView>
+  );
+}
+
+// Openers pass fresh objects of the same content; only a change of content redraws.
+export const AudioScreen = memo(
+  AudioScreenView,
+  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
+);
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  authors: { marginHorizontal: 15, marginTop: 8, marginBottom: 24 },
+});
