@@ -14,6 +14,9 @@ const sentryConfig = withSentryConfig(mergeConfig(getDefaultConfig(__dirname), c
 });
 
 module.exports = mergeConfig(sentryConfig, {
+  transformer: {
+    babelTransformerPath: require.resolve('./scripts/metroTransformer'),
+  },
   resolver: {
     resolveRequest: slimAttributesResolver({
       projectRoot: __dirname,
