@@ -11,7 +11,7 @@ import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
 const { loadEnv: loadBuildSettings, settingNames } = require('./scripts/loadEnv');
-const { importLodashPerMethod, lodashMethodLookup } = require('./scripts/lodashPerMethod');
+const { importLodashPerMethod, lodashMethodLookup } = require('./scripts/perMethodImports');
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 const webRoot = path.join(projectRoot, 'web');

@@ -1,22 +1,35 @@
-// React Native's Babel transformer, with whole-lodash imports in libraries turned into imports
-// of lodash's per-method modules first: the navigation library imports `{ each } from 'lodash'`,
-// which would otherwise bundle all of lodash (about 100 KiB of release JS).
+// React Native's Babel transformer, with whole-library imports of lodash and ramda in libraries
+// turned into imports of their per-function modules first: the navigation library imports
+// `{ each } from 'lodash'` and the HTML renderer `{ pick } from 'ramda'`, which would otherwise
+// bundle all of lodash and all of ramda (about 100 KiB of release JS each).
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const upstream = require('@react-native/metro-babel-transformer');
-const { importLodashPerMethod, lodashMethodLookup } = require('./lodashPerMethod');
+const {
+  importLodashPerMethod,
+  importRamdaPerFunction,
+  lodashMethodLookup,
+  ramdaFunctionLookup,
+} = require('./perMethodImports');
 
 const libraryFile = /(?:^|[\\/])node_modules[\\/].*\.[cm]?[jt]sx?$/;
-let hasMethod;
+let lookups;
 
 /** The source the Babel transformer gets; Metro names files relative to the project root. */
 function librarySource(filename, src, projectRoot) {
-  if (!libraryFile.test(filename) || !src.includes('lodash')) {
+  if (!libraryFile.test(filename)) {
     return src;
   }
-  hasMethod ??= lodashMethodLookup(projectRoot);
-  return importLodashPerMethod(src, hasMethod) ?? src;
+  lookups ??= { lodash: lodashMethodLookup(projectRoot), ramda: ramdaFunctionLookup(projectRoot) };
+  let rewritten = src;
+  if (rewritten.includes('lodash')) {
+    rewritten = importLodashPerMethod(rewritten, lookups.lodash) ?? rewritten;
+  }
+  if (rewritten.includes('ramda')) {
+    rewritten = importRamdaPerFunction(rewritten, lookups.ramda) ?? rewritten;
+  }
+  return rewritten;
 }
 
 function transform(options) {
@@ -25,7 +38,7 @@ function transform(options) {
 }
 
 function getCacheKey() {
-  const own = ['metroTransformer.js', 'lodashPerMethod.js']
+  const own = ['metroTransformer.js', 'perMethodImports.js']
     .map((name) => fs.readFileSync(path.join(__dirname, name), 'utf8'))
     .join('\n');
   const hash = crypto.createHash('sha1').update(own).digest('hex');

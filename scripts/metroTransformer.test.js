@@ -20,6 +20,16 @@ describe('release bundle transformer', () => {
     });
   }
 
+  it('imports ramda per function, and leaves a file with a name ramda has no module for', () => {
+    const file = 'node_modules/@native-html/render/src/helpers/splitBoxModelStyle.ts';
+    assert.equal(
+      librarySource(file, "import { omit, pick as choose } from 'ramda';", root),
+      "import omit from 'ramda/src/omit'; import choose from 'ramda/src/pick';",
+    );
+    const unknown = "import { pick, noSuchFunction } from 'ramda';";
+    assert.equal(librarySource(file, unknown, root), unknown);
+  });
+
   it("leaves the app's own files alone", () => {
     assert.equal(librarySource('src/Code/app/index.ts', code, root), code);
   });
