@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
 const { loadEnv: loadBuildSettings, settingNames } = require('./scripts/loadEnv');
+const { importLodashPerMethod, lodashMethodLookup } = require('./scripts/perMethodImports');
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 const webRoot = path.join(projectRoot, 'web');
@@ -173,85 +174,15 @@ function remxModuleArguments() {
   };
 }
 
-const lodashDefaultImport = /^import\s+_\s+from\s+(['"])lodash\1;?[ \t]*$/m;
-const lodashNamedImport = /^import\s*\{([^}]*)\}\s*from\s*(['"])lodash\2;?[ \t]*$/gm;
-const lodashMember = /(?<![\w$.])_\.([A-Za-z_$][\w$]*)/g;
-const bareUnderscore = /(?<![\w$.'"])_(?![\w$])/;
-const lodashMethodName = /^[A-Za-z]\w*$/;
-
-/**
- * `import _ from 'lodash'` and `import { each } from 'lodash'` as imports of lodash's per-method
- * modules (`lodash/each`), so that only the methods used are bundled and evaluated, not the
- * whole library. A file that uses `_` as a value (`_(list)`, `fn(_)`) is left as it is, and so is
- * one that names a method lodash has no module for.
- * @param {string} code
- * @param {(name: string) => boolean} hasMethod whether `lodash/<name>` exists
- * @returns {string | undefined} the rewritten code, or undefined when nothing changes
- */
-export function importLodashPerMethod(code, hasMethod) {
-  const imports = [];
-  const local = (name) => `__lodash_${name}`;
-  let rewritten = code;
-  let failed = false;
-  const defaultImport = lodashDefaultImport.exec(rewritten);
-  if (defaultImport) {
-    const names = new Set();
-    const body =
-      rewritten.slice(0, defaultImport.index) +
-      rewritten.slice(defaultImport.index + defaultImport[0].length);
-    const replaced = body.replace(lodashMember, (_whole, name) => {
-      names.add(name);
-      return local(name);
-    });
-    if (bareUnderscore.test(replaced) || [...names].some((name) => !hasMethod(name))) {
-      return undefined;
-    }
-    for (const name of [...names].sort()) {
-      imports.push(`import ${local(name)} from 'lodash/${name}';`);
-    }
-    rewritten = replaced;
-  }
-  rewritten = rewritten.replace(lodashNamedImport, (whole, list) => {
-    const specifiers = list
-      .split(',')
-      .map((part) => part.trim())
-      .filter(Boolean)
-      .map((part) => {
-        const [imported, alias] = part.split(/\s+as\s+/);
-        return { imported, alias: alias ?? imported };
-      });
-    if (
-      specifiers.some(({ imported }) => !lodashMethodName.test(imported) || !hasMethod(imported))
-    ) {
-      failed = true;
-      return whole;
-    }
-    return specifiers
-      .map(({ imported, alias }) => `import ${alias} from 'lodash/${imported}';`)
-      .join(' ');
-  });
-  if (failed || rewritten === code) {
-    return undefined;
-  }
-  // On the line the default import stood on, so that the lines below keep their numbers.
-  if (defaultImport) {
-    rewritten =
-      rewritten.slice(0, defaultImport.index) +
-      imports.join(' ') +
-      rewritten.slice(defaultImport.index);
-  }
-  return rewritten;
-}
-
 /**
  * The navigation stand-in imports the whole of lodash for a dozen methods; evaluating it is a
  * good part of the preview's start-up.
  * @returns {import('vite').Plugin}
  */
+export { importLodashPerMethod };
+
 function lodashPerMethod() {
-  const lodashDir = path.dirname(require.resolve('lodash/package.json'));
-  const hasMethod = (name) =>
-    lodashMethodName.test(name) && fs.existsSync(path.join(lodashDir, `${name}.js`));
+  const hasMethod = lodashMethodLookup(projectRoot);
   return {
     name: 'tovira:lodash-per-method',
     enforce: 'pre',
