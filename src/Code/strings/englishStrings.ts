@@ -940,6 +940,13 @@ const englishStrings = {
     'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
   FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
   FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
+  // Settings, rating popup and feedback
+  RATING_GOOD_LINE_2_GOOGLE_PLAY: 'How about a quick rating on Google Play?',
+  FEEDBACK_SEND_FAILED: 'Your feedback could not be sent. Check your internet connection.',
+  FEEDBACK_SEND_RETRY: 'Try again',
+  FEEDBACK_HOME: 'Home',
+  FEEDBACK_STORE_BADGE_APP_STORE: 'Open the App Store',
+  FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Open Google Play',
 };
 
 export default englishStrings;

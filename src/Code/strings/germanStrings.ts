@@ -965,6 +965,14 @@ const germanStrings: StringTable = {
     'Dieser Favorit konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   FAVORITE_REMOVE_FAILED:
     'Dieser Favorit konnte nicht entfernt werden. Bitte versuche es noch einmal.',
+  // Settings, rating popup and feedback
+  RATING_GOOD_LINE_2_GOOGLE_PLAY: 'Magst du uns kurz bei Google Play bewerten?',
+  FEEDBACK_SEND_FAILED:
+    'Dein Feedback konnte nicht gesendet werden. Prüfe deine Internetverbindung.',
+  FEEDBACK_SEND_RETRY: 'Erneut versuchen',
+  FEEDBACK_HOME: 'Home',
+  FEEDBACK_STORE_BADGE_APP_STORE: 'App Store öffnen',
+  FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Google Play öffnen',
 };
 
 export default germanStrings;
