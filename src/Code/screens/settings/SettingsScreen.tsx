@@ -28,14 +28,12 @@ import { getNotificationsAllowed, setNotificationsAllowed } from '../../services
 import { OriginScreenType } from '../../shared/enums';
 import strings, { getLanguage } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
+import { BTN_CLOSE_IN_SETTINGS_SCREEN, BTN_DUE_DATE_IN_SETTINGS_SCREEN } from '../../theme/testIds';
 import * as actions from './settingsActions';
 
 const theme = getColorTheme();
 const LONG_VALUE_LENGTH = 45;
 const VERSION_TAPS_FOR_RESET = 5;
-
-export const BTN_CLOSE_IN_SETTINGS_SCREEN = 'btn-close-in-settings-screen';
-export const BTN_DUE_DATE_IN_SETTINGS_SCREEN = 'btn-due-date-in-settings-screen';
 
 type RowProps = { title: string; useSeparatorLine?: boolean; testID?: string };
 

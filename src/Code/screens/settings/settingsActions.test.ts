@@ -131,11 +131,11 @@ describe('resetApp', () => {
     );
     expect(alertButtons().map((button) => button.text)).toEqual(['Cancel', 'Reset']);
 
-    alertButtons()[0].onPress?.();
+    alertButtons()[0]!.onPress?.();
     expect(onCancel).toHaveBeenCalled();
     expect(fileSystemStandIn.state.restarts).toBe(0);
 
-    alertButtons()[1].onPress?.();
+    alertButtons()[1]!.onPress?.();
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(fileSystemStandIn.state.restarts).toBe(1);
   });
@@ -171,9 +171,9 @@ describe('showLogoutAlert', () => {
     showLogoutAlert();
     expect(alertButtons().map((button) => button.text)).toEqual(['Ok', 'Cancel']);
 
-    alertButtons()[1].onPress?.();
+    alertButtons()[1]!.onPress?.();
     expect(logout).not.toHaveBeenCalled();
-    alertButtons()[0].onPress?.();
+    alertButtons()[0]!.onPress?.();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });
