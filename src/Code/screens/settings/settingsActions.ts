@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import { HiddenNavigationBar } from '../../app/navigationPresets';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
@@ -17,6 +16,7 @@ import {
 } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
 import { createWebPagePolicy, openOutsideApp } from '../../components/WebPage/webPagePolicy';
+import { showAlert } from '../../platform/alert';
 import { fileSystem } from '../../platform/fileSystem';
 import { Navigation, type Options } from '../../platform/navigation';
 import { appRestart } from '../../platform/restart';
@@ -151,8 +151,8 @@ export function showLogoutAlert(): void {
     AmplitudeEventType.SettingsScreenButtonClicked,
     ButtonOrLinkType.Logout,
   );
-  Alert.alert(strings.CONFIRM_LOGOUT_TITLE, strings.CONFIRM_LOGOUT_BODY, [
-    { text: strings.CONFIRM_LOGOUT_YES, onPress: () => logoutFromSettings() },
+  showAlert(strings.CONFIRM_LOGOUT_TITLE, strings.CONFIRM_LOGOUT_BODY, [
+    { text: strings.CONFIRM_LOGOUT_YES, onPress: () => void logoutFromSettings() },
     { text: strings.CONFIRM_LOGOUT_NO, style: 'cancel' },
   ]);
 }
@@ -163,7 +163,7 @@ export function showHardResetAppDialog(
   reason = '',
   onCancel?: () => void,
 ): void {
-  Alert.alert(strings.HARD_RESET_APP_DIALOG_TITLE, strings.HARD_RESET_APP_DIALOG_MESSAGE, [
+  showAlert(strings.HARD_RESET_APP_DIALOG_TITLE, strings.HARD_RESET_APP_DIALOG_MESSAGE, [
     ...(onCancel === undefined
       ? []
       : [{ text: strings.CANCEL, onPress: onCancel, style: 'cancel' as const }]),
