@@ -190,21 +190,19 @@ export function MultiTapText({
 }) {
   const taps = useRef(0);
   return (
-    <Text
+    <Pressable
       testID="settings-version"
-      style={styles.version}
-      onPressIn={() => {
+      accessibilityRole="text"
+      onPress={() => {
         taps.current += 1;
-      }}
-      onPressOut={() => {
         if (taps.current >= minNumberOfTaps) {
           taps.current = 0;
           onPress();
         }
       }}
     >
-      {text}
-    </Text>
+      <Text style={styles.version}>{text}</Text>
+    </Pressable>
   );
 }
 

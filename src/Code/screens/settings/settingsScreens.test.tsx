@@ -100,8 +100,7 @@ describe('Settings', () => {
     const version = screen.getByTestId('settings-version');
     const touch = (times: number) => {
       for (let i = 0; i < times; i += 1) {
-        fireEvent(version, 'pressIn');
-        fireEvent(version, 'pressOut');
+        fireEvent.press(version);
       }
     };
 
