@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
@@ -11,7 +12,9 @@ import { loginRememberedUser } from '../onboarding/sessionActions';
 import * as feedback from './feedback';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RatingPopup } from './RatingPopup';
-import { Settings } from './SettingsScreen';
+import { Settings, SettingsSwitchRow } from './SettingsScreen';
+import { setNotificationsAllowed } from '../../services/storage';
+import { notificationsStandIn } from '../../../test/setup/notifications';
 
 let store: AppStore;
 
@@ -156,4 +159,52 @@ describe('FeedbackScreen', () => {
       expect(screen.queryAllByTestId('feedback-send-failed')).toHaveLength(errors);
     },
   );
+});
+
+describe('the notification switch', () => {
+  async function showSwitch() {
+    renderInStore(<SettingsSwitchRow title="Notifications" />);
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    return screen.getByTestId('settings-notifications-switch');
+  }
+
+  beforeEach(async () => {
+    notificationsStandIn.reset();
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['granted and chosen', 'authorized', true, true],
+    ['granted but never chosen', 'authorized', undefined, false],
+    ['chosen but not granted', 'denied', true, false],
+  ] as const)(
+    'starts %s (permission %s, choice %s): on is %s',
+    async (_case, permission, choice, on) => {
+      notificationsStandIn.setPermission(permission);
+      if (choice !== undefined) {
+        await setNotificationsAllowed(choice);
+      }
+      expect((await showSwitch()).props.value).toBe(on);
+    },
+  );
+
+  it('sends her to the system settings when the permission is blocked, and stays off', async () => {
+    notificationsStandIn.setPermission('denied');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const toggle = await showSwitch();
+
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', true);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+
+    expect(alert).toHaveBeenCalledWith(
+      '',
+      'You need to enable notifications in your device settings!',
+      expect.any(Array),
+    );
+    expect(screen.getByTestId('settings-notifications-switch').props.value).toBe(false);
+  });
 });
