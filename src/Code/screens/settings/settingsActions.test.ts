@@ -24,6 +24,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   fileSystemStandIn.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   handleError = jest.spyOn(errorReporting, 'handleError').mockImplementation(() => undefined);
 });
