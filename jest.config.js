@@ -13,6 +13,7 @@ const esmPackages = [
   '@open-draft',
   '@native-html',
   '@sayem314',
+  '@dr.pogodin',
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',

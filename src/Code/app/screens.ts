@@ -12,6 +12,7 @@ import {
   OnboardingTermsAndConditionsScreen,
   OnboardingToviraAdviceScreen,
 } from '../screens/onboarding/OnboardingWebViewScreens';
+import { settingsScreens } from '../screens/settings/settingsScreens';
 import { workoutsScreens } from '../screens/workouts/workoutsScreens';
 import {
   ERROR_SCREEN,
@@ -47,4 +48,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...symptomsHistoryScreens,
   ...workoutsScreens,
   ...contentScreens,
+  ...settingsScreens,
 };

@@ -125,3 +125,10 @@ export const debugSignUpPrefill = {
   testMailbox: text(process.env.DEBUG_SIGNUP_TEST_MAILBOX),
   testPassword: text(process.env.DEBUG_SIGNUP_TEST_PASSWORD),
 } as const;
+
+/** The video-consultation partner page. */
+export const midwifeVideoConsultationUrl = text(process.env.WEB_MIDWIFE_VIDEO_URL);
+
+/** The app's pages in the iOS App Store and in Google Play. */
+export const appStoreLink = text(process.env.APP_STORE_LINK);
+export const googlePlayLink = text(process.env.GOOGLE_PLAY_LINK);

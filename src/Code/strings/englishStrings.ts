@@ -948,6 +948,13 @@ const englishStrings = {
   AUDIO_PLAYER_POSITION: 'Playback position',
   AUDIO_PLAYER_MINIMIZE: 'Minimize player',
   AUDIO_PLAYER_OPEN: 'Open player',
+  // Settings, rating popup and feedback
+  RATING_GOOD_LINE_2_GOOGLE_PLAY: 'How about a quick rating on Google Play?',
+  FEEDBACK_SEND_FAILED: 'Your feedback could not be sent. Check your internet connection.',
+  FEEDBACK_SEND_RETRY: 'Try again',
+  FEEDBACK_HOME: 'Home',
+  FEEDBACK_STORE_BADGE_APP_STORE: 'Open the App Store',
+  FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Open Google Play',
 };
 
 export default englishStrings;

@@ -973,6 +973,14 @@ const germanStrings: StringTable = {
   AUDIO_PLAYER_POSITION: 'Wiedergabeposition',
   AUDIO_PLAYER_MINIMIZE: 'Player verkleinern',
   AUDIO_PLAYER_OPEN: 'Player öffnen',
+  // Settings, rating popup and feedback
+  RATING_GOOD_LINE_2_GOOGLE_PLAY: 'Magst du uns kurz bei Google Play bewerten?',
+  FEEDBACK_SEND_FAILED:
+    'Dein Feedback konnte nicht gesendet werden. Prüfe deine Internetverbindung.',
+  FEEDBACK_SEND_RETRY: 'Erneut versuchen',
+  FEEDBACK_HOME: 'Home',
+  FEEDBACK_STORE_BADGE_APP_STORE: 'App Store öffnen',
+  FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Google Play öffnen',
 };
 
 export default germanStrings;

@@ -88,7 +88,7 @@ export function fetchUser(): AppThunk<Promise<void>> {
       if (shouldShowBadgesPopup(getState().badgeState)) {
         dispatch(showBadgePopup());
       } else if (await shouldShowRatingPopup()) {
-        dispatch(showRatingPopup());
+        void dispatch(showRatingPopup());
       }
     } catch (error) {
       handleError({ text: 'fetchUser: a step after the fetch failed', error });

@@ -1,6 +1,12 @@
 import type { UnknownAction } from 'redux';
+import {
+  SENDING_FEEDBACK_FAILED,
+  SENDING_FEEDBACK_IN_PROGRESS,
+  SENDING_FEEDBACK_SUCCESSFUL,
+} from './feedbackActions';
 
 export type FeedbackState = {
+  /** 0 nothing sent yet, 1 sending, 2 sent, 3 failed. */
   sendingFeedbackProgress: number;
 };
 
@@ -10,7 +16,16 @@ export const DEFAULT_STATE: FeedbackState = {
 
 export function feedbackReducer(
   state: FeedbackState = DEFAULT_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): FeedbackState {
-  return state;
+  switch (action.type) {
+    case SENDING_FEEDBACK_IN_PROGRESS:
+      return { sendingFeedbackProgress: 1 };
+    case SENDING_FEEDBACK_SUCCESSFUL:
+      return { sendingFeedbackProgress: 2 };
+    case SENDING_FEEDBACK_FAILED:
+      return { sendingFeedbackProgress: 3 };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,68 @@
+import { HiddenNavigationBar } from '../../app/navigationPresets';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
+import type { AppThunk } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import { sendAppFeedback } from '../../services/api/api';
+import { getApiToken } from '../../services/api/apiClient';
+import { handleError } from '../../services/errorReporting';
+import {
+  sendingFeedbackFailed,
+  sendingFeedbackInProgress,
+  sendingFeedbackSuccessful,
+} from './feedbackActions';
+
+export const Mood = {
+  isVeryHappy: 'isVeryHappy',
+  isHappy: 'isHappy',
+  isSad: 'isSad',
+  isVerySad: 'isVerySad',
+} as const;
+export type Mood = (typeof Mood)[keyof typeof Mood];
+
+export const isPositiveMood = (mood: Mood): boolean =>
+  mood === Mood.isHappy || mood === Mood.isVeryHappy;
+
+/**
+ * Posts her mood and text. Only a 2xx answer counts as sent; anything else is reported (never
+ * with her text) and leaves the progress at failed, so the questionnaire can offer to try again.
+ * Resolves with whether the backend took it.
+ */
+export function sendFeedback(text: string, mood: Mood): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const token = await getApiToken(getState);
+    if (token === undefined) {
+      return false;
+    }
+    dispatch(sendingFeedbackInProgress);
+    try {
+      const outcome = await sendAppFeedback(text, token, mood);
+      if (!outcome.ok) {
+        throw outcome.failure;
+      }
+      if (outcome.response.status < 200 || outcome.response.status >= 300) {
+        throw new Error(`sendFeedback: POST /feedback answered ${outcome.response.status}`);
+      }
+      dispatch(sendingFeedbackSuccessful);
+      return true;
+    } catch (error) {
+      handleError({ text: 'Could not send the feedback', error });
+      dispatch(sendingFeedbackFailed);
+      return false;
+    }
+  };
+}
+
+export function showFeedbackThanks(componentId: string, isPositive: boolean): AppThunk {
+  return () => {
+    runNavigationCommand('could not show the feedback thanks', () =>
+      Navigation.push(componentId, {
+        component: {
+          name: FEEDBACK_THANKS_SCREEN,
+          passProps: { isPositiveFeedback: isPositive },
+          options: HiddenNavigationBar,
+        },
+      }),
+    );
+  };
+}
