@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { Navigation } from '../../platform/navigation';
+import { handleError } from '../../services/errorReporting';
+
+/** Runs `onAppear` every time the screen `componentId` becomes visible, for its whole life. */
+export function useScreenAppear(componentId: string | undefined, onAppear: () => void): void {
+  const latest = useRef(onAppear);
+  useEffect(() => {
+    latest.current = onAppear;
+  });
+  useEffect(() => {
+    if (componentId === undefined) {
+      return undefined;
+    }
+    try {
+      const subscription = Navigation.events().registerComponentDidAppearListener((event) => {
+        if (event.componentId === componentId) {
+          latest.current();
+        }
+      });
+      return () => subscription.remove();
+    } catch (error) {
+      handleError({ text: 'could not listen for the screen appearing', error });
+      return undefined;
+    }
+  }, [componentId]);
+}
