@@ -38,6 +38,18 @@ export function pointPosition(
   return { x, y };
 }
 
+/** The six week labels of a list that is not empty, counting on from its first week. */
+export function weekLabelTexts(entries: GoalsStatistics): string[] {
+  const firstWeek = entries[0]?.pregnancyWeek;
+  if (firstWeek === undefined) {
+    return [];
+  }
+  return Array.from(
+    { length: xMaxCount },
+    (_, i) => `${strings.WEEK_NUMBER_SHORT}${entries[i]?.pregnancyWeek ?? firstWeek + i}`,
+  );
+}
+
 function isEntry(value: unknown): value is GoalsStatisticsEntry {
   const entry = value as Partial<GoalsStatisticsEntry> | null;
   return (
@@ -99,7 +111,6 @@ export function GoalChart({ statistics, width, height }: GoalChartProps) {
     );
   }
   const baseline = height - labelSpace;
-  const firstWeek = entries[0]?.pregnancyWeek ?? 0;
   const points = entries.map((entry, index) =>
     pointPosition(index, entry.daysExercised, width, height),
   );
@@ -131,19 +142,17 @@ export function GoalChart({ statistics, width, height }: GoalChartProps) {
         stroke={TEXT_COLOR}
         strokeWidth={1}
       />
-      {entries.length > 0
-        ? Array.from({ length: xMaxCount }, (_, i) => (
-            <SvgText
-              key={`x${i}`}
-              testID="goal-chart-week-label"
-              x={columnPosition(i, width)}
-              y={height}
-              {...textProps}
-            >
-              {`${strings.WEEK_NUMBER_SHORT}${entries[i]?.pregnancyWeek ?? firstWeek + i}`}
-            </SvgText>
-          ))
-        : null}
+      {weekLabelTexts(entries).map((label, i) => (
+        <SvgText
+          key={`x${i}`}
+          testID="goal-chart-week-label"
+          x={columnPosition(i, width)}
+          y={height}
+          {...textProps}
+        >
+          {label}
+        </SvgText>
+      ))}
       {points.map((point, index) => {
         const next = points[index + 1];
         return (
