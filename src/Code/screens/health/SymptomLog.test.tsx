@@ -53,7 +53,7 @@ beforeEach(() => {
     .mockReturnValue(() => Promise.resolve());
   latestLoad = jest
     .spyOn(latest, 'downloadLatestSymptoms')
-    .mockReturnValue((() => Promise.resolve()));
+    .mockReturnValue(() => Promise.resolve());
 });
 
 afterEach(() => {
@@ -114,15 +114,12 @@ describe('SymptomLog', () => {
   it('each appearance loads the history, and her tracked list only once it changed elsewhere', () => {
     showLog('digestion');
     act(() => {
+      // The push's own appearance, while the load of the mount still waits: one load.
+      appear?.({ componentId: 'log' });
       appear?.({ componentId: 'other' });
       jest.runOnlyPendingTimers();
     });
-    expect(historyLoad).not.toHaveBeenCalled();
-
-    act(() => {
-      appear?.({ componentId: 'log' });
-      jest.runOnlyPendingTimers();
-    });
+    expect(historyLoad).toHaveBeenCalledTimes(1);
     expect(historyLoad).toHaveBeenCalledWith('digestion');
     expect(latestLoad).not.toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
@@ -161,6 +161,8 @@ export function SymptomLog({ componentId, symptomType }: SymptomLogProps) {
 /**
  * Each time the page shows (after the push, and back from the tracker): her tracked list when it
  * changed elsewhere, then always this type's history. A 0 ms timer lets the appear event finish.
+ * The first load also starts on mount, since not every navigation layer announces the push's own
+ * appearance to a screen that has just subscribed; an appearance while a load waits adds none.
  */
 function useScreenAppearLoad(
   componentId: string,
@@ -168,14 +170,26 @@ function useScreenAppearLoad(
   symptomsRequiresUpdate: boolean,
   dispatch: AppDispatch,
 ): void {
-  useScreenAppear(componentId, () => {
+  const isScheduled = useRef(false);
+  const requiresUpdate = useRef(symptomsRequiresUpdate);
+  useEffect(() => {
+    requiresUpdate.current = symptomsRequiresUpdate;
+  });
+  const schedule = useCallback(() => {
+    if (isScheduled.current) {
+      return;
+    }
+    isScheduled.current = true;
     setTimeout(() => {
-      if (symptomsRequiresUpdate) {
+      isScheduled.current = false;
+      if (requiresUpdate.current) {
         void dispatch(downloadLatestSymptoms());
       }
       void dispatch(downloadSymptomsForType(symptomType));
     }, 0);
-  });
+  }, [dispatch, symptomType]);
+  useEffect(() => schedule(), [schedule]);
+  useScreenAppear(componentId, schedule);
 }
 
 const styles = StyleSheet.create({

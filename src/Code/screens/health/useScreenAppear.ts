@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigation } from '../../platform/navigation';
 import { handleError } from '../../services/errorReporting';
 
@@ -8,7 +8,9 @@ export function useScreenAppear(componentId: string | undefined, onAppear: () =>
   useEffect(() => {
     latest.current = onAppear;
   });
-  useEffect(() => {
+  // Subscribed while the screen is committed, before the navigation facility's own mount
+  // handler announces the first appearance; a passive effect could come too late for it.
+  useLayoutEffect(() => {
     if (componentId === undefined) {
       return undefined;
     }
