@@ -90,3 +90,4 @@ export const HEADER_STYLE: TextStyle = {
   fontFamily: 'Poppins-Medium',
   fontSize: 18,
 };
+export const GREEN_LINE_COLOR = '#844B98';

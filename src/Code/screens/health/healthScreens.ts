@@ -1,16 +1,22 @@
 import type { ScreenComponent } from '../../app/screens';
 import {
   BADGE_POPUP,
+  STATISTICS_SCREEN,
   SUCCESS_SCREEN,
+  SYMPTOM_LOG_SCREEN,
   SYMPTOMS_TRACKER_SCREEN,
   type ScreenId,
 } from '../../app/screenIds';
 import { BadgePopup } from './BadgePopup';
+import { Profile } from './Profile';
 import { SuccessScreen } from './SuccessScreen';
+import { SymptomLog } from './SymptomLog';
 import { SymptomsTrackerScreen } from './SymptomsTrackerScreen';
 
 /** The health feature's screens, by screen id. */
 export const healthScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  [STATISTICS_SCREEN]: Profile,
+  [SYMPTOM_LOG_SCREEN]: SymptomLog,
   [SYMPTOMS_TRACKER_SCREEN]: SymptomsTrackerScreen,
   [BADGE_POPUP]: BadgePopup,
   [SUCCESS_SCREEN]: SuccessScreen,
