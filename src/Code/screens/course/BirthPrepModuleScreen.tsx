@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,7 +6,6 @@ import { BubbleMessage } from '../../components/BubbleMessage/BubbleMessage';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { debounceDefault } from '../../shared/debounceDefault';
-import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import {
   CourseAudioPlayerSlot,
   PLAYER_HEIGHT,
@@ -26,6 +24,7 @@ import {
 } from './courseModels';
 import { popCourseScreen } from './courseNavigation';
 import { ProgressBanner } from './ProgressBanner';
+import { useCourseAudioPlayer } from './useCourseAudioPlayer';
 import { getBirthPreparationModuleOverviewData } from './courseOperations';
 
 type ScrollViewHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
@@ -52,7 +51,7 @@ function ItemView({ item, moduleId }: { item: BirthPreparationContentItem; modul
 const isDrawn = (item: BirthPreparationContentItem) =>
   item.type === 'article' || item.type === 'audio' || item.type === 'video';
 
-function BirthPrepModuleScreenView({
+export function BirthPrepModuleScreen({
   componentId,
   module: opened,
   position,
@@ -67,6 +66,7 @@ function BirthPrepModuleScreenView({
   // was downloaded for the opening is drawn.
   const module = held?.info.id === openedId ? held : opened;
   const insets = useSafeAreaInsets();
+  const audioPlayer = useCourseAudioPlayer();
   const scrollView = useRef<ScrollViewHandle>(null);
   const offsets = useRef(new Map<number, number>());
   const scrolled = useRef(position === MODULE_POSITION_TOP);
@@ -97,7 +97,7 @@ function BirthPrepModuleScreenView({
     void dispatch(getBirthPreparationModuleOverviewData(openedId));
   };
 
-  const showPlayer = audioPlayerStore.isBPCAudioLoaded();
+  const showPlayer = audioPlayer.isBPCAudioLoaded();
 
   return (
     <View style={styles.container} testID="bpc-module-screen">
@@ -127,8 +127,6 @@ function BirthPrepModuleScreenView({
     </View>
   );
 }
-
-export const BirthPrepModuleScreen = observer(BirthPrepModuleScreenView);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ffffff' },

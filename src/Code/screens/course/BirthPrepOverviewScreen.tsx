@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -36,7 +35,6 @@ import {
   SubTitle3Text,
 } from '../../theme/fonts';
 import { BPC_COURSE_OVERVIEW, SCREEN_TITLE_BPC_SCREEN } from '../../theme/testIds';
-import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import {
   CourseAudioPlayerSlot,
   PLAYER_HEIGHT,
@@ -64,6 +62,7 @@ import {
 import { experts, type Expert } from './experts';
 import { shouldShowPartnerPopup } from './partnerPopup';
 import { ProgressBanner } from './ProgressBanner';
+import { useCourseAudioPlayer } from './useCourseAudioPlayer';
 
 const theme = getColorTheme();
 
@@ -271,7 +270,7 @@ function shareCourse(): void {
   });
 }
 
-function BirthPrepOverviewScreenView({ componentId }: { componentId: string }) {
+export function BirthPrepOverviewScreen({ componentId }: { componentId: string }) {
   const dispatch = useDispatch<AppDispatch>();
   const courseLoading = useBirthPrepCourseData();
   const hasOverview = useSelector(
@@ -279,6 +278,7 @@ function BirthPrepOverviewScreenView({ componentId }: { componentId: string }) {
       state.birthPreparationCourseOverviewState.birthPreparationCourseOverviewData !== undefined,
   );
   const insets = useSafeAreaInsets();
+  const audioPlayer = useCourseAudioPlayer();
   const [refreshing, setRefreshing] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);
 
@@ -319,7 +319,7 @@ function BirthPrepOverviewScreenView({ componentId }: { componentId: string }) {
     }
   };
 
-  const showPlayer = audioPlayerStore.isBPCAudioLoaded();
+  const showPlayer = audioPlayer.isBPCAudioLoaded();
   const bottomStrip = Math.max(insets.bottom, 16) + CTA_BUTTON_HEIGHT + 16;
 
   return (
@@ -369,8 +369,6 @@ function BirthPrepOverviewScreenView({ componentId }: { componentId: string }) {
     </View>
   );
 }
-
-export const BirthPrepOverviewScreen = observer(BirthPrepOverviewScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },

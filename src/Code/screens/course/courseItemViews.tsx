@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react';
 import React, { memo, useMemo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -20,12 +19,12 @@ import {
   TextLink3Text,
 } from '../../theme/fonts';
 import { consumeAndOpenBpcArticle } from '../content/articleOperations';
-import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import type { Video } from '../content/contentModels';
 import { openBpcAudio, openBpcVideo } from '../content/courseContentOperations';
 import { CoursePauseIcon, CoursePlayIcon } from './courseIcons';
 import type { BirthPreparationContentItem } from './courseModels';
 import { getBirthPreparationCourseOverviewData } from './courseOperations';
+import { useCourseAudioPlayer } from './useCourseAudioPlayer';
 
 /** The media types the course names in its analytics. */
 export const CourseContentType = {
@@ -100,8 +99,9 @@ export const BpcArticleItem = memo(BpcArticleItemView, sameJson);
 
 type AudioProps = { contentAudio: BirthPreparationContentItem; moduleId: string };
 
-function BpcAudioItemView({ contentAudio, moduleId }: AudioProps) {
+export function BpcAudioItem({ contentAudio, moduleId }: AudioProps) {
   const actions = useCourseActions();
+  const audioPlayerStore = useCourseAudioPlayer();
   const isLoaded =
     audioPlayerStore.isBPCAudioLoaded() && audioPlayerStore.current?.url === contentAudio.url;
   const isPlaying = isLoaded && audioPlayerStore.isPlayingAudio();
@@ -143,8 +143,6 @@ function BpcAudioItemView({ contentAudio, moduleId }: AudioProps) {
     </View>
   );
 }
-
-export const BpcAudioItem = observer(BpcAudioItemView);
 
 type VideoProps = { contentVideo: BirthPreparationContentItem; moduleId: string };
 
