@@ -52,6 +52,9 @@ function show(element: ReactElement) {
 
 const overviewRequests = () =>
   fakeBackend.requests().filter((request) => request.path === '/birth-preparation-course-overview');
+const firstModuleInSlice = () =>
+  store.getState().birthPreparationCourseOverviewState.birthPreparationCourseOverviewData
+    ?.modules[0]?.id;
 const refetchMark = () => FlagStore.get(StorageKey.BirthPreparationRequiresRefresh);
 
 beforeEach(async () => {
@@ -74,12 +77,7 @@ describe('the courses tab', () => {
   it('with a stored copy and no refetch mark asks nothing', async () => {
     await AsyncStorage.setItem(OVERVIEW_KEY, JSON.stringify(storedOverview));
     show(<CoursesOverviewScreen componentId="courses" />);
-    await waitFor(() =>
-      expect(
-        store.getState().birthPreparationCourseOverviewState.birthPreparationCourseOverviewData
-          ?.modules[0]?.id,
-      ).toBe('stored'),
-    );
+    await waitFor(() => expect(firstModuleInSlice()).toBe('stored'));
     expect(overviewRequests()).toHaveLength(0);
   });
 
@@ -88,12 +86,7 @@ describe('the courses tab', () => {
     FlagStore.set(StorageKey.BirthPreparationRequiresRefresh, true);
     fakeBackend.setRouteFailure({ path: '/birth-preparation-course-overview', status: 500 });
     show(<CoursesOverviewScreen componentId="courses" />);
-    await waitFor(() =>
-      expect(
-        store.getState().birthPreparationCourseOverviewState.birthPreparationCourseOverviewData
-          ?.modules[0]?.id,
-      ).toBe('stored'),
-    );
+    await waitFor(() => expect(firstModuleInSlice()).toBe('stored'));
     expect(refetchMark()).toBe(true);
     expect(screen.getByTestId(IN_APP_COURSES_CARD)).toBeTruthy();
   });
