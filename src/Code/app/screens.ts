@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
+import { courseScreens } from '../screens/course/courseScreens';
 import { healthScreens } from '../screens/health/healthScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
@@ -49,4 +50,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...workoutsScreens,
   ...contentScreens,
   ...settingsScreens,
+  ...courseScreens,
 };

@@ -12,6 +12,7 @@ import { parseArticle, type Article } from './contentModels';
 import { showArticleScreen } from './contentNavigation';
 import { downloadRecord, markConsumedWithCachePatch, showOrHandOver } from './contentRequests';
 import { markBpcContentAsConsumed } from './courseContentOperations';
+import { getBirthPreparationModuleOverviewData } from '../course/courseOperations';
 
 export type ContentCallback<T> = (record: T) => void;
 
@@ -73,8 +74,7 @@ export function markArticleBpcAsConsumed(articleId: string): AppThunk<Promise<vo
 }
 
 /**
- * A course article: opens it as a modal. The module's progress is refreshed by the course
- * screens when they appear again.
+ * A course article: opens it as a modal.
  */
 export function downloadAndOpenBpcArticle(articleId: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -91,11 +91,15 @@ export function downloadAndOpenBpcArticle(articleId: string): AppThunk<Promise<v
   };
 }
 
-export function consumeAndOpenBpcArticle(articleId: string): AppThunk<Promise<void>> {
+export function consumeAndOpenBpcArticle(
+  articleId: string,
+  moduleId: string,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await Promise.all([
       dispatch(markArticleBpcAsConsumed(articleId)),
       dispatch(downloadAndOpenBpcArticle(articleId)),
     ]);
+    await dispatch(getBirthPreparationModuleOverviewData(moduleId));
   };
 }

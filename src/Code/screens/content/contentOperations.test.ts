@@ -236,15 +236,15 @@ describe('course content', () => {
   it('opens a course article and marks it consumed without touching the cached feed', async () => {
     const feed = buildFeed();
     await setFeed(feed);
-    await store.dispatch(consumeAndOpenBpcArticle(courseId('4b')));
+    await store.dispatch(consumeAndOpenBpcArticle(courseId('4b'), ''));
     expect(patches()).toEqual([`/content/bpc-article/${courseId('4b')}/consumed`]);
     expect(shownScreens()[0]?.name).toBe(DISCOVER_ARTICLE_SCREEN);
     await expect(getFeedFromCache()).resolves.toEqual(feed);
   });
 
   it('marks course audio and video consumed; only the video opens a screen', async () => {
-    await store.dispatch(openBpcAudio(courseId('4c')));
-    await store.dispatch(openBpcVideo(buildVideo({ id: courseId('4d') })));
+    await store.dispatch(openBpcAudio(courseId('4c'), ''));
+    await store.dispatch(openBpcVideo(buildVideo({ id: courseId('4d') }), ''));
     expect(patches()).toEqual([
       `/content/bpc-audio/${courseId('4c')}/consumed`,
       `/content/bpc-video/${courseId('4d')}/consumed`,
@@ -254,8 +254,8 @@ describe('course content', () => {
 
   it('reports a refused course mark', async () => {
     fakeBackend.setRouteFailure({ path: '/content/:type/:id/consumed', status: 404 });
-    await store.dispatch(openBpcAudio(courseId('4c')));
-    expect(consoleLines.some((line) => line.includes('Could not notify content as seen'))).toBe(
+    await store.dispatch(openBpcAudio(courseId('4c'), ''));
+    expect(consoleLines.some((line) => line.includes('Could not notify content as consumed'))).toBe(
       true,
     );
   });

@@ -8,6 +8,7 @@ import {
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { handleError } from '../../services/errorReporting';
+import { getBirthPreparationModuleOverviewData } from '../course/courseOperations';
 import type { Video } from './contentModels';
 import { showBpcVideoScreen } from './contentNavigation';
 import { expectWriteSuccess } from './contentRequests';
@@ -18,7 +19,7 @@ type ConsumedRequest = (id: string, token: string) => Promise<DirectCallOutcome>
 export function markBpcContentAsConsumed(
   contentId: string,
   request: ConsumedRequest,
-  failureText = 'Could not notify content as seen',
+  failureText = 'Could not notify content as consumed',
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const token = await getApiToken(getState);
@@ -34,13 +35,17 @@ export function markBpcContentAsConsumed(
 }
 
 /** The course's own player plays the piece; this only records that she listened. */
-export function openBpcAudio(audioId: string): AppThunk<Promise<void>> {
-  return (dispatch) => dispatch(markBpcContentAsConsumed(audioId, markBpcAudioAsConsumedById));
+export function openBpcAudio(audioId: string, moduleId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(markBpcContentAsConsumed(audioId, markBpcAudioAsConsumedById));
+    await dispatch(getBirthPreparationModuleOverviewData(moduleId));
+  };
 }
 
-export function openBpcVideo(video: Video): AppThunk<Promise<void>> {
-  return (dispatch) => {
+export function openBpcVideo(video: Video, moduleId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
     showBpcVideoScreen(video);
-    return dispatch(markBpcContentAsConsumed(video.id, markBpcVideoAsConsumedById));
+    await dispatch(markBpcContentAsConsumed(video.id, markBpcVideoAsConsumedById));
+    await dispatch(getBirthPreparationModuleOverviewData(moduleId));
   };
 }

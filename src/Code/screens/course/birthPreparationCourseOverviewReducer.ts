@@ -1,9 +1,15 @@
 import type { UnknownAction } from 'redux';
+import {
+  BIRTH_PREPARATION_COURSE_ERROR,
+  BIRTH_PREPARATION_COURSE_IN_PROGRESS,
+  BIRTH_PREPARATION_COURSE_SUCCESS,
+} from './courseActions';
+import type { BirthPreparationCourseOverview } from './courseModels';
 
 export type BirthPreparationCourseOverviewState = {
   fetchingBirthPreparationCourseOverviewInProgress: boolean;
   fetchingBirthPreparationCourseOverviewError: string | undefined;
-  birthPreparationCourseOverviewData: unknown;
+  birthPreparationCourseOverviewData: BirthPreparationCourseOverview | undefined;
 };
 
 export const DEFAULT_STATE: BirthPreparationCourseOverviewState = {
@@ -14,7 +20,25 @@ export const DEFAULT_STATE: BirthPreparationCourseOverviewState = {
 
 export function birthPreparationCourseOverviewReducer(
   state: BirthPreparationCourseOverviewState = DEFAULT_STATE,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): BirthPreparationCourseOverviewState {
-  return state;
+  switch (action.type) {
+    case BIRTH_PREPARATION_COURSE_IN_PROGRESS:
+      return { ...state, fetchingBirthPreparationCourseOverviewInProgress: true };
+    case BIRTH_PREPARATION_COURSE_SUCCESS:
+      return {
+        fetchingBirthPreparationCourseOverviewInProgress: false,
+        fetchingBirthPreparationCourseOverviewError: undefined,
+        birthPreparationCourseOverviewData: action.payload as BirthPreparationCourseOverview,
+      };
+    case BIRTH_PREPARATION_COURSE_ERROR:
+      return {
+        ...state,
+        fetchingBirthPreparationCourseOverviewInProgress: false,
+        fetchingBirthPreparationCourseOverviewError:
+          typeof action.errorMessage === 'string' ? action.errorMessage : undefined,
+      };
+    default:
+      return state;
+  }
 }
