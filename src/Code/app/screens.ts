@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
 import { healthScreens } from '../screens/health/healthScreens';
+import { nutritionScreens } from '../screens/nutrition/nutritionScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
@@ -47,4 +48,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...symptomsHistoryScreens,
   ...workoutsScreens,
   ...contentScreens,
+  ...nutritionScreens,
 };
