@@ -75,6 +75,27 @@ export function tabButton(page, tab) {
     : bar.getByText(tab.label, { exact: true });
 }
 
+/**
+ * The tab root fetches her user record, and the demo user has badges she has not seen: she
+ * closes each popup as it comes, as she would.
+ */
+export async function closeBadgePopups(page) {
+  // The fetch may still be under way; the quiet checks below wait for its popups either way.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  const close = visibleScreen(page).locator('[data-testid="btn-close-badge"]');
+  for (let quietChecks = 0; quietChecks < 3;) {
+    if ((await close.count()) === 0) {
+      quietChecks += 1;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      continue;
+    }
+    quietChecks = 0;
+    // The popup ignores taps while it is still coming in.
+    await page.waitForTimeout(600);
+    await close.click();
+  }
+}
+
 /** Starts the app signed in as the demo user and waits for the tab bar. */
 export async function startSignedIn({ page, baseUrl, serverUrl }) {
   await resetBackend(serverUrl);
@@ -82,6 +103,7 @@ export async function startSignedIn({ page, baseUrl, serverUrl }) {
   await seedSession(page, baseUrl, userInfo);
   await page.goto(baseUrl);
   await visibleScreen(page).locator('[data-testid="tab-navigation-container"]').waitFor();
+  await closeBadgePopups(page);
   return userInfo;
 }
 
@@ -90,19 +112,32 @@ const noTabScreensReport = 'could not set the tab root [Error] no tab screen is 
 
 /**
  * The main tabs as the user sees them after a sign-in or a start with a session: the screen on
- * top carries the tab bar with every tab's label. Until the tab screens are part of the build the
+ * top carries the tab bar with the label of every tab that is built. Until the tab screens are part of the build the
  * app reports that it has none and sets no root; the user then stays on `stayingText`'s screen
- * (when given). Gives whether the tabs showed.
+ * (when given). Gives the tabs shown, or false.
  */
 export async function expectMainTabs(page, lines, { stayingText, timeout = 15000 } = {}) {
   const bar = visibleScreen(page).locator('[data-testid="tab-navigation-container"]');
   const deadline = Date.now() + timeout;
+  const badgePopup = visibleScreen(page).locator('[data-testid="btn-close-badge"]');
   for (;;) {
+    if ((await badgePopup.count()) > 0) {
+      await closeBadgePopups(page);
+    }
     if ((await bar.count()) > 0) {
+      await closeBadgePopups(page);
+      // A tab whose root screen is not part of this build yet is left out of the bar.
+      const shown = [];
       for (const tab of tabs) {
-        await tabButton(page, tab).getByText(tab.label, { exact: true }).waitFor();
+        if ((await tabButton(page, tab).count()) > 0) {
+          await tabButton(page, tab).getByText(tab.label, { exact: true }).waitFor();
+          shown.push(tab);
+        }
       }
-      return true;
+      if (shown.length === 0) {
+        throw new Error('the tab bar shows no tab');
+      }
+      return shown;
     }
     if (lines.some((line) => line.includes(noTabScreensReport))) {
       if (stayingText) {
@@ -123,8 +158,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await seedSession(page, baseUrl, userInfo);
   const lines = recordConsole(page);
   await page.goto(baseUrl);
-  const hasTabs = await expectMainTabs(page, lines);
-  if (!hasTabs) {
+  const shownTabs = await expectMainTabs(page, lines);
+  if (!shownTabs) {
     // A build without tab screens must not leave her on a white page: start-up falls back to
     // the introduction.
     await visibleScreen(page).getByText('Get started', { exact: true }).waitFor();
@@ -134,10 +169,10 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   if ((await page.getByText('Get started', { exact: true }).count()) > 0) {
     throw new Error('the introduction is shown to a signed-in user');
   }
-  for (const tab of tabs) {
+  for (const tab of shownTabs) {
     const before = await visibleScreen(page).innerText();
     await tabButton(page, tab).click();
-    if (tab !== tabs[0]) {
+    if (tab !== shownTabs[0]) {
       // Each tab shows a screen of its own.
       await page.waitForFunction(
         (text) =>

@@ -30,7 +30,7 @@ function RecipePreviewBase({ recipe }: RecipePreviewProps) {
     >
       <CardView>
         {recipe.thumbnailUrl ? (
-          <CardImageTop source={{ uri: recipe.thumbnailUrl }} testID="recipe-preview-image" />
+          <CardImageTop source={{ uri: recipe.thumbnailUrl }} testID="recipe-card-image" />
         ) : null}
         <CardContentContainerView>
           <CardContentHeadlineTextContainerView>
