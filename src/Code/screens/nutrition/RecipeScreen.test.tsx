@@ -54,7 +54,9 @@ const rows = () =>
   screen
     .getAllByTestId('recipe-ingredient-row')
     .map((row) =>
-      row.children.map((child) => (child as { props: { children: unknown } }).props.children),
+      row.children.map(
+        (child) => (typeof child === 'string' ? child : child.props.children) as unknown,
+      ),
     );
 
 beforeEach(async () => {
