@@ -3,6 +3,7 @@ import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
 import { courseScreens } from '../screens/course/courseScreens';
 import { healthScreens } from '../screens/health/healthScreens';
+import { nutritionScreens } from '../screens/nutrition/nutritionScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
 import { IntroductionScreen } from '../screens/onboarding/IntroductionScreen';
@@ -51,4 +52,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...contentScreens,
   ...settingsScreens,
   ...courseScreens,
+  ...nutritionScreens,
 };

@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import { SafeAreaProvider } from '../../platform/safeArea';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { buildFeed, buildRecipe, ids } from '../../../test/feedFixtures';
+import { keepAwakeStandIn } from '../../../test/setup/keepAwake';
+import { shareStandIn } from '../../../test/setup/share';
+import { getFeedInProgress, getFeedSuccess } from '../feed/feedActions';
+import { FoodCoachScreen } from './FoodCoachScreen';
+import { openRecipeAction, recipeFinishedError, updateNumberOfPortions } from './recipeActions';
+import { RecipePortionsPicker, RecipeRating } from './RecipeModals';
+import type { IngredientFilled, Recipe } from './recipeModels';
+import { RecipeScreen } from './RecipeScreen';
+
+setupFakeBackend();
+
+let store: AppStore;
+
+function show(element: ReactElement) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>{element}</SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const ingredient = (name: string, amount?: number, unit?: string): IngredientFilled => ({
+  id: name,
+  name,
+  ...(amount === undefined ? {} : { amount }),
+  ...(unit === undefined ? {} : { unit }),
+});
+
+const sevenIngredients = [
+  ingredient('Oats', 0.5, 'g'),
+  ingredient('Eggs', 2),
+  ingredient('Salt'),
+  ingredient('Milk', 150, 'ml'),
+  ingredient('Berries', 80, 'g'),
+  ingredient('Honey', 1, 'tsp'),
+  ingredient('Cinnamon', 0.1, 'tsp'),
+];
+
+function openWith(recipe: Recipe) {
+  store.dispatch(openRecipeAction(recipe));
+  show(<RecipeScreen componentId="recipe" recipe={recipe} />);
+}
+
+const rows = () =>
+  screen
+    .getAllByTestId('recipe-ingredient-row')
+    .map((row) =>
+      row.children.map(
+        (child) => (typeof child === 'string' ? child : child.props.children) as unknown,
+      ),
+    );
+
+beforeEach(async () => {
+  captureConsoleLines();
+  keepAwakeStandIn.reset();
+  shareStandIn.reset();
+  jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
+  jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('dismissed');
+  store = await signedInDemoStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the recipe screen', () => {
+  it('scales amounts with the portions, rounds them and leaves a missing one empty', () => {
+    openWith(buildRecipe({ ingredients: sevenIngredients.slice(0, 3) }));
+    expect(rows()).toEqual([
+      ['0.5 g', 'Oats'],
+      ['2', 'Eggs'],
+      ['', 'Salt'],
+    ]);
+    expect(screen.getByText('1 serving')).toBeTruthy();
+    act(() => {
+      store.dispatch(updateNumberOfPortions(3));
+    });
+    expect(rows().map((row) => row[0])).toEqual(['1.5 g', '6', '']);
+    expect(screen.getByText('3 servings')).toBeTruthy();
+  });
+
+  it('shows six ingredients whole; seven behind a toggle that opens and closes', () => {
+    openWith(buildRecipe({ ingredients: sevenIngredients.slice(0, 6) }));
+    expect(rows()).toHaveLength(6);
+    expect(screen.queryByTestId('recipe-ingredients-toggle')).toBeNull();
+    screen.unmount();
+
+    openWith(buildRecipe({ ingredients: sevenIngredients }));
+    expect(rows()).toHaveLength(5);
+    fireEvent.press(screen.getByText('See 2 more ingredients'));
+    expect(rows()).toHaveLength(7);
+    expect(rows()[6]).toEqual(['0.1 tsp', 'Cinnamon']);
+    fireEvent.press(screen.getByText('Hide ingredients'));
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('lists the allergens in one line and at most four nutrients, which do not scale', () => {
+    const nutrients = [
+      { nutrient: 'calories', amount: 420 },
+      { nutrient: 'proteins', amount: 12.5 },
+      { nutrient: 'fat', amount: 9 },
+    ];
+    openWith(
+      buildRecipe({
+        ingredients: [ingredient('Oats', 1)],
+        allergens: ['eggs', 'milk', 'unknown'],
+        nutrients,
+      }),
+    );
+    expect(screen.getByTestId('recipe-allergens').props.children).toBe('Contains: Egg Dairy  ');
+    expect(screen.getAllByTestId('recipe-nutrient')).toHaveLength(3);
+    expect(screen.getAllByTestId('recipe-nutrient-empty')).toHaveLength(1);
+    act(() => {
+      store.dispatch(updateNumberOfPortions(5));
+    });
+    expect(screen.getByText('420 kcal')).toBeTruthy();
+    screen.unmount();
+
+    openWith(buildRecipe({ nutrients: [...nutrients, ...nutrients] }));
+    expect(screen.getAllByTestId('recipe-nutrient')).toHaveLength(4);
+  });
+
+  it('keeps the display awake only while a recipe is drawn', () => {
+    openWith(buildRecipe());
+    expect(keepAwakeStandIn.isActive()).toBe(true);
+    screen.unmount();
+    expect(keepAwakeStandIn.isActive()).toBe(false);
+  });
+
+  it('opened by id shows its loader, ignores share meanwhile and loads only once', async () => {
+    store.dispatch(openRecipeAction(buildRecipe({ id: 'another-recipe', name: 'Other dish' })));
+    fakeBackend.setRouteFailure({
+      path: '/recipes/:id',
+      delayMs: 100,
+      times: 1,
+      status: 200,
+      body: JSON.stringify(buildRecipe({ name: 'Porridge by id' })),
+    });
+    show(<RecipeScreen componentId="recipe" recipeId={ids.recipe} />);
+    expect(screen.queryByText('Other dish')).toBeNull();
+    fireEvent.press(screen.getByTestId('recipe-share'));
+    act(() => {
+      store.dispatch(updateNumberOfPortions(2));
+    });
+    await screen.findByText('Porridge by id');
+    expect(shareStandIn.calls).toHaveLength(0);
+    expect(
+      fakeBackend.requests().filter((request) => request.path === `/recipes/${ids.recipe}`),
+    ).toHaveLength(1);
+    expect(keepAwakeStandIn.isActive()).toBe(true);
+  });
+});
+
+describe('the portions picker and the rating screen', () => {
+  it('changes the portions only when accepted', async () => {
+    store.dispatch(updateNumberOfPortions(3));
+    show(<RecipePortionsPicker componentId="picker" />);
+    expect(screen.getByTestId('3').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('5'));
+    expect(store.getState().recipeState.numberOfPortions).toBe(3);
+    fireEvent.press(screen.getByTestId('4'));
+    fireEvent.press(screen.getByTestId('btn-yes-i-did-everything'));
+    expect(store.getState().recipeState.numberOfPortions).toBe(4);
+    await waitFor(() => expect(Navigation.dismissModal).toHaveBeenCalledWith('picker'));
+  });
+
+  it('shows the error text of a failed report instead of the loader', () => {
+    store.dispatch(openRecipeAction(buildRecipe()));
+    store.dispatch(recipeFinishedError('An error has occurred'));
+    show(<RecipeRating />);
+    expect(screen.getByText('An error has occurred')).toBeTruthy();
+  });
+});
+
+describe('the food coach', () => {
+  const titles = () =>
+    screen
+      .queryAllByText(/^(snack|breakfast|main dish)$/)
+      .map((node) => node.props.children as string);
+
+  it('shows the feed recipes as snack, breakfast, main dish, whatever their order', () => {
+    store.dispatch(
+      getFeedSuccess(
+        buildFeed({
+          recipes: {
+            mainDishRecipe: buildRecipe({ id: 'm', category: 'main-dish' }),
+            vitalMorningRecipe: buildRecipe({ id: 'v', category: 'vital-morning' }),
+            healthySnackRecipe: buildRecipe({ id: 's', category: 'light-dish' }),
+          },
+        }),
+      ),
+    );
+    show(<FoodCoachScreen componentId="food" />);
+    expect(titles()).toEqual(['snack', 'breakfast', 'main dish']);
+    act(() => {
+      store.dispatch(getFeedInProgress());
+    });
+    expect(titles()).toEqual([]);
+  });
+
+  it('with only a main dish shows one section', () => {
+    store.dispatch(
+      getFeedSuccess(
+        buildFeed({ recipes: { mainDishRecipe: buildRecipe({ category: 'main-dish' }) } }),
+      ),
+    );
+    show(<FoodCoachScreen componentId="food" />);
+    expect(titles()).toEqual(['main dish']);
+  });
+});

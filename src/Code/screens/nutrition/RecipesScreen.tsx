@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../app/store';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
+import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
+import { NavigationBar } from '../../components/NavigationBar';
+import { Navigation } from '../../platform/navigation';
+import strings from '../../strings/strings';
+import { getColorTheme } from '../../theme/colors';
+import { Headline3Text } from '../../theme/fonts';
+import { displayCategoryTitle } from '../workouts/workoutCategories';
+import { LibraryCategoryCarousel } from '../workouts/LibraryCategoryCarousel';
+import { RecipeCategories, type Recipe } from './recipeModels';
+import { RecipePreview } from './RecipePreview';
+import {
+  clearLoadedRecipes,
+  getRecipeCategoryRecipes,
+  loadRecipeCategoryRecipes,
+  loadRecipesIsInProgress,
+  openRecipesScreenWithCategory,
+  setStore,
+  // A plain subscribe function despite its name, not a React hook.
+  useEventRecipesChanged as subscribeToRecipes,
+} from './RecipesStore';
+
+export type RecipesScreenProps = { componentId: string; recipeCategory: string };
+
+const theme = getColorTheme();
+
+export function LibraryCategoryContainerMainView({ children }: { children: React.ReactNode }) {
+  return <View style={styles.carousel}>{children}</View>;
+}
+
+export function RecipesFlatListItemSeparator() {
+  return <View style={styles.gap} />;
+}
+
+export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProps) {
+  const store = useStore<RootState>();
+  setStore(store);
+  const [recipes, setRecipes] = useState<Recipe[] | undefined>(() =>
+    getRecipeCategoryRecipes(recipeCategory),
+  );
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const isAll = recipeCategory === RecipeCategories.all;
+
+  useEffect(
+    () => subscribeToRecipes(() => setRecipes(getRecipeCategoryRecipes(recipeCategory))),
+    [recipeCategory],
+  );
+
+  // The load step: refused while the store is busy; answers whether it started a load.
+  const startLoad = useCallback((): Promise<void> | undefined => {
+    if (loadRecipesIsInProgress()) {
+      return undefined;
+    }
+    return loadRecipeCategoryRecipes(recipeCategory).then(() => {
+      setRecipes(getRecipeCategoryRecipes(recipeCategory));
+      setIsRefreshing(false);
+    });
+  }, [recipeCategory]);
+
+  const onRefresh = () => {
+    if (startLoad() !== undefined) {
+      setIsRefreshing(true);
+    }
+  };
+
+  const hasList = recipes !== undefined;
+  useEffect(() => {
+    if (!hasList) {
+      void startLoad();
+    }
+  }, [hasList, startLoad]);
+
+  const onBack = () => {
+    if (isAll) {
+      clearLoadedRecipes();
+    }
+    runNavigationCommand(`could not pop ${componentId}`, () => Navigation.pop(componentId));
+  };
+
+  const callbackObject = useMemo(() => ({ callback: openRecipesScreenWithCategory }), []);
+  const title =
+    !hasList || isAll ? strings.RECIPE_LIBRARY_TITLE : displayCategoryTitle(recipeCategory);
+
+  return (
+    <ScreenBackgroundView>
+      <NavigationBar title={title} onBack={onBack} leftButtonTestID="recipes-back" />
+      {recipes === undefined ? (
+        <ScreenActivityIndicator color={theme.text} size="large" />
+      ) : (
+        <FlatList
+          data={recipes}
+          keyExtractor={(recipe) => recipe.id}
+          initialNumToRender={3}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={RecipesFlatListItemSeparator}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+          ListHeaderComponent={
+            isAll ? (
+              <>
+                <LibraryCategoryContainerMainView>
+                  <LibraryCategoryCarousel
+                    categories={RecipeCategories.All}
+                    componentId={componentId}
+                    callbackObject={callbackObject}
+                  />
+                </LibraryCategoryContainerMainView>
+                <Headline3Text style={styles.heading}>
+                  {strings.RECIPE_LIBRARY_ALL_RECIPES}
+                </Headline3Text>
+              </>
+            ) : (
+              <View style={styles.emptyHeader} />
+            )
+          }
+          renderItem={({ item, index }) => <RecipePreview recipe={item} index={index} />}
+        />
+      )}
+    </ScreenBackgroundView>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { padding: 16, marginHorizontal: -16 },
+  list: { paddingHorizontal: 16, paddingBottom: CARD_MARGIN_VERTICAL_DEFAULT },
+  gap: { height: CARD_MARGIN_VERTICAL_DEFAULT },
+  heading: { marginBottom: 16 },
+  emptyHeader: { height: 16 },
+});

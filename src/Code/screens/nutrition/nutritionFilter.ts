@@ -1,0 +1,246 @@
+// Her nutrition filter: loading it, the edits of the filter screen, and saving it, after which
+// the backend's newly picked recipes of the day go into the cached feed.
+import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { NUTRITION_FILTER_SCREEN } from '../../app/screenIds';
+import type { AppThunk } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import {
+  getFeedRecipes,
+  getNutritionFilter,
+  patchNutritionFilter,
+  type DirectCallOutcome,
+} from '../../services/api/api';
+import { getApiToken } from '../../services/api/apiClient';
+import { parseJsonBody } from '../../services/api/responseBody';
+import { handleError } from '../../services/errorReporting';
+import { HttpStatus } from '../../shared/enums';
+import { isRecord } from '../../shared/userModels';
+import { logout } from '../settings/logout';
+import { getFeedSuccess } from '../feed/feedActions';
+import { getFeedFromCache, updateCachedFeed } from '../feed/feedCache';
+import { parseFeed } from '../feed/feedModels';
+import { AllergiesList, foodPreferenceOf, type FoodPreference } from './recipeModels';
+
+export type CatalogueIngredient = { id: string; name?: string };
+
+export type NutritionFilter = {
+  foodPreference: FoodPreference;
+  allergies: AllergiesList[];
+  dislikedIngredients: string[];
+  ingredients: CatalogueIngredient[];
+  [field: string]: unknown;
+};
+
+export const maxDisplayedAllergies = 4;
+
+const isAllergen = (value: unknown): value is AllergiesList =>
+  typeof value === 'string' && (AllergiesList.All as readonly string[]).includes(value);
+
+function parseCatalogueEntry(value: unknown): CatalogueIngredient | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string') {
+    return undefined;
+  }
+  return typeof value.name === 'string' ? { id: value.id, name: value.name } : { id: value.id };
+}
+
+/** The filter with unknown allergens and malformed entries left out; undefined for no record. */
+export function parseNutritionFilter(value: unknown): NutritionFilter | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const list = (entry: unknown): unknown[] => (Array.isArray(entry) ? entry : []);
+  return {
+    ...value,
+    foodPreference: foodPreferenceOf(value.foodPreference),
+    allergies: list(value.allergies).filter(isAllergen),
+    dislikedIngredients: list(value.dislikedIngredients).filter(
+      (entry): entry is string => typeof entry === 'string',
+    ),
+    ingredients: list(value.ingredients)
+      .map(parseCatalogueEntry)
+      .filter((entry): entry is CatalogueIngredient => entry !== undefined),
+  };
+}
+
+// ---- Edits --------------------------------------------------------------------------------
+
+/** Vegetarian is exactly "neither fish nor meat". */
+export function isVegetarian(filter: NutritionFilter): boolean {
+  return !filter.foodPreference.fishAllowed && !filter.foodPreference.meatAllowed;
+}
+
+export function chooseVegetarian(filter: NutritionFilter): NutritionFilter {
+  return isVegetarian(filter)
+    ? filter
+    : { ...filter, foodPreference: { fishAllowed: false, meatAllowed: false } };
+}
+
+export function toggleFoodPreference(
+  filter: NutritionFilter,
+  kind: keyof FoodPreference,
+): NutritionFilter {
+  return {
+    ...filter,
+    foodPreference: { ...filter.foodPreference, [kind]: !filter.foodPreference[kind] },
+  };
+}
+
+/** Removes the value from its place, or appends it at the end. */
+export function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+}
+
+/**
+ * Catalogue entries whose name contains the typed text, ignoring case. The text is compared as
+ * it stands, never read as a pattern.
+ */
+export function matchingIngredients(
+  catalogue: readonly CatalogueIngredient[],
+  searchText: string,
+): CatalogueIngredient[] {
+  const wanted = searchText.toLowerCase();
+  return catalogue.filter(
+    (entry) => typeof entry.name === 'string' && entry.name.toLowerCase().includes(wanted),
+  );
+}
+
+/** The filter as it is sent: the catalogue is the backend's and never goes back. */
+export function filterForSaving(filter: NutritionFilter): Record<string, unknown> {
+  const { ingredients: _catalogue, ...rest } = filter;
+  return rest;
+}
+
+// ---- Opening ------------------------------------------------------------------------------
+
+export function openNutritionFilter(nutrition: NutritionFilter, componentId: string): AppThunk {
+  return () =>
+    runNavigationCommand(`could not push ${NUTRITION_FILTER_SCREEN}`, () =>
+      Navigation.push(componentId, {
+        component: {
+          name: NUTRITION_FILTER_SCREEN,
+          passProps: { nutrition },
+          options: { ...HiddenNavigationBar, ...HiddenTabBar },
+        },
+      }),
+    );
+}
+
+export function downloadAndOpenNutritionFilter(componentId: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const label = 'Error downloadAndOpenNutritionFilter';
+    try {
+      const token = await getApiToken(getState);
+      if (token === undefined) {
+        return;
+      }
+      const outcome = await getNutritionFilter(token);
+      if (!outcome.ok) {
+        handleError({ text: label, error: outcome.failure });
+        return;
+      }
+      const { status } = outcome.response;
+      if (status === HttpStatus.UNAUTHORIZED) {
+        void logout();
+        return;
+      }
+      if (status !== HttpStatus.OK) {
+        handleError({ text: label, error: `GET /nutrition answered ${status}` });
+        return;
+      }
+      const parsed = await parseJsonBody(outcome.response, label);
+      const filter = parsed.ok ? parseNutritionFilter(parsed.value) : undefined;
+      if (filter === undefined) {
+        handleError({
+          text: label,
+          error: parsed.ok ? 'the answer is not a filter' : parsed.error,
+        });
+        return;
+      }
+      dispatch(openNutritionFilter(filter, componentId));
+    } catch (error) {
+      handleError({ text: label, error });
+    }
+  };
+}
+
+// ---- Saving -------------------------------------------------------------------------------
+
+/** `saved`: the backend took it; `failed`: the screen keeps her edits; `loggedOut`: nothing to show. */
+export type NutritionSaveOutcome = 'saved' | 'failed' | 'loggedOut';
+
+const SAVE_LABEL = 'Error updateNutritionFilterAndOpenNutritionCoach';
+
+async function refreshFeedRecipes(
+  token: string,
+): Promise<ReturnType<typeof getFeedSuccess> | undefined> {
+  if ((await getFeedFromCache()) === null) {
+    return undefined;
+  }
+  const outcome: DirectCallOutcome = await getFeedRecipes(token);
+  if (!outcome.ok || outcome.response.status !== HttpStatus.OK) {
+    handleError({
+      text: SAVE_LABEL,
+      error: outcome.ok ? `GET /feed/recipes answered ${outcome.response.status}` : outcome.failure,
+    });
+    return undefined;
+  }
+  const parsed = await parseJsonBody(outcome.response, SAVE_LABEL);
+  if (!parsed.ok || !isRecord(parsed.value)) {
+    handleError({
+      text: SAVE_LABEL,
+      error: parsed.ok ? 'the answer is not a recipe set' : parsed.error,
+    });
+    return undefined;
+  }
+  const recipes = parsed.value;
+  const written = await updateCachedFeed((cached) =>
+    cached ? parseFeed({ ...cached, recipes }) : undefined,
+  );
+  return written ? getFeedSuccess(written) : undefined;
+}
+
+/**
+ * Saves the filter (without its catalogue). Only a 2xx answer counts; then, with a cached feed,
+ * the recipes of the day picked for the new filter replace those of the feed.
+ */
+export function updateNutritionFilter(
+  filter: Record<string, unknown>,
+): AppThunk<Promise<NutritionSaveOutcome>> {
+  return async (dispatch, getState) => {
+    try {
+      const token = await getApiToken(getState);
+      if (token === undefined) {
+        return 'loggedOut';
+      }
+      const outcome = await patchNutritionFilter(filter, token);
+      if (!outcome.ok) {
+        handleError({ text: SAVE_LABEL, error: outcome.failure });
+        return 'failed';
+      }
+      const { status } = outcome.response;
+      if (status === HttpStatus.UNAUTHORIZED) {
+        void logout();
+        return 'loggedOut';
+      }
+      if (status < 200 || status >= 300) {
+        handleError({ text: SAVE_LABEL, error: `PATCH /nutrition answered ${status}` });
+        return 'failed';
+      }
+      try {
+        const success = await refreshFeedRecipes(token);
+        if (success) {
+          dispatch(success);
+        }
+      } catch (error) {
+        // The filter is saved; only the recipes of the day stay as they were.
+        handleError({ text: SAVE_LABEL, error });
+      }
+      return 'saved';
+    } catch (error) {
+      // Offline: the client has already shown its notice.
+      handleError({ text: SAVE_LABEL, error });
+      return 'failed';
+    }
+  };
+}

@@ -1,0 +1,148 @@
+// What the recipe screen and its modals do: the portions picker, the success and rating screens,
+// the cooked report and the cooking-mode notice.
+import { dismissAllModalWindows, dismissModalWindow } from '../../app/navigationHelpers';
+import { HiddenNavigationBar } from '../../app/navigationPresets';
+import { navigationFlags } from '../../app/navigationRoots';
+import { runNavigationCommand } from '../../app/runNavigationCommand';
+import {
+  ACTIVE_COOKING_MODE_SCREEN,
+  RECIPE_PORTIONS_PICKER_SCREEN,
+  RECIPE_RATING_SCREEN,
+  SUCCESS_SCREEN,
+} from '../../app/screenIds';
+import type { AppThunk } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import { Analytics, analyticsEventIdentifier, RECIPE_DONE_EVENT } from '../../services/analytics';
+import { markRecipeAsFinished, type DirectCallOutcome } from '../../services/api/api';
+import { getApiToken } from '../../services/api/apiClient';
+import { handleError } from '../../services/errorReporting';
+import {
+  getDoNotShowCookingModeScreen,
+  setDoNotShowCookingModeScreen,
+} from '../../services/storage';
+import { HttpStatus } from '../../shared/enums';
+import strings from '../../strings/strings';
+import { invalidateStatsData } from '../health/profileActions';
+import { logout } from '../settings/logout';
+import {
+  recipeFinishedError,
+  recipeFinishedInProgress,
+  recipeFinishedSuccess,
+} from './recipeActions';
+import type { Recipe } from './recipeModels';
+
+export const LikeStatus = { Liked: 'liked', Disliked: 'disliked' } as const;
+export type LikeStatus = (typeof LikeStatus)[keyof typeof LikeStatus];
+
+export const SUCCESS_SCREEN_ACTIVITY_RECIPE = (): string => strings.SUCCESS_SCREEN_ACTIVITY_RECIPE;
+
+function showModalScreen(name: string, passProps: object = {}): void {
+  runNavigationCommand(`could not show ${name}`, () =>
+    Navigation.showModal({
+      stack: { children: [{ component: { name, passProps, options: HiddenNavigationBar } }] },
+    }),
+  );
+}
+
+export function pickNumberOfPortions(): AppThunk {
+  return () => showModalScreen(RECIPE_PORTIONS_PICKER_SCREEN);
+}
+
+export function closeNumberOfPortions(componentId: string): AppThunk {
+  return () => {
+    void dismissModalWindow(componentId);
+  };
+}
+
+/** The success screen without day counts; its continue leads to the rating screen on top. */
+export function openSuccessScreen(): AppThunk {
+  return () =>
+    showModalScreen(SUCCESS_SCREEN, {
+      activityName: SUCCESS_SCREEN_ACTIVITY_RECIPE(),
+      onNext: () => showModalScreen(RECIPE_RATING_SCREEN),
+    });
+}
+
+const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+
+/**
+ * Reports the recipe as cooked. Only a 2xx answer counts: anything else keeps the rating screen
+ * with the error text, so she can answer again and nothing is counted twice.
+ */
+export function recipeFinished(recipe: Recipe, likeStatus: LikeStatus): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const token = await getApiToken(getState);
+    if (token === undefined) {
+      return;
+    }
+    const label = 'Error recipeFinished';
+    const fail = (error: unknown) => {
+      handleError({ text: label, error });
+      dispatch(recipeFinishedError(strings.RECIPE_FAILED_TO_MARK_AS_DONE));
+    };
+    dispatch(recipeFinishedInProgress());
+    let outcome: DirectCallOutcome;
+    try {
+      outcome = await markRecipeAsFinished(recipe.id, token, likeStatus);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (!outcome.ok) {
+      fail(outcome.failure);
+      return;
+    }
+    const { status } = outcome.response;
+    if (status === HttpStatus.UNAUTHORIZED) {
+      dispatch(recipeFinishedError(strings.RECIPE_FAILED_TO_MARK_AS_DONE));
+      void logout();
+      return;
+    }
+    if (!isSuccess(status)) {
+      fail(`POST /recipes/:id/finished answered ${status}`);
+      return;
+    }
+    try {
+      dispatch(recipeFinishedSuccess(recipe.id));
+      void Analytics.sendEvent(analyticsEventIdentifier[RECIPE_DONE_EVENT]);
+      if (getState().sessionState.user) {
+        navigationFlags.scrollStatisticsToChart = true;
+        dispatch(invalidateStatsData);
+      }
+    } catch (error) {
+      handleError({ text: label, error });
+    }
+    // Closes the rating, success and recipe screens together, with or without a session user.
+    void dismissAllModalWindows();
+  };
+}
+
+/** Shows the cooking-mode notice unless she asked not to see it again. */
+export function onKeepAwake(): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      if ((await getDoNotShowCookingModeScreen()) !== true) {
+        showModalScreen(ACTIVE_COOKING_MODE_SCREEN);
+      }
+    } catch (error) {
+      handleError({ error });
+    }
+  };
+}
+
+export function closeCookingModeActive(componentId: string): AppThunk {
+  return () => {
+    void dismissModalWindow(componentId);
+  };
+}
+
+export function onDoNotShowCookingModeAgain(componentId: string): AppThunk<Promise<void>> {
+  return async () => {
+    try {
+      await setDoNotShowCookingModeScreen();
+    } catch (error) {
+      handleError({ error });
+    }
+    void dismissModalWindow(componentId);
+  };
+}
