@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
+import { feedScreens } from '../screens/feed/feedScreens';
 import { healthScreens } from '../screens/health/healthScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
 import { EmailLoginScreen } from '../screens/onboarding/EmailLoginScreen';
@@ -47,4 +48,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...symptomsHistoryScreens,
   ...workoutsScreens,
   ...contentScreens,
+  ...feedScreens,
 };
