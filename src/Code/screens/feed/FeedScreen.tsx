@@ -1,5 +1,5 @@
 import moment from 'moment';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -32,6 +32,7 @@ import { getFeedData } from './getFeedData';
 import { useFeedFetching as runFeedLoadingRule } from './useFeedFetching';
 
 const OVERSCROLL_COLOR = '#e9dbeb';
+const noCards: readonly EventCardData[] = [];
 
 const localDay = (): string => moment().format('YYYY-MM-DD');
 
@@ -52,7 +53,7 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
   );
   // The first show starts with a refresh.
   const [refreshing, setRefreshing] = useState(true);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [hiddenRevision, redraw] = useReducer((count: number) => count + 1, 0);
 
   const storedUserId = getCurrentUserId() ?? '';
   const userChanged =
@@ -99,9 +100,14 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
 
   useEffect(() => subscribeToDismissedCards(redraw), []);
 
-  const allCards = feed?.eventCards ?? [];
-  const remaining = allCards.length > 0 ? removeDismissedEventCards(allCards) : allCards;
-  const cardsWaiting = allCards.length > 0 && remaining === undefined;
+  const allCards = feed?.eventCards;
+  // Kept while neither the feed nor the hidden list changes, so that the body is not redrawn.
+  const remaining = useMemo(
+    () => (allCards && allCards.length > 0 ? removeDismissedEventCards(allCards) : noCards),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision stands for the hidden list
+    [allCards, hiddenRevision],
+  );
+  const cardsWaiting = remaining === undefined;
   useEffect(() => {
     if (cardsWaiting) {
       void initializeDismissedEventCardIds();
