@@ -1,0 +1,108 @@
+// The demo user opens the app signed in and lands on her feed: greeting, week line, weekly card,
+// event cards, her tracker, workouts and content of every kind. She scrolls through it, opens an
+// event card and an article and comes back each time.
+import {
+  closeBadgePopupIfShown,
+  logInDemoUser,
+  resetBackend,
+  seedSession,
+  visibleScreen,
+} from './main-tabs.flow.mjs';
+
+export const name = 'feed';
+
+const texts = {
+  en: {
+    greeting: 'Hello Anna',
+    week: /^Week \d+ {2}\| {2}\d+ days to go$/,
+    tracker: 'Your daily tracker',
+    eventCards: 'Live-Sessions & News',
+    eventCardTitle: 'Ask our midwife: sleep and tiredness',
+    more: 'More',
+    workouts: 'All workouts',
+    tips: 'Your tracker input',
+  },
+  de: {
+    greeting: 'Hallo Anna',
+    week: /^Woche \d+ {2}\| {2}Noch \d+ Tage$/,
+    tracker: 'Dein täglicher Tracker',
+    eventCards: 'Live-Sessions & News',
+    eventCardTitle: 'Frag unsere Hebamme: Schlaf und Müdigkeit',
+    more: 'Mehr',
+    workouts: undefined,
+    tips: undefined,
+  },
+};
+
+export function feedFlow(language) {
+  const text = texts[language];
+  return async ({ page, baseUrl, serverUrl, screenshot }) => {
+    await resetBackend(serverUrl);
+    const userInfo = await logInDemoUser(serverUrl);
+    await seedSession(page, baseUrl, userInfo);
+    await page.goto(baseUrl);
+
+    await page
+      .locator('#root')
+      .getByText(text.greeting, { exact: true })
+      .waitFor({ timeout: 20000 });
+    await closeBadgePopupIfShown(page);
+    let screen = visibleScreen(page);
+    await screen.getByText(text.week).waitFor();
+    await screen.locator('[data-testid="feed-me-and-my-baby-card"]').waitFor();
+    await screen.getByText(text.eventCards, { exact: true }).waitFor();
+    await screen.getByText(text.eventCardTitle, { exact: true }).waitFor();
+    await screen.getByText(text.tracker, { exact: true }).waitFor();
+    await screen.locator('[data-testid="feed-workouts-section"]').waitFor();
+    if (text.workouts) {
+      await screen.getByText(text.workouts, { exact: true }).waitFor();
+    }
+    for (const kind of ['article', 'audio', 'video']) {
+      await screen.locator(`[data-testid^="${kind}-preview-"]`).first().waitFor();
+    }
+    if (text.tips) {
+      await screen.getByText(text.tips, { exact: true }).waitFor();
+    }
+
+    // The whole feed, screen by screen.
+    const feed = screen.locator('[data-testid="bubble-feed-screen"]').first();
+    const height = await feed.evaluate((element) => element.scrollHeight);
+    const step = await feed.evaluate((element) => element.clientHeight);
+    let part = 0;
+    for (let top = 0; top < height; top += step) {
+      await feed.evaluate((element, y) => element.scrollTo(0, y), top);
+      await page.waitForTimeout(300);
+      await screenshot(`feed-${part}`);
+      part += 1;
+    }
+    await feed.evaluate((element) => element.scrollTo(0, 0));
+
+    // An event card opens its own screen, and back leads to the feed.
+    await screen.locator('[data-testid^="event-card-open-"]').first().click();
+    const card = visibleScreen(page);
+    await card.locator('[data-testid="event-card-screen"]').waitFor();
+    await card.getByText(text.eventCardTitle, { exact: true }).waitFor();
+    await screenshot('event-card');
+    await card.locator('[data-testid="event-card-back"]').click();
+    await visibleScreen(page).getByText(text.greeting, { exact: true }).waitFor();
+
+    // So does an article.
+    screen = visibleScreen(page);
+    const article = screen.locator('[data-testid^="article-preview-"]').first();
+    const title = await article
+      .locator('text >> nth=0')
+      .innerText()
+      .catch(() => '');
+    await article.click();
+    await page.waitForFunction(
+      () =>
+        !document
+          .querySelector('#root [data-testid="VISIBLE_SCREEN_TEST_ID"]')
+          ?.querySelector('[data-testid="bubble-feed-screen"]'),
+    );
+    await screenshot('article');
+    void title;
+  };
+}
+
+export const run = feedFlow('en');
