@@ -64,16 +64,20 @@ export function feedFlow(language) {
       await screen.getByText(text.tips, { exact: true }).waitFor();
     }
 
-    // The whole feed, screen by screen.
+    // The whole feed, screen by screen, the way her thumb would move it.
     const feed = screen.locator('[data-testid="bubble-feed-screen"]').first();
-    const height = await feed.evaluate((element) => element.scrollHeight);
-    const step = await feed.evaluate((element) => element.clientHeight);
-    let part = 0;
-    for (let top = 0; top < height; top += step) {
-      await feed.evaluate((element, y) => element.scrollTo(0, y), top);
-      await page.waitForTimeout(300);
+    await feed.hover();
+    const box = await feed.boundingBox();
+    let previous = -1;
+    for (let part = 0; part < 20; part += 1) {
       await screenshot(`feed-${part}`);
-      part += 1;
+      const top = await feed.evaluate((element) => element.scrollTop);
+      if (top === previous) {
+        break;
+      }
+      previous = top;
+      await page.mouse.wheel(0, Math.round((box?.height ?? 800) * 0.8));
+      await page.waitForTimeout(400);
     }
     await feed.evaluate((element) => element.scrollTo(0, 0));
 

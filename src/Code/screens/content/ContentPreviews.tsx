@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   CardContentContainerView,
+  CardContentHeadlineTextContainerView,
   CardContentSymptomContainerView,
   CardContentTextView,
   CardImageLeft,
@@ -64,7 +65,9 @@ function ArticlePreviewBase({ article, hideSubheader = false }: ArticlePreviewPr
             <CardImageTop source={{ uri: article.coverImageUrl }} testID="article-preview-image" />
           ) : null}
           <CardContentContainerView>
-            <Headline4Text>{article.title}</Headline4Text>
+            <CardContentHeadlineTextContainerView>
+              <Headline4Text>{article.title}</Headline4Text>
+            </CardContentHeadlineTextContainerView>
             {tracked.length > 0 ? (
               <CardContentSymptomContainerView>
                 <SymptomsListView symptoms={tracked} />
@@ -156,7 +159,9 @@ function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
             <PlayCircledIcon />
           </PlayOverlay>
           <CardContentContainerView>
-            <Headline4Text>{video.title}</Headline4Text>
+            <CardContentHeadlineTextContainerView>
+              <Headline4Text>{video.title}</Headline4Text>
+            </CardContentHeadlineTextContainerView>
             <BodyText3Text>{minutesTextFromDuration(video.duration)}</BodyText3Text>
             <SymptomsListView symptoms={video.indication} />
           </CardContentContainerView>

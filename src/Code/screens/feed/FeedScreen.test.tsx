@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
@@ -151,6 +151,22 @@ describe('FeedScreen', () => {
     act(() => appStateStandIn.change('active'));
     await waitFor(() => expect(feedRequests()).toBe(before + 1));
   });
+});
+
+it('hides an event card she dismisses and brings it back on a long press of the title', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons
+      ?.find((button) => button.style === 'destructive' || button.text === 'Hide')
+      ?.onPress?.();
+  });
+  await showLoadedFeed();
+  const card = store.getState().feedState.feedData!.eventCards.find((entry) => entry.dismissible)!;
+
+  fireEvent.press(screen.getByTestId(`event-card-hide-${card.id}`));
+  await waitFor(() => expect(screen.queryByTestId(`event-card-${card.id}`)).toBeNull());
+
+  fireEvent(screen.getByTestId('feed-event-cards-title'), 'longPress');
+  expect(await screen.findByTestId(`event-card-${card.id}`)).toBeTruthy();
 });
 
 describe('EventCard', () => {
