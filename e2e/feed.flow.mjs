@@ -90,22 +90,18 @@ export function feedFlow(language) {
     await card.locator('[data-testid="event-card-back"]').click();
     await visibleScreen(page).getByText(text.greeting, { exact: true }).waitFor();
 
-    // So does an article.
+    // So does an article: its screen carries the card's title.
     screen = visibleScreen(page);
     const article = screen.locator('[data-testid^="article-preview-"]').first();
-    const title = await article
-      .locator('text >> nth=0')
-      .innerText()
-      .catch(() => '');
+    const title = (await article.innerText()).split('\n')[0].trim();
     await article.click();
-    await page.waitForFunction(
-      () =>
-        !document
-          .querySelector('#root [data-testid="VISIBLE_SCREEN_TEST_ID"]')
-          ?.querySelector('[data-testid="bubble-feed-screen"]'),
-    );
+    const articleScreen = visibleScreen(page);
+    await articleScreen.getByText(title, { exact: true }).first().waitFor();
+    if ((await articleScreen.locator('[data-testid="bubble-feed-screen"]').count()) > 0) {
+      throw new Error('the article did not open on a screen of its own');
+    }
+    await page.waitForTimeout(800);
     await screenshot('article');
-    void title;
   };
 }
 
