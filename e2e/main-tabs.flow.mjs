@@ -184,7 +184,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
         before,
       );
     }
-    await page.waitForLoadState('networkidle');
+    await page.waitForLoadState('load');
     await screenshot(tab.label.toLowerCase());
   }
 }

@@ -53,7 +53,12 @@ async function openOnLinkHost(page, baseUrl, serverUrl, link) {
         return;
       }
       const url = new URL(request.url());
-      const response = await route.fetch({ url: `${serverUrl}${url.pathname}${url.search}` });
+      // The app's host, so that the media addresses the backend builds for the feed after
+      // sign-in point at the app's origin and not at the loopback server.
+      const response = await route.fetch({
+        url: `${serverUrl}${url.pathname}${url.search}`,
+        headers: { ...request.headers(), host: url.host },
+      });
       await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
     },
   );

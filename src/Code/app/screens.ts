@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
 import { courseScreens } from '../screens/course/courseScreens';
+import { feedScreens } from '../screens/feed/feedScreens';
 import { healthScreens } from '../screens/health/healthScreens';
 import { nutritionScreens } from '../screens/nutrition/nutritionScreens';
 import { symptomsHistoryScreens } from '../screens/health/symptomsHistory/symptomsHistoryScreens';
@@ -53,4 +54,5 @@ export const screenComponents: Partial<Record<ScreenId, ScreenComponent>> = {
   ...settingsScreens,
   ...courseScreens,
   ...nutritionScreens,
+  ...feedScreens,
 };

@@ -8,6 +8,12 @@ export const CONTENT_STATUS_VIEW_STYLE_LEFT_TOP: ViewStyle = {
   left: 6,
 };
 
+export const CONTENT_STATUS_VIEW_STYLE_LEFT_BOTTOM: ViewStyle = {
+  position: 'absolute',
+  bottom: 6,
+  left: 6,
+};
+
 export type ContentStatusViewProps = {
   isConsumed?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,191 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  CardContentContainerView,
+  CardContentHeadlineTextContainerView,
+  CardContentSymptomContainerView,
+  CardContentTextView,
+  CardImageLeft,
+  CardImageTop,
+  CardView,
+  PlayOverlay,
+  VideoCard,
+} from '../../components/Card';
+import {
+  CONTENT_STATUS_VIEW_STYLE_LEFT_BOTTOM,
+  CONTENT_STATUS_VIEW_STYLE_LEFT_TOP,
+  ContentStatusView,
+} from '../../components/ContentStatusView/ContentStatusView';
+import { TouchableScale } from '../../components/TouchableScale/TouchableScale';
+import {
+  Analytics,
+  analyticsEventIdentifier,
+  FEED_VIDEO_OPENED_EVENT,
+} from '../../services/analytics';
+import { FavoriteContentType } from '../../shared/apiPaths';
+import { BodyText3Text, Headline3Text, Headline4Text } from '../../theme/fonts';
+import { filterTrackedSymptoms } from '../health/SymptomTrackerStore';
+import { SymptomsListView } from '../health/SymptomsListView';
+import { PlayCircledIcon } from '../workouts/workoutIcons';
+import { openArticleScreen, openAudioScreen, openVideoScreen } from './contentNavigation';
+import { getCategoryName, type Article, type Audio, type Video } from './contentModels';
+import { normalizedContentPreview } from './contentPreviewText';
+import { minutesTextFromDuration } from './durations';
+import {
+  FAVORITE_SET_BUTTOM_STYLE_RIGHT_BOTTOM,
+  FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP,
+  FavoriteSetButton,
+} from './favorites/FavoriteSetButton';
+
+const sameJson = <P,>(before: P, after: P): boolean =>
+  JSON.stringify(before) === JSON.stringify(after);
+
+/** Audio and video headings: first letter upper case, the rest lower. */
+export function sentenceCaseCategory(category: unknown): string {
+  const name = getCategoryName(category);
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+export type ArticlePreviewProps = { article: Article; hideSubheader?: boolean };
+
+function ArticlePreviewBase({ article, hideSubheader = false }: ArticlePreviewProps) {
+  const tracked = article.indication.length > 0 ? filterTrackedSymptoms(article.indication) : [];
+  return (
+    <View>
+      {hideSubheader ? null : (
+        <Headline3Text style={styles.heading}>{getCategoryName(article.category)}</Headline3Text>
+      )}
+      <TouchableScale
+        onPress={() => openArticleScreen(article.id)}
+        testID={`article-preview-${article.id}`}
+        accessibilityRole="button"
+      >
+        <CardView>
+          {article.coverImageUrl ? (
+            <CardImageTop source={{ uri: article.coverImageUrl }} testID="article-preview-image" />
+          ) : null}
+          <CardContentContainerView>
+            <CardContentHeadlineTextContainerView>
+              <Headline4Text>{article.title}</Headline4Text>
+            </CardContentHeadlineTextContainerView>
+            {tracked.length > 0 ? (
+              <CardContentSymptomContainerView>
+                <SymptomsListView symptoms={tracked} />
+              </CardContentSymptomContainerView>
+            ) : (
+              <CardContentTextView>
+                <BodyText3Text numberOfLines={2}>
+                  {normalizedContentPreview(article.content)}
+                </BodyText3Text>
+              </CardContentTextView>
+            )}
+          </CardContentContainerView>
+          <ContentStatusView
+            isConsumed={article.isConsumed === true}
+            style={CONTENT_STATUS_VIEW_STYLE_LEFT_TOP}
+          />
+          <FavoriteSetButton
+            id={article.id}
+            type={FavoriteContentType.Article}
+            style={FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP}
+          />
+        </CardView>
+      </TouchableScale>
+    </View>
+  );
+}
+
+export const ArticlePreview = memo(ArticlePreviewBase, sameJson);
+
+export type AudioPreviewProps = { audio: Audio; hideTitle?: boolean };
+
+function AudioPreviewBase({ audio, hideTitle = false }: AudioPreviewProps) {
+  return (
+    <View>
+      {hideTitle ? null : (
+        <Headline3Text style={styles.heading}>{sentenceCaseCategory(audio.category)}</Headline3Text>
+      )}
+      <TouchableScale
+        onPress={() => openAudioScreen(audio.id)}
+        testID={`audio-preview-${audio.id}`}
+        accessibilityRole="button"
+        style={styles.audioCard}
+      >
+        <CardView style={styles.row}>
+          {audio.imageUrl ? <CardImageLeft source={{ uri: audio.imageUrl }} /> : null}
+          <CardContentContainerView style={styles.fill}>
+            <Headline4Text numberOfLines={2}>{audio.title}</Headline4Text>
+            <BodyText3Text>{minutesTextFromDuration(audio.duration)}</BodyText3Text>
+            <View style={styles.audioSymptoms}>
+              <SymptomsListView symptoms={audio.indication} />
+            </View>
+          </CardContentContainerView>
+          <ContentStatusView
+            isConsumed={audio.isConsumed === true}
+            style={CONTENT_STATUS_VIEW_STYLE_LEFT_BOTTOM}
+          />
+          <FavoriteSetButton
+            id={audio.id}
+            type={FavoriteContentType.Audio}
+            style={FAVORITE_SET_BUTTOM_STYLE_RIGHT_BOTTOM}
+          />
+        </CardView>
+      </TouchableScale>
+    </View>
+  );
+}
+
+export const AudioPreview = memo(AudioPreviewBase, sameJson);
+
+export type VideoPreviewProps = { video: Video; hideTitle?: boolean };
+
+function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
+  const onPress = () => {
+    openVideoScreen(video.id);
+    void Analytics.sendEvent(analyticsEventIdentifier[FEED_VIDEO_OPENED_EVENT], {
+      title: video.title,
+      ...(video.id ? { selectedId: video.id } : {}),
+    });
+  };
+  return (
+    <View>
+      {hideTitle ? null : (
+        <Headline3Text style={styles.heading}>{sentenceCaseCategory(video.category)}</Headline3Text>
+      )}
+      <VideoCard onPress={onPress} testID={`video-preview-${video.id}`} accessibilityRole="button">
+        <CardView>
+          {video.imageUrl ? <CardImageTop source={{ uri: video.imageUrl }} /> : null}
+          <PlayOverlay pointerEvents="none">
+            <PlayCircledIcon />
+          </PlayOverlay>
+          <CardContentContainerView>
+            <CardContentHeadlineTextContainerView>
+              <Headline4Text>{video.title}</Headline4Text>
+            </CardContentHeadlineTextContainerView>
+            <BodyText3Text>{minutesTextFromDuration(video.duration)}</BodyText3Text>
+            <SymptomsListView symptoms={video.indication} />
+          </CardContentContainerView>
+          <ContentStatusView
+            isConsumed={video.isConsumed === true}
+            style={CONTENT_STATUS_VIEW_STYLE_LEFT_TOP}
+          />
+          <FavoriteSetButton
+            id={video.id}
+            type={FavoriteContentType.Video}
+            style={FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP}
+          />
+        </CardView>
+      </VideoCard>
+    </View>
+  );
+}
+
+export const VideoPreview = memo(VideoPreviewBase, sameJson);
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 16 },
+  audioCard: { height: 152 },
+  row: { flexDirection: 'row', height: '100%' },
+  fill: { flex: 1 },
+  audioSymptoms: { position: 'absolute', bottom: 8, left: 16, right: 52 },
+});

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import { SafeAreaProvider } from '../../platform/safeArea';
+import { Analytics } from '../../services/analytics';
+import {
+  BUBBLE_FEED_SCREEN,
+  TEXT_FEED_SCREEN_OVERVIEW_PREGNANCY_WEEK_DAYS_LEFT,
+} from '../../theme/testIds';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { buildEventCard, buildFeed } from '../../../test/feedFixtures';
+import { appStateStandIn } from '../../../test/setup/appState';
+import { getFeedSuccess } from './feedActions';
+import { EventCard } from './EventCards';
+import { EventCardScreen } from './EventCardScreen';
+import * as feedOverview from './FeedOverview';
+import { FeedScreen } from './FeedScreen';
+
+// Counts how often the body draws its items, without changing what they draw.
+const mockContentDraws = jest.fn();
+jest.mock('./FeedOverview', () => {
+  const actual = jest.requireActual<typeof feedOverview>('./FeedOverview');
+  return {
+    ...actual,
+    Content: (props: feedOverview.ContentProps) => {
+      mockContentDraws(props.content);
+      return actual.Content(props);
+    },
+  };
+});
+
+setupFakeBackend();
+
+let store: AppStore;
+let lines: string[];
+const feedRequests = () =>
+  fakeBackend.requests().filter((request) => request.path === '/feed').length;
+
+beforeEach(async () => {
+  lines = captureConsoleLines();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = await signedInDemoStore();
+  mockContentDraws.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  appStateStandIn.reset();
+});
+
+function show(element: React.ReactElement) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider>{element}</SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function showLoadedFeed() {
+  const view = show(<FeedScreen componentId="feed" />);
+  await screen.findByText('Hello Anna', {}, { timeout: 5000 });
+  await screen.findByTestId('feed-event-cards');
+  await waitFor(() => expect(store.getState().feedState.fetchingFeedInProgress).toBe(false));
+  return view;
+}
+
+describe('FeedScreen', () => {
+  it('draws the demo feed: header, weekly card, event cards, every kind of content, workouts', async () => {
+    await showLoadedFeed();
+    const feed = store.getState().feedState.feedData!;
+
+    expect(screen.getByTestId(BUBBLE_FEED_SCREEN)).toBeTruthy();
+    expect(screen.getByTestId('feed-me-and-my-baby-card')).toBeTruthy();
+    expect(
+      screen.getByTestId(TEXT_FEED_SCREEN_OVERVIEW_PREGNANCY_WEEK_DAYS_LEFT),
+    ).toHaveTextContent(
+      `Week ${feed.userInfo.pregnancyWeek}  |  ${feed.userInfo.daysRemaining} days to go`,
+    );
+    for (const card of feed.eventCards) {
+      expect(screen.getByTestId(`event-card-${card.id}`)).toBeTruthy();
+    }
+    for (const type of ['article', 'audio', 'video'] as const) {
+      const item = feed.mainContent.find((entry) => entry.type === type);
+      expect(screen.getByTestId(`${type}-preview-${String(item?.data.id)}`)).toBeTruthy();
+    }
+    expect(screen.getByTestId('feed-workouts-section')).toBeTruthy();
+    expect(screen.getByText('Your tracker input')).toBeTruthy();
+  });
+
+  it('draws a feed without workouts, event cards or the recipe of this hour, leaving those out', async () => {
+    await showLoadedFeed();
+    const partial = buildFeed({
+      eventCards: [],
+      workouts: {},
+      recipes: {},
+      symptomArticles: [],
+    });
+    act(() => {
+      store.dispatch(getFeedSuccess(partial));
+    });
+
+    expect(await screen.findByText('Hello Mia')).toBeTruthy();
+    expect(screen.queryByTestId('feed-event-cards')).toBeNull();
+    expect(screen.queryByTestId('feed-workouts-section')).toBeNull();
+    expect(screen.queryByTestId('feed-recipe-section')).toBeNull();
+    expect(screen.queryByText('Your tracker input')).toBeNull();
+    expect(
+      screen.getByTestId(`article-preview-${String(partial.mainContent[0]?.data.id)}`),
+    ).toBeTruthy();
+  });
+
+  it('draws its items once per feed load, once more per refresh, and not for a favourite', async () => {
+    await showLoadedFeed();
+    const feed = store.getState().feedState.feedData!;
+    const items = feed.mainContent.length + feed.symptomArticles.length;
+    expect(mockContentDraws).toHaveBeenCalledTimes(items);
+
+    mockContentDraws.mockClear();
+    const article = feed.mainContent.find((i) => i.type === 'article')!;
+    fireEvent.press(screen.getByTestId(`favoriteSetButton-article-${String(article.data.id)}`));
+    await act(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    });
+    expect(mockContentDraws).not.toHaveBeenCalled();
+
+    const { refreshControl } = screen.getByTestId(BUBBLE_FEED_SCREEN).props as {
+      refreshControl: React.ReactElement<{ onRefresh: () => Promise<void> }>;
+    };
+    await act(async () => {
+      await refreshControl.props.onRefresh();
+    });
+    expect(mockContentDraws).toHaveBeenCalledTimes(items);
+  });
+
+  it('runs the loading rule again when it comes back to the foreground on a later day', async () => {
+    await showLoadedFeed();
+    const before = feedRequests();
+
+    act(() => appStateStandIn.change('active'));
+    await act(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    });
+    expect(feedRequests()).toBe(before);
+
+    const tomorrow = Date.now() + 24 * 60 * 60 * 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(tomorrow);
+    act(() => appStateStandIn.change('active'));
+    await waitFor(() => expect(feedRequests()).toBe(before + 1));
+  });
+});
+
+it('hides an event card she dismisses and brings it back on a long press of the title', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons
+      ?.find((button) => button.style === 'destructive' || button.text === 'Hide')
+      ?.onPress?.();
+  });
+  await showLoadedFeed();
+  const card = store.getState().feedState.feedData!.eventCards.find((entry) => entry.dismissible)!;
+
+  fireEvent.press(screen.getByTestId(`event-card-hide-${card.id}`));
+  await waitFor(() => expect(screen.queryByTestId(`event-card-${card.id}`)).toBeNull());
+
+  fireEvent(screen.getByTestId('feed-event-cards-title'), 'longPress');
+  expect(await screen.findByTestId(`event-card-${card.id}`)).toBeTruthy();
+});
+
+describe('EventCard', () => {
+  it('reports a card once per feed load, also when the list draws it again', async () => {
+    const widget = jest.spyOn(Analytics, 'trackAmplitudeWidgetEvent').mockResolvedValue();
+    const card = buildEventCard();
+    const shown = () => widget.mock.calls.filter(([name]) => name === 'event_card_shown').length;
+    act(() => {
+      store.dispatch(getFeedSuccess(buildFeed({ eventCards: [card] })));
+    });
+    const first = show(<EventCard componentId="feed" eventCardData={card} styleWidth="300px" />);
+    first.unmount();
+    show(<EventCard componentId="feed" eventCardData={card} styleWidth="300px" />);
+    await waitFor(() => expect(shown()).toBe(1));
+
+    act(() => {
+      store.dispatch(getFeedSuccess(buildFeed({ eventCards: [card] })));
+    });
+    await waitFor(() => expect(shown()).toBe(2));
+  });
+});
+
+describe('EventCardScreen', () => {
+  const pressRegister = () => fireEvent.press(screen.getByTestId('event-card-register'));
+
+  it.each([['javascript:alert(1)'], ['file:///data/tovira'], ['intent://settings']])(
+    'does not open %s and reports it without the address',
+    (url) => {
+      const card = buildEventCard({ url, urlButtonText: 'Register' });
+      show(<EventCardScreen componentId="card" eventCardData={card} />);
+      pressRegister();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(lines.join('\n')).toContain('not http(s)');
+      expect(lines.join('\n')).not.toContain(url);
+    },
+  );
+
+  it('opens a web address and reports the whole time on screen', async () => {
+    (Linking.openURL as jest.Mock).mockResolvedValue(undefined);
+    const widget = jest.spyOn(Analytics, 'trackAmplitudeWidgetEvent').mockResolvedValue();
+    const opened = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    const card = buildEventCard({ url: 'https://tovira.example/live', urlButtonText: 'Register' });
+    show(<EventCardScreen componentId="card" eventCardData={card} />);
+
+    now.mockReturnValue(opened + 11 * 60 * 1000);
+    pressRegister();
+
+    expect(Linking.openURL).toHaveBeenCalledWith('https://tovira.example/live');
+    await waitFor(() =>
+      expect(widget).toHaveBeenCalledWith(
+        'event_card_details_register_button_used',
+        expect.objectContaining({
+          event_card_data: expect.objectContaining({ durationInSeconds: 660 }),
+        }),
+      ),
+    );
+  });
+
+  it('pops itself from the back button', () => {
+    const pop = jest.spyOn(Navigation, 'pop');
+    show(<EventCardScreen componentId="card" eventCardData={buildEventCard()} />);
+    fireEvent.press(screen.getByTestId('event-card-back'));
+    expect(pop).toHaveBeenCalledWith('card');
+  });
+});
