@@ -940,6 +940,12 @@ const englishStrings = {
     'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
   FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
   FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
+  // Workout run and feedback
+  WORKOUT_FINISHED_ERROR:
+    'Your workout could not be saved. Please check your connection and try again.',
+  WORKOUT_RETRY: 'Try again',
+  WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
+    '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
 };
 
 export default englishStrings;

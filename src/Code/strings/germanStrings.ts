@@ -965,6 +965,12 @@ const germanStrings: StringTable = {
     'Dieser Favorit konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   FAVORITE_REMOVE_FAILED:
     'Dieser Favorit konnte nicht entfernt werden. Bitte versuche es noch einmal.',
+  // Workout run and feedback
+  WORKOUT_FINISHED_ERROR:
+    'Dein Workout konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und versuche es noch einmal.',
+  WORKOUT_RETRY: 'Noch einmal versuchen',
+  WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
+    '🎉 Du hast dein Ziel von {0} Workout-Tagen diese Woche erreicht. Gut gemacht! Morgen beginnt deine neue Woche.',
 };
 
 export default germanStrings;
