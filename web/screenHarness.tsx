@@ -21,6 +21,8 @@ type HarnessWindow = {
   __toviraOpenScreen?: (name: string, passProps?: Record<string, unknown>) => Promise<void>;
   /** Refreshes her user record as the tabs do once they are built (no tab screen exists yet). */
   __toviraFetchUser?: () => Promise<void>;
+  /** Loads the feed as the feed tab does once it is built (the workout coach shows from it). */
+  __toviraFetchFeed?: () => Promise<void>;
 };
 
 export function installScreenHarness(target: HarnessWindow): void {
@@ -28,6 +30,11 @@ export function installScreenHarness(target: HarnessWindow): void {
     const { store } = await import('../src/Code/app/store');
     const { fetchUser } = await import('../src/Code/screens/onboarding/fetchUser');
     await store.dispatch(fetchUser());
+  };
+  target.__toviraFetchFeed = async () => {
+    const { store } = await import('../src/Code/app/store');
+    const { getFeedData } = await import('../src/Code/screens/feed/getFeedData');
+    await store.dispatch(getFeedData());
   };
   let isRegistered = false;
   target.__toviraOpenScreen = async (name, passProps = {}) => {

@@ -20,7 +20,7 @@ function RangeInput({
     step,
     value: String(value),
     'data-testid': testID,
-    style: { width: '90%', accentColor: thumbTintColor },
+    style: { width: '100%', accentColor: thumbTintColor },
     onChange: (event: { target: { value: string } }) => onValueChange(Number(event.target.value)),
   });
 }

@@ -5,7 +5,7 @@ import { dismissAllModalWindows } from '../../app/navigationHelpers';
 import type { RootState } from '../../app/rootReducer';
 import { WORKOUT_FEEDBACK_QUESTION_1, WORKOUT_FEEDBACK_QUESTION_2 } from '../../app/screenIds';
 import type { AppDispatch } from '../../app/store';
-import { CallToActionButtonContainer } from '../../components/CtaButton';
+import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { ScreenLoader } from '../../components/Loader';
 import { ModalScreenContainer } from '../../components/ModalScreenContainer/ModalScreenContainer';
 import { ValueSlider } from '../../platform/slider';
@@ -92,23 +92,26 @@ export function Question2({ style, onAnswer }: QuestionProps<number>) {
         <View style={[styles.difficulty, { transform: [{ scale }] }]} />
       </View>
       <BodyText1Text style={styles.answerText}>{answerTexts()[answer - 1]}</BodyText1Text>
-      <ValueSlider
-        minimumValue={MIN_VALUE}
-        maximumValue={MAX_VALUE}
-        step={1}
-        value={answer}
-        onValueChange={(value) =>
-          setAnswer(Math.min(MAX_VALUE, Math.max(MIN_VALUE, Math.round(value))))
-        }
-        thumbTintColor={DIFFICULTY_SLIDER_THUMB_COLOR}
-        minimumTrackTintColor={DIFFICULTY_SLIDER_THUMB_COLOR}
-        maximumTrackTintColor={GRAY_LINE_COLOR}
-        style={styles.slider}
-        testID={FEEDBACK_SLIDER_TEST_ID}
-      />
+      <View style={styles.sliderBox}>
+        <ValueSlider
+          minimumValue={MIN_VALUE}
+          maximumValue={MAX_VALUE}
+          step={1}
+          value={answer}
+          onValueChange={(value) =>
+            setAnswer(Math.min(MAX_VALUE, Math.max(MIN_VALUE, Math.round(value))))
+          }
+          thumbTintColor={DIFFICULTY_SLIDER_THUMB_COLOR}
+          minimumTrackTintColor={DIFFICULTY_SLIDER_THUMB_COLOR}
+          maximumTrackTintColor={GRAY_LINE_COLOR}
+          style={styles.slider}
+          testID={FEEDBACK_SLIDER_TEST_ID}
+        />
+      </View>
       <CallToActionButtonContainer
         buttonLabel={strings.SUCCESS_SCREEN_CONTINUE_BUTTON}
         buttonIsDisabled={isSent}
+        backgroundColor="transparent"
         onPress={() => {
           setIsSent(true);
           onAnswer(answer);
@@ -177,7 +180,7 @@ export function WorkoutFeedback() {
 
 const styles = StyleSheet.create({
   question1: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
-  question2: { flex: 1, alignItems: 'center' },
+  question2: { flex: 1, alignItems: 'center', paddingBottom: CTA_BUTTON_AREA_HEIGHT },
   answer: { alignItems: 'center', paddingHorizontal: 24 },
   circle: {
     width: 48,
@@ -198,6 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: DIFFICULTY_SLIDER_THUMB_COLOR,
     opacity: 0.25,
   },
-  slider: { width: '90%', height: 40, marginBottom: 160 },
+  sliderBox: { width: '90%', alignItems: 'center', marginBottom: 24 },
+  slider: { width: '100%', height: 40 },
   retry: { alignSelf: 'center', padding: 12 },
 });

@@ -7,7 +7,7 @@ import { runNavigationCommand } from '../../../app/runNavigationCommand';
 import { ONBOARDING_WORKOUT_GOAL } from '../../../app/screenIds';
 import type { AppDispatch, AppThunk } from '../../../app/store';
 import { ScreenLoader } from '../../../components/Loader';
-import { HeadlineView, NavigationBar } from '../../../components/NavigationBar';
+import { NavigationBar, TextButton } from '../../../components/NavigationBar';
 import { Navigation } from '../../../platform/navigation';
 import { debounceDefault } from '../../../shared/debounceDefault';
 import strings from '../../../strings/strings';
@@ -155,11 +155,13 @@ export function WorkoutCoachScreen({ componentId }: { componentId: string }) {
               workoutGoal={count(info?.workoutGoal)}
               workoutsDone={count(info?.workoutCompleted)}
             />
-            <HeadlineView
-              titleText=""
-              rightButtonText={strings.MOVE_COACH_LIBRARY_CTA}
-              onRightButtonPress={() => openWorkoutsScreen(componentId)}
-            />
+            <View style={styles.headline}>
+              <TextButton
+                text={strings.MOVE_COACH_LIBRARY_CTA}
+                onClick={() => openWorkoutsScreen(componentId)}
+                testID={WORKOUT_COACH_LIBRARY_TEST_ID}
+              />
+            </View>
             {workouts.map((workout, index) => (
               <View key={workout.id} style={styles.card}>
                 <WorkoutPreview
@@ -202,5 +204,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { color: Color.WHITE, fontSize: 16 },
+  headline: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
   card: { marginHorizontal: 16, marginBottom: 32 },
 });
