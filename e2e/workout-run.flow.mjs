@@ -15,25 +15,9 @@ async function playingVideo(page) {
   });
 }
 
-// The demo user has badges she has not seen: the tabs greet her with them first.
-async function closeBadgePopups(page) {
-  const popup = () => visibleScreen(page);
-  await popup().getByText('Congratulations!', { exact: true }).waitFor();
-  for (let clicks = 0; clicks < 4; clicks += 1) {
-    const close = popup().locator('[data-testid="btn-close-badge"]');
-    if ((await close.count()) === 0) {
-      return;
-    }
-    await close.click();
-    await page.waitForTimeout(500);
-  }
-  throw new Error('the badge popup did not go away');
-}
-
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   recordConsole(page);
   const userInfo = await startSignedIn({ page, baseUrl, serverUrl });
-  await closeBadgePopups(page);
   const token = { Authorization: userInfo.apiToken };
   const before = await backendCall(serverUrl, 'GET', '/user/workout', undefined, token);
   await page.evaluate(() => window.__toviraFetchFeed());

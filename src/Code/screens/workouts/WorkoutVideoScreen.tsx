@@ -194,7 +194,10 @@ function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
           >
             <Headline4Text style={styles.title}>{props.title}</Headline4Text>
             <BodyText2Text style={styles.description}>{props.description}</BodyText2Text>
-            <BodyText3Text style={styles.stopSigns}>{strings.WORKOUT_STOP_SIGNS}</BodyText3Text>
+            {/* Always where a workout starts; once, when the description already says it. */}
+            {props.description.includes(strings.WORKOUT_STOP_SIGNS) ? null : (
+              <BodyText3Text style={styles.stopSigns}>{strings.WORKOUT_STOP_SIGNS}</BodyText3Text>
+            )}
             {props.tags.length > 0 ? (
               <View style={styles.tags}>
                 {props.tags.map((tag) => (
