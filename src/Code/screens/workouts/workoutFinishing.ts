@@ -1,12 +1,9 @@
 // The end of a run: the workout is marked finished on the backend first, so that the success
 // screen can show the week's count as the backend keeps it; then the feedback.
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
 import { navigationFlags } from '../../app/navigationRoots';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
 import { SUCCESS_SCREEN, WORKOUT_FEEDBACK_SCREEN } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
-import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';
 import {
   analyticsEventIdentifier,
@@ -46,6 +43,7 @@ import {
   workoutFinishedSuccess,
 } from './workoutActions';
 import type { Workout } from './workoutModels';
+import { showWorkoutFlowModal } from './workoutsNavigation';
 
 export const NUMBER_OF_QUESTIONS = 2;
 export const FINISHED_ERROR_REPORT = 'Could not mark workout as finished';
@@ -204,26 +202,12 @@ export function openSuccessScreen(
     } else if (workout.isFinished !== true && daysDoneCount > 0) {
       done = daysDoneCount + 1;
     }
-    runNavigationCommand(`could not show ${SUCCESS_SCREEN}`, () =>
-      Navigation.showModal({
-        stack: {
-          children: [
-            {
-              component: {
-                name: SUCCESS_SCREEN,
-                options: HiddenNavigationBar,
-                passProps: {
-                  daysDoneCount: done,
-                  daysGoalCount: goal,
-                  activityName: strings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
-                  onNext: () => dispatch(openFeedback(workout.id)),
-                },
-              },
-            },
-          ],
-        },
-      }),
-    );
+    showWorkoutFlowModal(SUCCESS_SCREEN, {
+      daysDoneCount: done,
+      daysGoalCount: goal,
+      activityName: strings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
+      onNext: () => dispatch(openFeedback(workout.id)),
+    });
   };
 }
 
@@ -247,15 +231,7 @@ export function completeWorkout(
 
 export function openFeedback(workoutId: string): AppThunk {
   return (dispatch) => {
-    runNavigationCommand(`could not show ${WORKOUT_FEEDBACK_SCREEN}`, () =>
-      Navigation.showModal({
-        stack: {
-          children: [
-            { component: { name: WORKOUT_FEEDBACK_SCREEN, options: HiddenNavigationBar } },
-          ],
-        },
-      }),
-    );
+    showWorkoutFlowModal(WORKOUT_FEEDBACK_SCREEN);
     dispatch(openFeedbackAction(workoutId));
   };
 }

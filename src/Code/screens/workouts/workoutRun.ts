@@ -1,9 +1,6 @@
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
 import { SINGLE_EXERCISE_WORKOUT_SCREEN } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
-import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';
 import {
   analyticsEventIdentifier,
@@ -26,6 +23,7 @@ import {
 import { completeWorkout } from './workoutFinishing';
 import type { Exercise } from './workoutModels';
 import { runList } from './workoutReducer';
+import { showWorkoutFlowModal } from './workoutsNavigation';
 
 export function start(): AppThunk {
   return (dispatch) => {
@@ -72,15 +70,7 @@ export function chooseExercise(index: number): AppThunk {
 
 export function openSingleExercise(exercise: Exercise): AppThunk {
   return (dispatch) => {
-    runNavigationCommand(`could not show ${SINGLE_EXERCISE_WORKOUT_SCREEN}`, () =>
-      Navigation.showModal({
-        stack: {
-          children: [
-            { component: { name: SINGLE_EXERCISE_WORKOUT_SCREEN, options: HiddenNavigationBar } },
-          ],
-        },
-      }),
-    );
+    showWorkoutFlowModal(SINGLE_EXERCISE_WORKOUT_SCREEN);
     dispatch(openSingleExerciseAction(exercise));
   };
 }
