@@ -15,9 +15,27 @@ async function playingVideo(page) {
   });
 }
 
+// The demo user has two badges she has not seen: her first user fetch on the tabs shows them.
+async function closeBadgePopups(page) {
+  const close = () => visibleScreen(page).locator('[data-testid="btn-close-badge"]');
+  for (let closed = 0; closed < 2; closed += 1) {
+    const isShown = await close()
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!isShown) {
+      return;
+    }
+    await page.waitForTimeout(500);
+    await close().click();
+    await page.waitForTimeout(500);
+  }
+}
+
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   recordConsole(page);
   const userInfo = await startSignedIn({ page, baseUrl, serverUrl });
+  await closeBadgePopups(page);
   const token = { Authorization: userInfo.apiToken };
   const before = await backendCall(serverUrl, 'GET', '/user/workout', undefined, token);
   await page.evaluate(() => window.__toviraFetchFeed());
