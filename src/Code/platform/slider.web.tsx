@@ -9,6 +9,7 @@ export const Slider: SliderComponent = ({
   value,
   minimumValue,
   maximumValue,
+  step,
   onValueChange,
   minimumTrackTintColor,
   accessibilityLabel,
@@ -20,7 +21,7 @@ export const Slider: SliderComponent = ({
       type="range"
       min={minimumValue}
       max={maximumValue}
-      step="any"
+      step={step ?? 'any'}
       value={Number.isFinite(value) ? value : minimumValue}
       aria-label={accessibilityLabel}
       data-testid={testID}

@@ -6,6 +6,8 @@ export type SliderProps = {
   value: number;
   minimumValue: number;
   maximumValue: number;
+  /** The distance between the values it can take; any value when absent. */
+  step?: number;
   onValueChange: (value: number) => void;
   /** A tap on the track moves the thumb there. */
   tapToSeek?: boolean;

@@ -955,6 +955,12 @@ const englishStrings = {
   FEEDBACK_HOME: 'Home',
   FEEDBACK_STORE_BADGE_APP_STORE: 'Open the App Store',
   FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Open Google Play',
+  // Workout run and feedback
+  WORKOUT_FINISHED_ERROR:
+    'Your workout could not be saved. Please check your connection and try again.',
+  WORKOUT_RETRY: 'Try again',
+  WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
+    '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
 };
 
 export default englishStrings;

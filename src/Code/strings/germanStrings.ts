@@ -981,6 +981,12 @@ const germanStrings: StringTable = {
   FEEDBACK_HOME: 'Home',
   FEEDBACK_STORE_BADGE_APP_STORE: 'App Store öffnen',
   FEEDBACK_STORE_BADGE_GOOGLE_PLAY: 'Google Play öffnen',
+  // Workout run and feedback
+  WORKOUT_FINISHED_ERROR:
+    'Dein Workout konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und versuche es noch einmal.',
+  WORKOUT_RETRY: 'Noch einmal versuchen',
+  WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
+    '🎉 Du hast dein Ziel von {0} Workout-Tagen diese Woche erreicht. Gut gemacht! Morgen beginnt deine neue Woche.',
 };
 
 export default germanStrings;

@@ -26,12 +26,16 @@ export function openWorkout(
   );
 }
 
-/** Loads the workout and opens it; a workout that is gone (404) opens nothing, unreported. */
+/**
+ * Loads the workout and opens it; a workout that is gone (404) opens nothing, unreported.
+ * `isWanted` is asked once the load is back: a screen closed meanwhile gets nothing.
+ */
 export function downloadAndOpenWorkout(
   workoutId: string,
   workoutsDaysDoneCount?: number,
   workoutsDaysTargetCount?: number,
   callback?: WorkoutCallback,
+  isWanted: () => boolean = () => true,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const workout = await downloadRecord(
@@ -42,7 +46,7 @@ export function downloadAndOpenWorkout(
       'Error downloadAndOpenWorkout',
       [HttpStatus.NOT_FOUND],
     );
-    if (workout) {
+    if (workout && isWanted()) {
       dispatch(openWorkout(workout, workoutsDaysDoneCount, workoutsDaysTargetCount, callback));
     }
   };

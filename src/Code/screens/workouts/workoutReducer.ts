@@ -1,43 +1,92 @@
 import type { UnknownAction } from 'redux';
-import { OPEN_WORKOUT, type OpenWorkoutAction } from './workoutActions';
+import { LOGOUT_USER } from '../onboarding/sessionActions';
+import {
+  CHOOSE_EXERCISE,
+  EXERCISE_FINISHED_ERROR_MESSAGE,
+  EXERCISE_FINISHED_IN_PROGRESS,
+  EXERCISE_FINISHED_SUCCESS,
+  NEXT_EXERCISE,
+  OPEN_SINGLE_EXERCISE,
+  OPEN_WORKOUT,
+  START_WORKOUT,
+  STOP_WORKOUT,
+  type WorkoutAction,
+} from './workoutActions';
 import type { Exercise, Workout } from './workoutModels';
 
 export type WorkoutState = {
   workout: Workout | undefined;
   exercise: Exercise | undefined;
   started: boolean;
-  workoutsDaysDoneCount: number;
-  workoutsDaysTargetCount: number;
   currentExerciseIdx: number;
-  isFullscreen: boolean;
   exerciseFinishedInProgress: boolean;
+  exerciseFinishedErrorMessage: string | undefined;
 };
 
 export const DEFAULT_STATE: WorkoutState = {
   workout: undefined,
   exercise: undefined,
   started: false,
-  workoutsDaysDoneCount: 0,
-  workoutsDaysTargetCount: 0,
   currentExerciseIdx: 0,
-  isFullscreen: false,
   exerciseFinishedInProgress: false,
+  exerciseFinishedErrorMessage: undefined,
 };
+
+/** The exercises a run plays: the backend's list without its empty entries, in its order. */
+export function runList(workout: Workout | undefined): Exercise[] {
+  return (workout?.exercises ?? []).filter(
+    (exercise): exercise is Exercise => exercise !== null && exercise !== undefined,
+  );
+}
 
 export function workoutReducer(
   state: WorkoutState = DEFAULT_STATE,
-  action: UnknownAction,
+  anyAction: UnknownAction,
 ): WorkoutState {
-  if (action.type === OPEN_WORKOUT) {
-    // A newly opened workout starts its run from the beginning.
-    return {
-      ...state,
-      workout: (action as OpenWorkoutAction).payload.workout,
-      exercise: undefined,
-      currentExerciseIdx: 0,
-      isFullscreen: false,
-      started: false,
-    };
+  const action = anyAction as WorkoutAction | { type: typeof LOGOUT_USER };
+  switch (action.type) {
+    case OPEN_WORKOUT:
+      // A newly opened workout starts its run from the beginning.
+      return {
+        ...state,
+        workout: action.payload.workout,
+        exercise: undefined,
+        currentExerciseIdx: 0,
+        started: false,
+      };
+    case OPEN_SINGLE_EXERCISE:
+      return {
+        ...state,
+        workout: undefined,
+        exercise: action.payload.exercise,
+        currentExerciseIdx: 0,
+        started: false,
+      };
+    case NEXT_EXERCISE:
+      return { ...state, currentExerciseIdx: action.payload.nextIdx };
+    case CHOOSE_EXERCISE:
+      return { ...state, currentExerciseIdx: action.payload.exerciseIdx };
+    case START_WORKOUT:
+      return { ...state, started: true };
+    case STOP_WORKOUT:
+      return { ...state, started: false };
+    case EXERCISE_FINISHED_IN_PROGRESS:
+      return { ...state, exerciseFinishedInProgress: true };
+    case EXERCISE_FINISHED_ERROR_MESSAGE:
+      return {
+        ...state,
+        exerciseFinishedInProgress: false,
+        exerciseFinishedErrorMessage: action.payload.errorMessage,
+      };
+    case EXERCISE_FINISHED_SUCCESS:
+      return {
+        ...state,
+        exerciseFinishedInProgress: false,
+        exerciseFinishedErrorMessage: undefined,
+      };
+    case LOGOUT_USER:
+      return DEFAULT_STATE;
+    default:
+      return state;
   }
-  return state;
 }

@@ -8,6 +8,15 @@ import {
 } from '../../app/screenIds';
 import { Navigation } from '../../platform/navigation';
 
+/** A screen of the workout flows as a modal with our own navigation bar; a failure is reported. */
+export function showWorkoutFlowModal(name: string, passProps?: object): void {
+  runNavigationCommand(`could not show ${name}`, () =>
+    Navigation.showModal({
+      stack: { children: [{ component: { name, passProps, options: HiddenNavigationBar } }] },
+    }),
+  );
+}
+
 function showWorkoutModal(passProps: object): void {
   runNavigationCommand(`could not show ${WORKOUT_SCREEN}`, () =>
     Navigation.showModal({

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import * as navigationHelpers from '../../app/navigationHelpers';
+import { SUCCESS_SCREEN } from '../../app/screenIds';
+import type { AppStore } from '../../app/store';
+import { Navigation } from '../../platform/navigation';
+import { SafeAreaProvider } from '../../platform/safeArea';
+import strings from '../../strings/strings';
+import { BTN_FIRST_WORKOUT_PREVIEW, BTN_WORKOUT_DONE } from '../../theme/testIds';
+import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { buildFeed, buildWorkout, ids } from '../../../test/feedFixtures';
+import { keepAwakeStandIn } from '../../../test/setup/keepAwake';
+import { getFeedSuccess } from '../feed/feedActions';
+import { heartTestId, WorkoutCoachScreen } from './coach/WorkoutCoachScreen';
+import { openWorkoutAction } from './workoutActions';
+import { openFeedbackAction } from './workoutFeedbackActions';
+import { FEEDBACK_NO_TEST_ID, FEEDBACK_RETRY_TEST_ID, WorkoutFeedback } from './WorkoutFeedback';
+import { WorkoutScreen } from './WorkoutScreen';
+import { exerciseRowTestId, WORKOUT_START_TEST_ID } from './WorkoutVideoScreen';
+
+setupFakeBackend();
+
+let store: AppStore;
+let showModal: jest.SpyInstance;
+
+function show(element: ReactElement) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>{element}</SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const exercise = (id: string, name: string) => ({
+  id,
+  name,
+  comment: `${name} slowly`,
+  videoUrl: '',
+  thumbnailUrl: '',
+  duration: 90,
+});
+const workout = buildWorkout({
+  id: ids.workout,
+  name: 'Fit back in 10',
+  exercises: [exercise('a', 'Cat and cow'), exercise('b', 'Side stretch')],
+});
+const shownScreens = () =>
+  showModal.mock.calls.map(
+    ([layout]: [{ stack: { children: [{ component: { name: string } }] } }]) =>
+      layout.stack.children[0].component.name,
+  );
+
+beforeEach(async () => {
+  captureConsoleLines();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
+  store = await signedInDemoStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle() {
+  await act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+describe('the run screen', () => {
+  beforeEach(() => {
+    store.dispatch(openWorkoutAction(workout));
+  });
+
+  it('starts with the stop signs, plays a chosen row and keeps the screen on', () => {
+    show(<WorkoutScreen componentId="run" workoutId={ids.workout} />);
+    expect(screen.getByText(strings.WORKOUT_STOP_SIGNS)).toBeTruthy();
+    expect(screen.getByText('Fit back in 10')).toBeTruthy();
+    expect(screen.getAllByText('1:30 min')).toHaveLength(2);
+    expect(keepAwakeStandIn.isActive()).toBe(true);
+
+    fireEvent.press(screen.getByTestId(exerciseRowTestId(1)));
+    expect(store.getState().workoutState).toMatchObject({ currentExerciseIdx: 1, started: true });
+    // The headline follows the exercise that plays.
+    expect(screen.getAllByText('Side stretch')).toHaveLength(2);
+    expect(screen.getByText('Side stretch slowly')).toBeTruthy();
+    expect(screen.queryByTestId(WORKOUT_START_TEST_ID)).toBeNull();
+  });
+
+  it('offers a retry when finishing failed, and celebrates once it worked', async () => {
+    fakeBackend.setRouteFailure({ path: '/workouts/:id/finished', status: 500 });
+    show(<WorkoutScreen componentId="run" workoutId={ids.workout} />);
+    fireEvent.press(screen.getByTestId(BTN_WORKOUT_DONE));
+    expect(await screen.findByText(strings.WORKOUT_FINISHED_ERROR)).toBeTruthy();
+    expect(shownScreens()).toEqual([]);
+
+    fakeBackend.clearRouteFailures();
+    fireEvent.press(screen.getByTestId(BTN_WORKOUT_DONE));
+    await settle();
+    expect(shownScreens()).toEqual([SUCCESS_SCREEN]);
+    expect(screen.queryByText(strings.WORKOUT_FINISHED_ERROR)).toBeNull();
+  });
+});
+
+describe('the feedback screen', () => {
+  it('closes every modal from its close control and retries a failed submission', async () => {
+    const dismissAll = jest
+      .spyOn(navigationHelpers, 'dismissAllModalWindows')
+      .mockResolvedValue('ok');
+    fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
+    store.dispatch(openFeedbackAction(ids.workout));
+    show(<WorkoutFeedback />);
+
+    fireEvent.press(screen.getByTestId(FEEDBACK_NO_TEST_ID));
+    fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
+    expect(await screen.findByText(strings.WORKOUT_FEEDBACK_ERROR)).toBeTruthy();
+    expect(dismissAll).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId(FEEDBACK_RETRY_TEST_ID));
+    await settle();
+    expect(dismissAll).toHaveBeenCalledTimes(1);
+    expect(store.getState().workoutFeedbackState.workoutFeedbackFinished).toBe(true);
+
+    fireEvent.press(screen.getByLabelText(strings.ACCESSIBILITY_CLOSE));
+    expect(dismissAll).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the coach tab', () => {
+  it('shows the week and skips an absent workout slot', () => {
+    const feed = buildFeed({
+      userInfo: { id: 'u', name: 'Mia', workoutGoal: 3, workoutCompleted: 0, daysLeft: 4 },
+      workouts: {
+        mediumWorkout: buildWorkout({ id: 'm', name: 'Hips at ease' }),
+        longWorkout: buildWorkout({ id: 'l', name: 'Calm and strong' }),
+      },
+    });
+    store.dispatch(getFeedSuccess(feed));
+    show(<WorkoutCoachScreen componentId="coach" />);
+
+    expect(screen.getByText('0/3 workout days ')).toBeTruthy();
+    expect(screen.getAllByTestId(heartTestId(false))).toHaveLength(3);
+    expect(screen.getByTestId(BTN_FIRST_WORKOUT_PREVIEW)).toBeTruthy();
+    expect(screen.getAllByText(/Hips at ease|Calm and strong/).length).toBeGreaterThanOrEqual(2);
+  });
+});
