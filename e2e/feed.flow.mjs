@@ -6,6 +6,7 @@ import {
   logInDemoUser,
   resetBackend,
   seedSession,
+  tabButton,
   visibleScreen,
 } from './main-tabs.flow.mjs';
 
@@ -47,6 +48,8 @@ export function feedFlow(language) {
       .getByText(text.greeting, { exact: true })
       .waitFor({ timeout: 20000 });
     await closeBadgePopupIfShown(page);
+    // The badge popup opened over the health tab; she goes back to the feed.
+    await tabButton(page, { testId: 'tab-navigation-item-feed' }).click();
     let screen = visibleScreen(page);
     await screen.getByText(text.week).waitFor();
     await screen.locator('[data-testid="feed-me-and-my-baby-card"]').waitFor();

@@ -3,7 +3,7 @@
 // her badges collapsed and expanded; a card opens that type's log with the pie chart and the
 // midwife's tips. The pains log as the "/health/pains" link opens it is reached through the
 // preview's harness: the preview receives no links from outside.
-import { startSignedIn, visibleScreen } from './main-tabs.flow.mjs';
+import { startSignedIn, tabButton, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'health-tab';
 
@@ -42,6 +42,7 @@ export function healthTabFlow(language) {
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
     const text = texts[language];
     await startSignedIn({ page, baseUrl, serverUrl });
+    await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
     const screen = visibleScreen(page);
     await expectText(screen, text.title);
     for (const card of text.cards) {

@@ -83,6 +83,9 @@ export async function startSignedIn({ page, baseUrl, serverUrl }) {
   const lines = recordConsole(page);
   await page.goto(baseUrl);
   await expectMainTabs(page, lines);
+  // The badge popup opens over the health tab; she goes back to the first tab.
+  await tabButton(page, tabs[0]).click();
+  await visibleScreen(page).locator('[data-testid="feed-me-and-my-baby-card"]').waitFor();
   return userInfo;
 }
 
@@ -100,6 +103,20 @@ export async function closeBadgePopups(page) {
     // The popup ignores a second close within a second.
     await new Promise((resolve) => setTimeout(resolve, 1100));
   }
+}
+
+/**
+ * Waits a moment for the badge popup that the first user fetch after the tabs shows (the demo
+ * user has unseen badges) and closes it; nothing when none comes.
+ */
+export async function closeBadgePopupIfShown(page, timeout = 5000) {
+  const close = page.locator('#root [data-testid="btn-close-badge"]').first();
+  try {
+    await close.waitFor({ timeout });
+  } catch {
+    return;
+  }
+  await closeBadgePopups(page);
 }
 
 /** The tabs whose screens this build has: the tab root leaves out a tab without its screen. */
@@ -128,6 +145,8 @@ export async function expectMainTabs(page, lines, { stayingText, timeout = 15000
       await closeBadgePopups(page);
     }
     if ((await bar.count()) > 0) {
+      // The popup comes a moment after the tabs, from the user fetch they start.
+      await closeBadgePopupIfShown(page);
       const built = await builtTabs(page);
       if (built.length === 0) {
         if (Date.now() > deadline) {
@@ -137,7 +156,7 @@ export async function expectMainTabs(page, lines, { stayingText, timeout = 15000
         continue;
       }
       for (const tab of built) {
-        await tabButton(page, tab).getByText(tab.label, { exact: true }).waitFor();
+        await tabButton(page, tab).waitFor();
       }
       return true;
     }

@@ -37,7 +37,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   if ((await screen.locator('[data-testid^="recipe-preview-"]').count()) !== 3) {
     throw new Error('the food tab does not show three recipes');
   }
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('load');
   await screenshot('food-coach');
 
   await screen.locator('[data-testid^="recipe-preview-"]').nth(1).click();
@@ -52,7 +52,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
       .first()
       .innerText();
   const amountForOne = firstNumber(await firstAmount());
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('load');
   await screenshot('recipe');
 
   await screen.locator('[data-testid="recipe-portions-cell"]').click();
@@ -102,6 +102,6 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screen.locator(coachTitle).waitFor();
   await screen.getByText('breakfast', { exact: true }).waitFor({ state: 'detached' });
   await waitForText(screen, 'main dish');
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('load');
   await screenshot('filtered-food-tab');
 }

@@ -4,7 +4,13 @@
 // when its video ends the workout is saved and celebrated. The feedback follows, and she is
 // back on a coach that counts the day. The preview's harness loads the feed, since the feed tab
 // that loads it is not built yet.
-import { backendCall, recordConsole, startSignedIn, visibleScreen } from './main-tabs.flow.mjs';
+import {
+  backendCall,
+  recordConsole,
+  startSignedIn,
+  tabButton,
+  visibleScreen,
+} from './main-tabs.flow.mjs';
 
 export const name = 'workout-run';
 
@@ -15,27 +21,10 @@ async function playingVideo(page) {
   });
 }
 
-// The demo user has two badges she has not seen: her first user fetch on the tabs shows them.
-async function closeBadgePopups(page) {
-  const close = () => visibleScreen(page).locator('[data-testid="btn-close-badge"]');
-  for (let closed = 0; closed < 2; closed += 1) {
-    const isShown = await close()
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!isShown) {
-      return;
-    }
-    await page.waitForTimeout(500);
-    await close().click();
-    await page.waitForTimeout(500);
-  }
-}
-
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   recordConsole(page);
   const userInfo = await startSignedIn({ page, baseUrl, serverUrl });
-  await closeBadgePopups(page);
+  await tabButton(page, { label: 'Workouts', testId: 'tab-navigation-item-workout' }).click();
   const token = { Authorization: userInfo.apiToken };
   const before = await backendCall(serverUrl, 'GET', '/user/workout', undefined, token);
   await page.evaluate(() => window.__toviraFetchFeed());

@@ -27,6 +27,7 @@ import {
   askLater,
   dontAsk,
   openStoreRating,
+  ratingPopupClosed,
   RatingViewState,
   sendRatingFeedback,
 } from './ratingPopup';
@@ -77,6 +78,10 @@ export class RatingPopup extends Component<RatingPopupProps, RatingPopupState> {
       ratingValue: 0,
       feedbackText: '',
     };
+  }
+
+  componentWillUnmount() {
+    ratingPopupClosed();
   }
 
   askLater = () => {

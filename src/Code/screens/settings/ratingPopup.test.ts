@@ -20,6 +20,7 @@ import {
   dontAsk,
   getRatingPopupControls,
   openStoreRating,
+  ratingPopupClosed,
   sendRatingFeedback,
   setRatingPopupControls,
   shouldShowRatingPopup,
@@ -55,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  ratingPopupClosed();
   jest.restoreAllMocks();
   reachabilityStandIn.report({ isConnected: true });
 });
@@ -124,6 +126,20 @@ describe('the popup after a user fetch', () => {
     await store.dispatch(fetchUser());
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(ratingPopupShows()).toBe(1);
+  });
+
+  it('opens once while it shows, however many fetches ask, and again after it closed', async () => {
+    allBadgesSeen();
+    await setRatingPopupControls({ ...defaults, pendingNumberOfWorkoutsBeforeAskingForRating: 0 });
+    await store.dispatch(fetchUser());
+    await store.dispatch(fetchUser());
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(ratingPopupShows()).toBe(1);
+
+    ratingPopupClosed();
+    await store.dispatch(fetchUser());
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(ratingPopupShows()).toBe(2);
   });
 });
 

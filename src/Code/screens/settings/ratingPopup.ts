@@ -108,26 +108,46 @@ export function dismissRatingPopup(componentId: string): AppThunk<Promise<void>>
   };
 }
 
-/** Opens the app-rating popup over whatever shows, when it is still due. */
+// Every user fetch asks (the tabs' and the health tab's own); one popup is enough.
+let isRatingPopupShown = false;
+
+/** The popup screen tells when it goes away, however it was closed. */
+export function ratingPopupClosed(): void {
+  isRatingPopupShown = false;
+}
+
+/** Opens the app-rating popup over whatever shows, when it is still due and not shown yet. */
 export function showRatingPopup(): AppThunk<Promise<void>> {
   return async () => {
+    if (isRatingPopupShown) {
+      return;
+    }
+    isRatingPopupShown = true;
     if (!(await shouldShowRatingPopup())) {
+      isRatingPopupShown = false;
       return;
     }
     runNavigationCommand('could not show the rating popup', () =>
-      Navigation.showModal({
-        component: {
-          name: RATING_POPUP,
-          options: {
-            ...HiddenNavigationBar,
-            layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
-            // The enum's values are these texts; the library exports it only as a value.
-            modalPresentationStyle: 'overFullScreen' as Options['modalPresentationStyle'],
-          },
-        },
+      showRatingPopupModal().catch((error: unknown) => {
+        isRatingPopupShown = false;
+        throw error;
       }),
     );
   };
+}
+
+function showRatingPopupModal(): Promise<string> {
+  return Navigation.showModal({
+    component: {
+      name: RATING_POPUP,
+      options: {
+        ...HiddenNavigationBar,
+        layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+        // The enum's values are these texts; the library exports it only as a value.
+        modalPresentationStyle: 'overFullScreen' as Options['modalPresentationStyle'],
+      },
+    },
+  });
 }
 
 export function askLater(componentId: string): AppThunk<Promise<void>> {
