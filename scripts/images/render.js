@@ -119,6 +119,17 @@ const pictures = [
     height: 48,
     scales: [1, 2, 3],
   },
+  // Category tiles of the recipe library and the favourites screen.
+  ...[
+    'workoutsImg',
+    'articlesImg',
+    'podcastsImg',
+    'videosImg',
+    'recipesImg',
+    'breakfast_category',
+    'snacks_category',
+    'meal_category',
+  ].map((name) => ({ source: name, output: `${name}.jpg`, width: 600, height: 400 })),
   ...Array.from({ length: 9 }, (_, index) => `success_screen_quote_0${index + 1}`).map((name) => ({
     source: name,
     output: `${name}.jpg`,

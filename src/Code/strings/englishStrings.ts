@@ -961,6 +961,8 @@ const englishStrings = {
   WORKOUT_RETRY: 'Try again',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
+  // Favourites screen
+  FAVORITES_LOAD_FAILED: 'Your favorites could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

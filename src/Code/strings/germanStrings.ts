@@ -987,6 +987,9 @@ const germanStrings: StringTable = {
   WORKOUT_RETRY: 'Noch einmal versuchen',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 Du hast dein Ziel von {0} Workout-Tagen diese Woche erreicht. Gut gemacht! Morgen beginnt deine neue Woche.',
+  // Favourites screen
+  FAVORITES_LOAD_FAILED:
+    'Deine Favoriten konnten nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

@@ -5,10 +5,12 @@ import {
   DISCOVER_AUDIO_SCREEN,
   DISCOVER_ME_AND_MY_BABY_SCREEN,
   DISCOVER_VIDEO_SCREEN,
+  FAVORITES_SCREEN,
   type ScreenId,
 } from '../../app/screenIds';
 import { ArticleScreen } from './ArticleScreen';
 import { AudioScreen } from './AudioScreen';
+import { FavoritesScreen } from './favorites/FavoritesScreen';
 import { MeAndMyBabyArticleScreen } from './MeAndMyBabyArticleScreen';
 import { VideoScreen } from './VideoScreen';
 
@@ -18,4 +20,5 @@ export const contentScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   [DISCOVER_AUDIO_SCREEN]: AudioScreen,
   [DISCOVER_VIDEO_SCREEN]: VideoScreen,
   [BPC_VIDEO_DETAIL_SCREEN]: VideoScreen,
+  [FAVORITES_SCREEN]: FavoritesScreen,
 };

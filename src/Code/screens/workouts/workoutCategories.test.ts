@@ -53,7 +53,8 @@ it.each([
 
 it.each([
   ['meditation', 'Meditations', false],
-  ['vital-morning', 'Breakfast', false],
+  ['vital-morning', 'Breakfast', true],
+  ['audio', 'Podcasts', true],
   ['something-else', '', false],
   ['fit-back', 'Fit Back', true],
 ])('the category %s is titled "%s"', (key, title, hasPicture) => {

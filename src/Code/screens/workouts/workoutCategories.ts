@@ -6,6 +6,7 @@ import { getApiToken } from '../../services/api/apiClient';
 import { getWorkoutsLibraryByCategory } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
 import strings, { type StringKey } from '../../strings/strings';
+import { getFavoriteTypeImage, getFavoriteTypeTitle } from '../content/favorites/FavoritesStore';
 import { RecipeCategories } from '../nutrition/recipeModels';
 import { WorkoutFocus } from './workoutModels';
 import { readWorkoutList } from './workoutList';
@@ -35,6 +36,15 @@ const workoutCategories: Record<string, { title: StringKey; image?: ImageSourceP
     image: require('../../assets/images/relax_stretch.jpg') as ImageSourcePropType,
   },
   [WorkoutFocus.Meditation]: { title: 'WORKOUT_CATEGORY_6' },
+};
+
+const recipeCategoryImages: Record<string, ImageSourcePropType> = {
+  [RecipeCategories.healthySnack]:
+    require('../../assets/images/snacks_category.jpg') as ImageSourcePropType,
+  [RecipeCategories.vitalMorning]:
+    require('../../assets/images/breakfast_category.jpg') as ImageSourcePropType,
+  [RecipeCategories.mainDish]:
+    require('../../assets/images/meal_category.jpg') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -69,9 +79,8 @@ export function displayRecipeCategoryTitle(key: string): string {
   return title ? strings[title] : '';
 }
 
-/** The recipe pictures arrive with the recipe library; until then a recipe key has none. */
-export function displayRecipeCategoryImage(_key: string): ImageSourcePropType | undefined {
-  return undefined;
+export function displayRecipeCategoryImage(key: string): ImageSourcePropType | undefined {
+  return has(recipeCategoryImages, key) ? recipeCategoryImages[key] : undefined;
 }
 
 export function displayCategoryTitle(key: string): string {
@@ -81,7 +90,7 @@ export function displayCategoryTitle(key: string): string {
   if (isRecipe(key)) {
     return displayRecipeCategoryTitle(key);
   }
-  return '';
+  return getFavoriteTypeTitle(key);
 }
 
 export function displayCategoryImage(key: string): ImageSourcePropType | undefined {
@@ -91,7 +100,7 @@ export function displayCategoryImage(key: string): ImageSourcePropType | undefin
   if (isRecipe(key)) {
     return displayRecipeCategoryImage(key);
   }
-  return undefined;
+  return getFavoriteTypeImage(key);
 }
 
 export function openWorkoutLibraryCategory(

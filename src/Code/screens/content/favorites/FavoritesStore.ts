@@ -4,6 +4,7 @@
 //
 // Reports name the call, the status and the route only: a response object may carry headers
 // with the access token.
+import type { ImageSourcePropType } from 'react-native';
 import { HiddenTabBar } from '../../../app/navigationPresets';
 import { runNavigationCommand } from '../../../app/runNavigationCommand';
 import { FAVORITES_SCREEN } from '../../../app/screenIds';
@@ -70,6 +71,25 @@ export function getFavoriteTypeTitle(type: unknown): string {
     default:
       return '';
   }
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- bundled pictures */
+const favoriteTypeImages: Record<FavoriteContentType, ImageSourcePropType> = {
+  [FavoriteContentType.Article]:
+    require('../../../assets/images/articlesImg.jpg') as ImageSourcePropType,
+  [FavoriteContentType.Audio]:
+    require('../../../assets/images/podcastsImg.jpg') as ImageSourcePropType,
+  [FavoriteContentType.Recipe]:
+    require('../../../assets/images/recipesImg.jpg') as ImageSourcePropType,
+  [FavoriteContentType.Workout]:
+    require('../../../assets/images/workoutsImg.jpg') as ImageSourcePropType,
+  [FavoriteContentType.Video]:
+    require('../../../assets/images/videosImg.jpg') as ImageSourcePropType,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function getFavoriteTypeImage(type: unknown): ImageSourcePropType | undefined {
+  return isFavoriteType(type) ? favoriteTypeImages[type] : undefined;
 }
 
 type StateSource = { getState: () => TokenState };
