@@ -643,7 +643,7 @@ const englishStrings = {
     'Mood swings are normal and not your fault. Tell the people around you that your feelings are on a rollercoaster right now, so they can support you. Regular meals, enough sleep and exercise help to even them out. If you feel low for more than two weeks, please talk to me or your doctor.',
   TIP_NO_LOG_TITLE: 'Nothing logged',
   TIP_NUT_FOLIC_T1_1:
-    'Take your folic acid supplement, 400 micrograms a day, every day until the end of the 12th week. In addition, put leafy greens, broccoli, pulses and whole grains on your plate often. Cook vegetables gently, as folate is sensitive to heat.',
+    'Take 400 micrograms of folic acid every day until you are 12 weeks pregnant, unless your doctor has prescribed a higher dose; once you are past week 12, ask your midwife or doctor whether to go on. In addition, put leafy greens, broccoli, pulses and whole grains on your plate often. Cook vegetables gently, as folate is sensitive to heat.',
   TIP_NUT_FOLIC_T23_1:
     'After the first trimester, a varied diet usually covers your folate needs. Leafy greens, pulses, whole grains and citrus fruit are good sources. Ask your doctor whether you should continue your supplement.',
   TIP_NUT_IODINE_ANY_1:
@@ -665,7 +665,7 @@ const englishStrings = {
   TIP_OTHER_BREATH_T1_1:
     'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, seek medical help.',
   TIP_OTHER_BREATH_T23_1:
-    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier.',
+    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep on your side with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier. If you are suddenly very short of breath, have chest pain or a racing heart, seek medical help straight away.',
   TIP_OTHER_NEUTRAL_T1_1:
     'The first weeks bring many new sensations. Listen to your body, rest when you need to and keep moving gently. Write down anything that worries you and ask me or your doctor at your next appointment.',
   TIP_OTHER_NEUTRAL_T23_1:

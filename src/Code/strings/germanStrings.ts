@@ -652,7 +652,7 @@ const germanStrings: StringTable = {
     'Stimmungsschwankungen sind normal und nicht deine Schuld. Sag den Menschen um dich herum, dass deine Gefühle gerade Achterbahn fahren, damit sie dich unterstützen können. Regelmäßige Mahlzeiten, genug Schlaf und Bewegung gleichen sie aus. Fühlst du dich länger als zwei Wochen niedergeschlagen, sprich bitte mit mir oder deinem Arzt.',
   TIP_NO_LOG_TITLE: 'Nichts eingetragen',
   TIP_NUT_FOLIC_T1_1:
-    'Nimm dein Folsäurepräparat mit 400 Mikrogramm täglich bis zum Ende der 12. Woche. Zusätzlich gehören Blattgemüse, Brokkoli, Hülsenfrüchte und Vollkorn oft auf deinen Teller. Gare Gemüse schonend, denn Folat ist hitzeempfindlich.',
+    'Nimm bis zur 12. Schwangerschaftswoche täglich 400 Mikrogramm Folsäure, außer dein Arzt hat dir eine höhere Dosis verordnet; bist du schon über die 12. Woche hinaus, frag deine Hebamme oder deinen Arzt, ob du weitermachen sollst. Zusätzlich gehören Blattgemüse, Brokkoli, Hülsenfrüchte und Vollkorn oft auf deinen Teller. Gare Gemüse schonend, denn Folat ist hitzeempfindlich.',
   TIP_NUT_FOLIC_T23_1:
     'Nach dem ersten Trimester deckt eine abwechslungsreiche Ernährung deinen Folatbedarf meist gut. Blattgemüse, Hülsenfrüchte, Vollkorn und Zitrusfrüchte sind gute Quellen. Frag deinen Arzt, ob du dein Präparat weiter nehmen sollst.',
   TIP_NUT_IODINE_ANY_1:
@@ -674,7 +674,7 @@ const germanStrings: StringTable = {
   TIP_OTHER_BREATH_T1_1:
     'In der Frühschwangerschaft lassen dich die Hormone tiefer und schneller atmen, was sich wie Atemnot anfühlen kann. Mach langsam, leg auf der Treppe eine Pause ein und atme ruhig in den Bauch. Bekommst du plötzlich sehr schlecht Luft oder hast Brustschmerzen, hol dir ärztliche Hilfe.',
   TIP_OTHER_BREATH_T23_1:
-    'Deine wachsende Gebärmutter lässt der Lunge weniger Platz. Steh und sitz aufrecht, streck ab und zu die Arme über den Kopf, um den Brustkorb zu öffnen, und schlaf mit einem zusätzlichen Kissen. Sobald dein Baby gegen Ende der Schwangerschaft tiefer rutscht, fällt das Atmen meist leichter.',
+    'Deine wachsende Gebärmutter lässt der Lunge weniger Platz. Steh und sitz aufrecht, streck ab und zu die Arme über den Kopf, um den Brustkorb zu öffnen, und schlaf auf der Seite mit einem zusätzlichen Kissen. Sobald dein Baby gegen Ende der Schwangerschaft tiefer rutscht, fällt das Atmen meist leichter. Bekommst du plötzlich sehr schlecht Luft, hast Brustschmerzen oder Herzrasen, hol dir sofort ärztliche Hilfe.',
   TIP_OTHER_NEUTRAL_T1_1:
     'Die ersten Wochen bringen viele neue Empfindungen. Hör auf deinen Körper, ruh dich aus, wenn du es brauchst, und bleib sanft in Bewegung. Schreib dir auf, was dich beschäftigt, und frag mich oder deinen Arzt beim nächsten Termin.',
   TIP_OTHER_NEUTRAL_T23_1:
