@@ -60,19 +60,21 @@ function SymptomButton({ symptom }: { symptom: SymptomViewModel }) {
       accessibilityLabel={symptom.title}
       testID={`symptom-picker-button-${symptom.symptom}`}
     >
-      <View
-        style={[
-          styles.circle,
-          { backgroundColor: colorForSymptomCategory(symptom.category) ?? theme.primary },
-        ]}
-      >
-        <Image source={symptom.icon} style={styles.icon} resizeMode="contain" />
-      </View>
-      {isSelected ? (
-        <View style={styles.check} testID={`symptom-picker-check-${symptom.symptom}`}>
-          <RoundCheckboxTickedIcon width={22} height={22} />
+      <View style={styles.circleArea}>
+        <View
+          style={[
+            styles.circle,
+            { backgroundColor: colorForSymptomCategory(symptom.category) ?? theme.primary },
+          ]}
+        >
+          <Image source={symptom.icon} style={styles.icon} resizeMode="contain" />
         </View>
-      ) : null}
+        {isSelected ? (
+          <View style={styles.check} testID={`symptom-picker-check-${symptom.symptom}`}>
+            <RoundCheckboxTickedIcon width={22} height={22} />
+          </View>
+        ) : null}
+      </View>
       <BodyText3Text style={styles.symptomTitle}>{symptom.title}</BodyText3Text>
     </TouchableOpacity>
   );
@@ -164,7 +166,15 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 12 },
   categoryName: { marginBottom: 8 },
   row: { paddingRight: 16 },
-  symptom: { width: 88, minHeight: 100, alignItems: 'center', paddingTop: 5 },
+  // At least 88 wide, wider for a long German word, which must not run into its neighbours.
+  symptom: {
+    minWidth: 88,
+    maxWidth: 150,
+    minHeight: 100,
+    alignItems: 'center',
+    paddingTop: 5,
+    paddingHorizontal: 4,
+  },
   circle: {
     width: 60,
     height: 60,
@@ -173,7 +183,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 40, height: 40 },
-  check: { position: 'absolute', top: 5, right: 5 },
+  // The tick sits where the corner of an 88 wide button is, whatever the button's width.
+  circleArea: { width: 78, alignItems: 'center' },
+  check: { position: 'absolute', top: 0, right: 0 },
   symptomTitle: { marginTop: 6, textAlign: 'center' },
   error: { marginTop: 8 },
 });
