@@ -14,6 +14,7 @@ import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
 import { registerWorkoutsLogoutHook } from '../screens/workouts/WorkoutsStore';
+import { registerSymptomPickerLogoutHook } from '../screens/health/symptomPickerStore';
 import { fetchUser } from '../screens/onboarding/fetchUser';
 import { registerAudioPlayerLogoutHook } from '../screens/content/audioPlayer/audioPlayerStore';
 import { registerPlaybackService } from '../screens/content/audioPlayer/playbackService';
@@ -137,6 +138,7 @@ export function runEntry(): void {
     registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
     registerLogoutHook('symptoms', logoutSymptoms);
+    registerSymptomPickerLogoutHook();
     registerWorkoutsLogoutHook();
     registerFavoritesLogoutHook();
     registerAudioPlayerLogoutHook();

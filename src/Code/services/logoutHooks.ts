@@ -7,7 +7,14 @@ import { handleError } from './errorReporting';
  * the user's identities on the analytics services. A start without a session does not run
  * these: it would give every signed-out start a new analytics identity.
  */
-const moduleStoreHooks = ['eventCards', 'favorites', 'symptoms', 'workouts', 'analytics'] as const;
+const moduleStoreHooks = [
+  'eventCards',
+  'favorites',
+  'symptoms',
+  'symptomPicker',
+  'workouts',
+  'analytics',
+] as const;
 /** Released next, in this order, neither awaited: the audio player, then the notifications. */
 const listenerHooks = ['audioPlayer', 'notifications'] as const;
 
@@ -38,8 +45,8 @@ function runHook(name: LogoutHookName): void {
 }
 
 /**
- * Empties the module-level stores of favourites, hidden event cards, symptoms and the workout
- * library, and forgets the user on the analytics services.
+ * Empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
+ * picker and the workout library, and forgets the user on the analytics services.
  */
 export function logoutModuleStores(): void {
   moduleStoreHooks.forEach(runHook);

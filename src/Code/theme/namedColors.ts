@@ -91,3 +91,7 @@ export const HEADER_STYLE: TextStyle = {
   fontSize: 18,
 };
 export const GREEN_LINE_COLOR = '#844B98';
+// The older symptom picker and insights screens.
+export const DISABLED_BUTTON_COLOR = '#736D78';
+export const WEEKLY_TRACKER_PROGRESS_FULL_COLOR = '#844B98';
+export const WEEKLY_TRACKER_PROGRESS_EMPTY_COLOR = '#C8C7CC';

@@ -1,16 +1,20 @@
 import type { ScreenComponent } from '../../app/screens';
 import {
   BADGE_POPUP,
+  INSIGHTS_SCREEN,
   STATISTICS_SCREEN,
   SUCCESS_SCREEN,
   SYMPTOM_LOG_SCREEN,
+  SYMPTOMS_SCREEN,
   SYMPTOMS_TRACKER_SCREEN,
   type ScreenId,
 } from '../../app/screenIds';
 import { BadgePopup } from './BadgePopup';
+import { Insights } from './Insights';
 import { Profile } from './Profile';
 import { SuccessScreen } from './SuccessScreen';
 import { SymptomLog } from './SymptomLog';
+import { Symptoms } from './Symptoms';
 import { SymptomsTrackerScreen } from './SymptomsTrackerScreen';
 
 /** The health feature's screens, by screen id. */
@@ -20,4 +24,6 @@ export const healthScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   [SYMPTOMS_TRACKER_SCREEN]: SymptomsTrackerScreen,
   [BADGE_POPUP]: BadgePopup,
   [SUCCESS_SCREEN]: SuccessScreen,
+  [SYMPTOMS_SCREEN]: Symptoms,
+  [INSIGHTS_SCREEN]: Insights,
 };
