@@ -18,7 +18,7 @@ type ListRead<T> = { kind: 'list'; list: T[] } | { kind: 'expired' } | { kind: '
  * The list a health download answered with. Only a 200 whose body is a JSON list counts; a 401
  * is her session ending, anything else a reported failure. Never rejects.
  */
-export async function readHealthList<T>(
+async function readHealthList<T>(
   area: string,
   request: () => Promise<Response>,
   parseEntry: (value: unknown) => T | undefined,
@@ -68,29 +68,48 @@ export function parseSymptomEntry(value: unknown): TrackedSymptom | undefined {
 
 export { parseHistoryEntry };
 
-/** The steps every symptom download shares: token, loader, the guarded list, its action. */
-export function downloadSymptomList(
+type ListActions<T> = {
+  inProgress: { type: string };
+  success: (list: T[]) => { type: string; payload: unknown };
+  /** Built at dispatch time, so the text follows the interface language. */
+  failure: () => { type: string; payload: ErrorPayload };
+};
+
+/** The steps every health download shares: token, loader, the guarded list, its action. */
+export function downloadHealthList<T>(
   area: string,
   request: (token: string) => Promise<Response>,
-  parseEntry: (value: unknown) => TrackedSymptom | undefined,
-  success: (list: TrackedSymptom[]) => { type: string; payload: TrackedSymptom[] },
+  parseEntry: (value: unknown) => T | undefined,
+  actions: ListActions<T>,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
     if (token === undefined) {
       return;
     }
-    dispatch(symptomsDownloadInProgress);
+    dispatch(actions.inProgress);
     const read = await readHealthList(area, () => request(token), parseEntry);
     if (read.kind === 'list') {
-      dispatch(success(read.list));
+      dispatch(actions.success(read.list));
       return;
     }
-    dispatch(symptomsDownloadError(strings.SYMPTOMS_DOWNLOAD_ERROR));
+    dispatch(actions.failure());
     if (read.kind === 'expired') {
       void logout();
     }
   };
 }
 
-export type { ErrorPayload };
+/** A symptom download: its list lands through `success`, its spinner and error are shared. */
+export function downloadSymptomList(
+  area: string,
+  request: (token: string) => Promise<Response>,
+  parseEntry: (value: unknown) => TrackedSymptom | undefined,
+  success: (list: TrackedSymptom[]) => { type: string; payload: TrackedSymptom[] },
+): AppThunk<Promise<void>> {
+  return downloadHealthList(area, request, parseEntry, {
+    inProgress: symptomsDownloadInProgress,
+    success,
+    failure: () => symptomsDownloadError(strings.SYMPTOMS_DOWNLOAD_ERROR),
+  });
+}
