@@ -6,7 +6,7 @@ import strings from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
 import { BodyText3Text, bodyText3Style } from '../../theme/fonts';
 import { GREEN_LINE_COLOR, TEXT_COLOR } from '../../theme/namedColors';
-import type { GoalsStatistics, GoalsStatisticsEntry } from './profileActions';
+import { isStatisticsEntry, type GoalsStatistics } from './profileActions';
 
 export type GoalChartProps = { statistics: unknown; width: number; height: number };
 
@@ -50,22 +50,12 @@ export function weekLabelTexts(entries: GoalsStatistics): string[] {
   );
 }
 
-function isEntry(value: unknown): value is GoalsStatisticsEntry {
-  const entry = value as Partial<GoalsStatisticsEntry> | null;
-  return (
-    typeof entry === 'object' &&
-    entry !== null &&
-    Number.isFinite(entry.pregnancyWeek) &&
-    Number.isFinite(entry.daysExercised)
-  );
-}
-
 /** A list the chart can draw: at most six well-formed weeks; anything else is none. */
 export function drawableStatistics(statistics: unknown): GoalsStatistics | undefined {
   if (!Array.isArray(statistics) || statistics.length > xMaxCount) {
     return undefined;
   }
-  return statistics.every(isEntry) ? statistics : undefined;
+  return statistics.every(isStatisticsEntry) ? statistics : undefined;
 }
 
 const textProps = {

@@ -2,6 +2,7 @@ import type { AppThunk } from '../../app/store';
 import { getStatistics } from '../../services/api/api';
 import strings from '../../strings/strings';
 import {
+  isStatisticsEntry,
   statsDownloadError,
   statsDownloadInProgress,
   statsDownloadSuccess,
@@ -9,20 +10,13 @@ import {
 } from './profileActions';
 import { downloadHealthList } from './symptomDownload';
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** A week of the chart, or undefined when it lacks its week or its count. */
 export function parseStatisticsEntry(value: unknown): GoalsStatisticsEntry | undefined {
-  const entry = value as { pregnancyWeek?: unknown; daysExercised?: unknown } | null;
-  if (typeof entry !== 'object' || entry === null) {
+  if (!isStatisticsEntry(value)) {
     return undefined;
   }
-  const { pregnancyWeek, daysExercised } = entry;
-  return isCount(pregnancyWeek) && isCount(daysExercised)
-    ? { pregnancyWeek, daysExercised }
-    : undefined;
+  const { pregnancyWeek, daysExercised } = value;
+  return { pregnancyWeek, daysExercised };
 }
 
 /** Her weekly workout days for the health tab's chart. */

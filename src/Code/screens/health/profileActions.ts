@@ -19,6 +19,17 @@ export type GoalsStatistics = GoalsStatisticsEntry[];
 export type StatsDownloadPayload = { stats: GoalsStatistics };
 export type ErrorPayload = { errorMessage: string };
 
+/** A record with a finite week and count, whatever else it carries. */
+export function isStatisticsEntry(value: unknown): value is GoalsStatisticsEntry {
+  const entry = value as Partial<Record<keyof GoalsStatisticsEntry, unknown>> | null;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    Number.isFinite(entry.pregnancyWeek) &&
+    Number.isFinite(entry.daysExercised)
+  );
+}
+
 export const statsDownloadInProgress = { type: STATS_DOWNLOAD_IN_PROGRESS } as const;
 
 export function statsDownloadSuccess(stats: GoalsStatistics) {
