@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
@@ -19,6 +19,7 @@ import {
   WEEKLY_TRACKER_PROGRESS_EMPTY_COLOR,
   WEEKLY_TRACKER_PROGRESS_FULL_COLOR,
 } from '../../theme/namedColors';
+import { useStepSave } from '../onboarding/useStepSave';
 import { BottomButton } from './BottomButton';
 import { readReportedSymptoms, type ReportedSymptoms } from './reportedSymptoms';
 import { symptomsAccepted } from './symptomsAccepted';
@@ -117,9 +118,8 @@ export function Insights({
   const insets = useSafeAreaInsets();
   const userName = useSelector((state: RootState) => state.sessionState.user?.name) ?? '';
   const [expandedIndexes, setExpandedIndexes] = useState<number[]>([]);
-  const [isSending, setIsSending] = useState(false);
-  const [hasFailed, setHasFailed] = useState(false);
-  const sending = useRef(false);
+  // One post at a time: a press while it runs would send her symptoms twice.
+  const save = useStepSave();
 
   const reported = useMemo(
     () => reportedSymptomsOf(reportedSymptoms, getTrackerReportedSymptoms),
@@ -137,17 +137,10 @@ export function Insights({
       onSaveSymptoms(componentId);
       return;
     }
-    // One post at a time: a press while it runs would send her symptoms twice.
-    if (sending.current) {
-      return;
-    }
-    sending.current = true;
-    setIsSending(true);
-    setHasFailed(false);
-    const outcome = await dispatch(symptomsAccepted(componentId, reported));
-    sending.current = false;
-    setIsSending(false);
-    setHasFailed(outcome === 'failed');
+    await save.run(async () => {
+      const outcome = await dispatch(symptomsAccepted(componentId, reported));
+      return outcome === 'failed' ? { ok: false, message: strings.SYMPTOMS_SAVE_ERROR } : true;
+    });
   });
 
   return (
@@ -186,17 +179,17 @@ export function Insights({
           />
         )}
         ListFooterComponent={
-          hasFailed ? (
+          save.errorText === '' ? undefined : (
             <ErrorMessage style={styles.centred} testID="insights-error">
-              {strings.SYMPTOMS_SAVE_ERROR}
+              {save.errorText}
             </ErrorMessage>
-          ) : undefined
+          )
         }
       />
       <BottomButton
         text={strings.INSIGHTS_CONTINUE}
         onPress={onContinue}
-        disabled={isSending}
+        disabled={save.isSaving}
         testID="insights-continue"
       />
       <View style={{ height: insets.bottom, backgroundColor: ONBOARDING_GREEN_COLOR }} />
