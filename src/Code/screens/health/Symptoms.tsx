@@ -42,6 +42,14 @@ const PICKER_CATEGORIES = [
   SymptomCategory.Other,
 ] as const;
 
+// Sorted out once: every tap redraws all the blocks.
+const symptomsOfCategory = new Map<SymptomCategory, readonly SymptomViewModel[]>(
+  PICKER_CATEGORIES.map((category) => [
+    category,
+    allSymptomViewModels.filter((entry) => entry.category === category),
+  ]),
+);
+
 /** "You’ve selected …" for the number of chosen symptoms; the plural form also for none. */
 export function selectedCountLine(count: number): string {
   return count === 1
@@ -81,7 +89,7 @@ function SymptomButton({ symptom }: { symptom: SymptomViewModel }) {
 }
 
 function CategoryBlock({ category }: { category: SymptomCategory }) {
-  const symptoms = allSymptomViewModels.filter((entry) => entry.category === category);
+  const symptoms = symptomsOfCategory.get(category) ?? [];
   return (
     <View testID={`symptom-picker-category-${category}`}>
       <Headline4Text style={styles.categoryName}>
