@@ -49,10 +49,11 @@ export function trackedSymptomsOfType(list: unknown, type: string): SymptomViewM
 
 /** When she last logged a symptom of the type: the first record's time, if any symptom shows. */
 export function lastEntryDateOfType(list: unknown, type: string): string | undefined {
-  if (trackedSymptomsOfType(list, type).length === 0) {
+  const records = recordsOfType(list, type);
+  if (!records.some((record) => getSymptomViewModelForSymptom(record.name) !== undefined)) {
     return undefined;
   }
-  const createdAt = recordsOfType(list, type)[0]?.created_at;
+  const createdAt = records[0]?.created_at;
   return typeof createdAt === 'string' ? createdAt : undefined;
 }
 
