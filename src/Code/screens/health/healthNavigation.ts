@@ -23,14 +23,18 @@ import { isSymptomType } from './symptomType';
 // The screens draw their own navigation bar, so the native one stays hidden with the tab bar.
 const pushOptions = { ...HiddenNavigationBar, ...HiddenTabBar };
 
+function push(componentId: string, name: string, passProps: object): void {
+  runNavigationCommand(`could not push ${name}`, () =>
+    Navigation.push(componentId, { component: { name, passProps, options: pushOptions } }),
+  );
+}
+
 // Each opener ignores a second tap within 300 ms, so a quick double tap pushes one screen.
 function pushOnce(opener: string, componentId: string, name: string, passProps: object): void {
   if (alreadyCalledWithinMills(opener, 300)) {
     return;
   }
-  runNavigationCommand(`could not push ${name}`, () =>
-    Navigation.push(componentId, { component: { name, passProps, options: pushOptions } }),
-  );
+  push(componentId, name, passProps);
 }
 
 export function openSymptomsTrackerScreen(
@@ -60,15 +64,7 @@ export function openSymptomLog(
 ): AppThunk {
   return () => {
     void Analytics.sendEvent(analyticsEventIdentifier[HEALTH_TRACKER_CARD_PRESSED_EVENT]);
-    runNavigationCommand(`could not push ${SYMPTOM_LOG_SCREEN}`, () =>
-      Navigation.push(stackId, {
-        component: {
-          name: SYMPTOM_LOG_SCREEN,
-          passProps: { symptomType: type },
-          options: pushOptions,
-        },
-      }),
-    );
+    push(stackId, SYMPTOM_LOG_SCREEN, { symptomType: type });
   };
 }
 
