@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import strings from '../../strings/strings';
 import { MEDIUM_FONT } from '../../theme/fonts';
 import { DISABLED_BUTTON_COLOR, ONBOARDING_GREEN_COLOR } from '../../theme/namedColors';
@@ -19,7 +20,7 @@ export type BottomButtonProps = {
   testID?: string;
 };
 
-/** The full-width bar at the foot of the older symptom screens. */
+/** The full-width bar at the foot of the older symptom screens, down through the safe area. */
 export function BottomButton({
   text = strings.ONBOARDING_NEXT,
   onPress,
@@ -27,25 +28,30 @@ export function BottomButton({
   style,
   testID,
 }: BottomButtonProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: disabled ? DISABLED_BUTTON_COLOR : ONBOARDING_GREEN_COLOR },
-        style,
-      ]}
-    >
-      <TouchableOpacity
-        style={styles.touch}
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        testID={testID}
+    <>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: disabled ? DISABLED_BUTTON_COLOR : ONBOARDING_GREEN_COLOR },
+          style,
+        ]}
       >
-        <Text style={styles.text}>{text}</Text>
-      </TouchableOpacity>
-    </View>
+        <TouchableOpacity
+          style={styles.touch}
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          testID={testID}
+        >
+          <Text style={styles.text}>{text}</Text>
+        </TouchableOpacity>
+      </View>
+      {/* Down to the screen's edge; the strip keeps the green while the bar is greyed out. */}
+      <View style={{ height: insets.bottom, backgroundColor: ONBOARDING_GREEN_COLOR }} />
+    </>
   );
 }
 

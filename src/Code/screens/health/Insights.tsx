@@ -3,7 +3,6 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
 import { useDebouncedPress } from '../../components/useDebouncedPress';
-import { useSafeAreaInsets } from '../../platform/safeArea';
 import { handleError } from '../../services/errorReporting';
 import strings from '../../strings/strings';
 import {
@@ -15,7 +14,6 @@ import {
   SubTitle2Text,
 } from '../../theme/fonts';
 import {
-  ONBOARDING_GREEN_COLOR,
   WEEKLY_TRACKER_PROGRESS_EMPTY_COLOR,
   WEEKLY_TRACKER_PROGRESS_FULL_COLOR,
 } from '../../theme/namedColors';
@@ -115,7 +113,6 @@ export function Insights({
   hideGreeting = false,
 }: InsightsProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const insets = useSafeAreaInsets();
   const userName = useSelector((state: RootState) => state.sessionState.user?.name) ?? '';
   const [expandedIndexes, setExpandedIndexes] = useState<number[]>([]);
   // One post at a time: a press while it runs would send her symptoms twice.
@@ -192,7 +189,6 @@ export function Insights({
         disabled={save.isSaving}
         testID="insights-continue"
       />
-      <View style={{ height: insets.bottom, backgroundColor: ONBOARDING_GREEN_COLOR }} />
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { NavigationBar } from '../../components/NavigationBar';
 import { RoundCheckboxTickedIcon } from '../../components/icons/checkboxIcons';
 import { useDebouncedPress } from '../../components/useDebouncedPress';
 import { Navigation } from '../../platform/navigation';
-import { useSafeAreaInsets } from '../../platform/safeArea';
 import strings from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
 import {
@@ -110,7 +109,6 @@ function CategoryBlock({ category }: { category: SymptomCategory }) {
 
 /** The earlier symptom picker: every symptom by category, then on to the summary. */
 export function Symptoms({ componentId, isEditing = false }: SymptomsProps) {
-  const insets = useSafeAreaInsets();
   const selection = usePickerSelection();
   const save = useStepSave();
 
@@ -160,7 +158,6 @@ export function Symptoms({ componentId, isEditing = false }: SymptomsProps) {
         disabled={save.isSaving}
         testID="symptom-picker-continue"
       />
-      <View style={{ height: insets.bottom, backgroundColor: theme.primary }} />
     </View>
   );
 }
