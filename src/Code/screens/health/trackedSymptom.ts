@@ -1,4 +1,5 @@
 import moment from 'moment';
+import { isRecord } from '../../shared/userModels';
 
 /** One symptom entry of the user as the backend sends it. */
 export type TrackedSymptom = {
@@ -23,10 +24,6 @@ export function localDayOf(reportedAt: string): string | undefined {
   }
   const time = moment(reportedAt, moment.ISO_8601, true);
   return time.isValid() ? time.format('YYYY-MM-DD') : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entry's name when it is a record with a non-empty name, else undefined. */
