@@ -138,7 +138,8 @@ describe('Insights as a modal of another flow', () => {
 describe('Insights continue', () => {
   it('sends her symptoms, marks them stale at once and closes on a 2xx', async () => {
     const invalidate = jest.spyOn(tracker, 'sendSymptomsCalledSoInvalidateCache');
-    fakeBackend.setRouteFailure({ path: '/symptom', method: 'POST', delayMs: 300 });
+    // Long enough that a loaded machine cannot answer before the check right after the press.
+    fakeBackend.setRouteFailure({ path: '/symptom', method: 'POST', delayMs: 1500 });
     showInsights({ reportedSymptoms: { symptoms: ['mood-happy', 'pains-headache'] } });
 
     await pressContinue();
