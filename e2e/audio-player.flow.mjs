@@ -6,11 +6,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'audio-player';
@@ -44,10 +42,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   if (!audio?.audioUrl) {
     throw new Error('the demo has no audio piece');
   }
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
   await page.evaluate(
     (record) => window.__toviraOpenScreen('tovira.preview.audio', { audio: record }),
     audio,

@@ -7,11 +7,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'audio-screen';
@@ -28,10 +26,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const audio = await backendCall(serverUrl, 'GET', `/content/audio/${demoAudioId}`, undefined, {
     Authorization: userInfo.apiToken,
   });
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
 
   await page.evaluate(
     (id) => window.__toviraOpenScreen('tovira.discover.audio.screen', { audioId: id }),

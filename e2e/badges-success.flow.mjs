@@ -8,11 +8,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'badges-success';
@@ -79,11 +77,8 @@ export function badgesSuccessFlow(language) {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
     const token = userInfo.apiToken;
-    await seedSession(page, baseUrl, userInfo);
     await page.addInitScript(installRecordingShareSheet);
-    const lines = recordConsole(page);
-    await page.goto(baseUrl);
-    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await startWithSession(page, baseUrl, userInfo);
 
     await page.evaluate(
       (activityName) =>

@@ -5,11 +5,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'content-screens';
@@ -49,10 +47,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
     JSON.parse(
       JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
     );
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
 
   // The article, loaded by its id as a feed card opens it.
   await openScreen(page, 'tovira.discover.article.screen', { articleId: demoArticleId });

@@ -55,6 +55,32 @@ export async function seedSession(page, baseUrl, userInfo) {
   }, userInfo);
 }
 
+/**
+ * Loads the app and waits until start-up, signed in, asks for the tabs: the moment the preview's
+ * harness may open a screen, whether or not this build has the tab screens. Gives the console
+ * lines from the load on.
+ */
+export async function loadSignedIn(page, baseUrl) {
+  const lines = recordConsole(page);
+  await page.goto(baseUrl);
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  return lines;
+}
+
+/**
+ * Stores the session (and `extraStorage`, further localStorage entries the app reads at start)
+ * and loads the app on it, as `loadSignedIn`.
+ */
+export async function startWithSession(page, baseUrl, userInfo, extraStorage = {}) {
+  await seedSession(page, baseUrl, userInfo);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, value);
+    }
+  }, extraStorage);
+  return loadSignedIn(page, baseUrl);
+}
+
 /** The screen the navigation stand-in marks as the one on top. */
 export function visibleScreen(page) {
   return page.locator('#root [data-testid="VISIBLE_SCREEN_TEST_ID"]').first();

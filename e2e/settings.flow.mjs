@@ -6,11 +6,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'settings';
@@ -27,19 +25,6 @@ async function markBadgesSeen(serverUrl, token) {
       });
     }
   }
-}
-
-async function startWithSession(page, baseUrl, userInfo, extraStorage = {}) {
-  await seedSession(page, baseUrl, userInfo);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, value);
-    }
-  }, extraStorage);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
-  return lines;
 }
 
 async function openSettings(page) {

@@ -6,11 +6,9 @@
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'symptoms-tracker';
@@ -52,11 +50,7 @@ export function trackerFlow(language) {
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
-    await seedSession(page, baseUrl, userInfo);
-    const lines = recordConsole(page);
-    await page.goto(baseUrl);
-    // Signed in once start-up asks for the tabs; the tab screens themselves may not exist yet.
-    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await startWithSession(page, baseUrl, userInfo);
     await page.evaluate(() =>
       window.__toviraOpenScreen('tovira.symptoms.tracker', { trackingContext: 'feed' }),
     );
