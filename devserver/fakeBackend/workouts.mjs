@@ -2,7 +2,8 @@
 import { videoFile } from './content.mjs';
 import { mediaUrl, tr, uuid } from './context.mjs';
 
-// Every workout's description ends with when to stop, so she reads it before the first exercise.
+// Every workout's description ends with when to stop (added where the record is made), so she
+// reads it before the first exercise.
 const stopSigns = {
   en: 'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
   de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
@@ -136,8 +137,8 @@ const workouts = [
     number: 1,
     name: { en: 'Fit back in 10', de: 'Fitter Rücken in 10' },
     comment: {
-      en: `A short routine that strengthens and loosens your back. ${stopSigns.en}`,
-      de: `Eine kurze Einheit, die deinen Rücken stärkt und lockert. ${stopSigns.de}`,
+      en: 'A short routine that strengthens and loosens your back.',
+      de: 'Eine kurze Einheit, die deinen Rücken stärkt und lockert.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'short',
@@ -152,8 +153,8 @@ const workouts = [
     number: 2,
     name: { en: 'Pelvic floor basics', de: 'Beckenboden-Basics' },
     comment: {
-      en: `Get to know your pelvic floor and learn to tense and relax it. ${stopSigns.en}`,
-      de: `Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen. ${stopSigns.de}`,
+      en: 'Get to know your pelvic floor and learn to tense and relax it.',
+      de: 'Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -168,8 +169,8 @@ const workouts = [
     number: 3,
     name: { en: 'Open hips for birth', de: 'Offene Hüften für die Geburt' },
     comment: {
-      en: `Mobilise your hips and make room for your baby. ${stopSigns.en}`,
-      de: `Mobilisiere deine Hüften und schaff Platz für dein Baby. ${stopSigns.de}`,
+      en: 'Mobilise your hips and make room for your baby.',
+      de: 'Mobilisiere deine Hüften und schaff Platz für dein Baby.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'medium',
@@ -184,8 +185,8 @@ const workouts = [
     number: 4,
     name: { en: 'Strong legs, strong back', de: 'Starke Beine, starker Rücken' },
     comment: {
-      en: `Strength for the muscles that carry you and your baby. ${stopSigns.en}`,
-      de: `Kraft für die Muskeln, die dich und dein Baby tragen. ${stopSigns.de}`,
+      en: 'Strength for the muscles that carry you and your baby.',
+      de: 'Kraft für die Muskeln, die dich und dein Baby tragen.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'medium',
@@ -200,8 +201,8 @@ const workouts = [
     number: 5,
     name: { en: 'Evening relax & stretch', de: 'Abendliches Dehnen & Entspannen' },
     comment: {
-      en: `Let the day go with gentle stretches. ${stopSigns.en}`,
-      de: `Lass den Tag mit sanften Dehnungen los. ${stopSigns.de}`,
+      en: 'Let the day go with gentle stretches.',
+      de: 'Lass den Tag mit sanften Dehnungen los.',
     },
     thumbnail: 'cover-night.jpg',
     length: 'short',
@@ -216,8 +217,8 @@ const workouts = [
     number: 6,
     name: { en: 'Full body endurance', de: 'Ganzkörper-Ausdauer' },
     comment: {
-      en: `A longer session for days with energy to spare. ${stopSigns.en}`,
-      de: `Eine längere Einheit für Tage mit viel Energie. ${stopSigns.de}`,
+      en: 'A longer session for days with energy to spare.',
+      de: 'Eine längere Einheit für Tage mit viel Energie.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'long',
@@ -240,8 +241,8 @@ const workouts = [
     number: 7,
     name: { en: 'Calm breathing meditation', de: 'Atem-Meditation' },
     comment: {
-      en: `Slow down, breathe deeply and feel your baby. ${stopSigns.en}`,
-      de: `Werde langsamer, atme tief und spür dein Baby. ${stopSigns.de}`,
+      en: 'Slow down, breathe deeply and feel your baby.',
+      de: 'Werde langsamer, atme tief und spür dein Baby.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -256,8 +257,8 @@ const workouts = [
     number: 8,
     name: { en: 'Third-trimester mobility', de: 'Mobil im dritten Trimester' },
     comment: {
-      en: `Gentle mobility for the last weeks before the birth. ${stopSigns.en}`,
-      de: `Sanfte Mobilität für die letzten Wochen vor der Geburt. ${stopSigns.de}`,
+      en: 'Gentle mobility for the last weeks before the birth.',
+      de: 'Sanfte Mobilität für die letzten Wochen vor der Geburt.',
     },
     thumbnail: 'cover-sunset.jpg',
     length: 'long',
@@ -272,8 +273,8 @@ const workouts = [
     number: 9,
     name: { en: 'Back care break', de: 'Rückenpause' },
     comment: {
-      en: `A few minutes for a tired back, standing and on all fours. ${stopSigns.en}`,
-      de: `Ein paar Minuten für einen müden Rücken, im Stehen und im Vierfüßlerstand. ${stopSigns.de}`,
+      en: 'A few minutes for a tired back, standing and on all fours.',
+      de: 'Ein paar Minuten für einen müden Rücken, im Stehen und im Vierfüßlerstand.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'short',
@@ -288,8 +289,8 @@ const workouts = [
     number: 10,
     name: { en: 'Pelvic floor and breath', de: 'Beckenboden und Atem' },
     comment: {
-      en: `Connect your breathing with your pelvic floor, calmly and without pressure. ${stopSigns.en}`,
-      de: `Verbinde deine Atmung mit deinem Beckenboden, ruhig und ohne Druck. ${stopSigns.de}`,
+      en: 'Connect your breathing with your pelvic floor, calmly and without pressure.',
+      de: 'Verbinde deine Atmung mit deinem Beckenboden, ruhig und ohne Druck.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'medium',
@@ -304,8 +305,8 @@ const workouts = [
     number: 11,
     name: { en: 'Gentle hip opener', de: 'Sanfter Hüftöffner' },
     comment: {
-      en: `Loosen your hips with slow, easy movements. ${stopSigns.en}`,
-      de: `Lockere deine Hüften mit langsamen, leichten Bewegungen. ${stopSigns.de}`,
+      en: 'Loosen your hips with slow, easy movements.',
+      de: 'Lockere deine Hüften mit langsamen, leichten Bewegungen.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'short',
@@ -320,8 +321,8 @@ const workouts = [
     number: 12,
     name: { en: 'Strength circuit', de: 'Kraftzirkel' },
     comment: {
-      en: `A longer round of strength exercises at the wall and on all fours. Take breaks whenever you need them. ${stopSigns.en}`,
-      de: `Eine längere Runde Kraftübungen an der Wand und im Vierfüßlerstand. Mach Pausen, wann immer du sie brauchst. ${stopSigns.de}`,
+      en: 'A longer round of strength exercises at the wall and on all fours. Take breaks whenever you need them.',
+      de: 'Eine längere Runde Kraftübungen an der Wand und im Vierfüßlerstand. Mach Pausen, wann immer du sie brauchst.',
     },
     thumbnail: 'cover-dawn.jpg',
     length: 'long',
@@ -345,8 +346,8 @@ const workouts = [
     number: 13,
     name: { en: 'Wind down for sleep', de: 'Zur Ruhe kommen' },
     comment: {
-      en: `Quiet movements and slow breathing before bed. ${stopSigns.en}`,
-      de: `Ruhige Bewegungen und langsames Atmen vor dem Schlafengehen. ${stopSigns.de}`,
+      en: 'Quiet movements and slow breathing before bed.',
+      de: 'Ruhige Bewegungen und langsames Atmen vor dem Schlafengehen.',
     },
     thumbnail: 'cover-night.jpg',
     length: 'medium',
@@ -361,8 +362,8 @@ const workouts = [
     number: 14,
     name: { en: 'Stable core, strong back', de: 'Stabile Mitte, starker Rücken' },
     comment: {
-      en: `Steady strength for your back and your middle, with every exercise supported. ${stopSigns.en}`,
-      de: `Ruhige Kraft für Rücken und Körpermitte, bei jeder Übung gut abgestützt. ${stopSigns.de}`,
+      en: 'Steady strength for your back and your middle, with every exercise supported.',
+      de: 'Ruhige Kraft für Rücken und Körpermitte, bei jeder Übung gut abgestützt.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'medium',
@@ -377,8 +378,8 @@ const workouts = [
     number: 15,
     name: { en: 'Long stretch & unwind', de: 'Ausgiebig dehnen & loslassen' },
     comment: {
-      en: `Take your time: a long, gentle stretch from your back to your hips. ${stopSigns.en}`,
-      de: `Nimm dir Zeit: eine lange, sanfte Dehnung vom Rücken bis zur Hüfte. ${stopSigns.de}`,
+      en: 'Take your time: a long, gentle stretch from your back to your hips.',
+      de: 'Nimm dir Zeit: eine lange, sanfte Dehnung vom Rücken bis zur Hüfte.',
     },
     thumbnail: 'cover-sunset.jpg',
     length: 'long',
@@ -401,8 +402,8 @@ const workouts = [
     number: 16,
     name: { en: 'Mindful minutes', de: 'Achtsame Minuten' },
     comment: {
-      en: `Sit comfortably, breathe and take a moment for yourself and your baby. ${stopSigns.en}`,
-      de: `Setz dich bequem hin, atme und nimm dir einen Moment für dich und dein Baby. ${stopSigns.de}`,
+      en: 'Sit comfortably, breathe and take a moment for yourself and your baby.',
+      de: 'Setz dich bequem hin, atme und nimm dir einen Moment für dich und dein Baby.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -435,7 +436,7 @@ function workoutRecord(ctx, workout, finishedIds) {
   return {
     id,
     name: tr(ctx, workout.name),
-    comment: tr(ctx, workout.comment),
+    comment: `${tr(ctx, workout.comment)} ${tr(ctx, stopSigns)}`,
     thumbnailUrl: mediaUrl(ctx, workout.thumbnail),
     length: workout.length,
     difficulty: workout.difficulty,
