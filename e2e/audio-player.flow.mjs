@@ -4,7 +4,7 @@
 // reset while it plays empties the player. No screen of the app plays audio yet, so the preview harness opens
 // a small page over the app's player.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -32,8 +32,7 @@ function audioElementFacts(page) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const headers = { Authorization: userInfo.apiToken };
-  const audios = await backendCall(serverUrl, 'GET', '/content/audio', undefined, headers);
+  const audios = await backendGet(serverUrl, '/content/audio', userInfo.apiToken);
   // Media addresses name the host the record was asked from: here the server itself, while the
   // page is served from the preview's address.
   const audio = JSON.parse(

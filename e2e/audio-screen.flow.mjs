@@ -5,7 +5,7 @@
 // The preview's harness opens the screen as the top of a stack, not as the modal the feed opens,
 // so the screen stays in place after it asks to close; the unit tests see the close itself.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -23,9 +23,7 @@ function audioElement(page, check) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const audio = await backendCall(serverUrl, 'GET', `/content/audio/${demoAudioId}`, undefined, {
-    Authorization: userInfo.apiToken,
-  });
+  const audio = await backendGet(serverUrl, `/content/audio/${demoAudioId}`, userInfo.apiToken);
   await startWithSession(page, baseUrl, userInfo);
 
   await page.evaluate(

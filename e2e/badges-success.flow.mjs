@@ -6,7 +6,7 @@
 // The preview's harness opens the success screen and runs the fetch the tabs would run, since
 // no tab screen exists yet.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -57,7 +57,7 @@ function installRecordingShareSheet() {
 }
 
 async function badgeShown(serverUrl, token, key) {
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, { Authorization: token });
+  const user = await backendGet(serverUrl, '/user', token);
   return user.badges.find((badge) => badge.key === key)?.shown;
 }
 

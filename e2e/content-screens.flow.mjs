@@ -3,7 +3,7 @@
 // watches a demo video play. The preview's harness opens each screen, since the feed screen
 // that leads there is not built yet.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -25,23 +25,11 @@ async function openScreen(page, screenId, props) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const asUser = { Authorization: userInfo.apiToken };
-  const article = await backendCall(
-    serverUrl,
-    'GET',
-    `/content/article/${demoArticleId}`,
-    undefined,
-    asUser,
-  );
-  const week20 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/20', undefined, asUser);
-  const week21 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/21', undefined, asUser);
-  const video = await backendCall(
-    serverUrl,
-    'GET',
-    `/content/video/${demoVideoId}`,
-    undefined,
-    asUser,
-  );
+  const token = userInfo.apiToken;
+  const article = await backendGet(serverUrl, `/content/article/${demoArticleId}`, token);
+  const week20 = await backendGet(serverUrl, '/me-and-my-baby/20', token);
+  const week21 = await backendGet(serverUrl, '/me-and-my-baby/21', token);
+  const video = await backendGet(serverUrl, `/content/video/${demoVideoId}`, token);
   // Records fetched here name this server's port; the app reaches the same files at its own.
   const asSeenByApp = (record) =>
     JSON.parse(

@@ -28,6 +28,11 @@ export async function backendCall(serverUrl, method, path, body, headers = {}) {
   return response.json();
 }
 
+/** What the fake backend answers the user whose access token is given on GET `path`. */
+export function backendGet(serverUrl, path, token) {
+  return backendCall(serverUrl, 'GET', path, undefined, { Authorization: token });
+}
+
 /** Seed data again and no failure rules: every flow starts from the same backend. */
 export function resetBackend(serverUrl) {
   return backendCall(serverUrl, 'POST', '/__control/reset');

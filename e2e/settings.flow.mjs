@@ -5,6 +5,7 @@
 // the preview's harness opens the settings and runs the user fetch the tabs would run.
 import {
   backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -17,7 +18,7 @@ const byTestId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
 const introductionText = 'Or login';
 
 async function markBadgesSeen(serverUrl, token) {
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, { Authorization: token });
+  const user = await backendGet(serverUrl, '/user', token);
   for (const badge of user.badges ?? []) {
     if (badge.earned && !badge.shown) {
       await backendCall(serverUrl, 'POST', `/badge/${badge.key}/shown`, undefined, {
@@ -87,9 +88,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await byTestId(nameStep, 'continue-btn-name-screen').click();
   settings = visibleScreen(page);
   await settings.getByText('SETTINGS', { exact: true }).waitFor();
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, {
-    Authorization: userInfo.apiToken,
-  });
+  const user = await backendGet(serverUrl, '/user', userInfo.apiToken);
   if (user.name !== 'Hanna') {
     throw new Error(`the backend kept the name "${user.name}"`);
   }

@@ -5,6 +5,7 @@
 // leads there yet.
 import {
   backendCall,
+  backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
@@ -79,9 +80,7 @@ export function trackerFlow(language) {
     await backendCall(serverUrl, 'DELETE', `/__control/failures/${rule.id}`);
     await save.click();
     await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
-    const saved = await backendCall(serverUrl, 'GET', '/symptom/latest', undefined, {
-      Authorization: userInfo.apiToken,
-    });
+    const saved = await backendGet(serverUrl, '/symptom/latest', userInfo.apiToken);
     const names = saved.map((record) => record?.name).sort();
     const expected = ['mood-fatigue', 'mood-happy', 'other-sleeping-difficulty', 'pains-back-pain'];
     if (JSON.stringify(names) !== JSON.stringify(expected)) {
