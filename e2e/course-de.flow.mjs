@@ -3,6 +3,7 @@
 // article, starts a video and an audio piece, and then looks at one of the web courses.
 import {
   backendGet,
+  expectMainTabs,
   logInDemoUser,
   recordConsole,
   resetBackend,
@@ -33,29 +34,15 @@ async function waitForConsumed(serverUrl, token, type) {
   }
 }
 
-// The demo user has badges she has not seen; the badge popup shows them first.
-async function closeBadgePopups(page) {
-  for (let shown = 0; shown < 3; shown += 1) {
-    const close = visibleScreen(page).locator('[data-testid="btn-close-badge"]');
-    try {
-      await close.waitFor({ timeout: 3000 });
-    } catch {
-      return;
-    }
-    await page.waitForTimeout(600);
-    await close.click();
-  }
-}
-
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
   const token = userInfo.apiToken;
   await seedSession(page, baseUrl, userInfo);
-  recordConsole(page);
+  const lines = recordConsole(page);
   await page.goto(baseUrl);
-  await visibleScreen(page).locator('[data-testid="tab-navigation-container"]').waitFor();
-  await closeBadgePopups(page);
+  // The demo user has badges she has not seen; the badge popup shows them over the tabs first.
+  await expectMainTabs(page, lines);
 
   // The courses tab: the in-app course with her progress, then the web courses.
   await tabButton(page, { testId: 'tab-navigation-item-courses' }).click();
