@@ -4,6 +4,7 @@
 // reset while it plays empties the player. No screen of the app plays audio yet, so the preview harness opens
 // a small page over the app's player.
 import {
+  asSeenByApp,
   backendGet,
   logInDemoUser,
   resetBackend,
@@ -33,11 +34,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
   const audios = await backendGet(serverUrl, '/content/audio', userInfo.apiToken);
-  // Media addresses name the host the record was asked from: here the server itself, while the
-  // page is served from the preview's address.
-  const audio = JSON.parse(
-    JSON.stringify(audios[0]).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
-  );
+  const audio = asSeenByApp(audios[0], serverUrl, baseUrl);
   if (!audio?.audioUrl) {
     throw new Error('the demo has no audio piece');
   }

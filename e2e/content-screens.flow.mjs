@@ -3,6 +3,7 @@
 // watches a demo video play. The preview's harness opens each screen, since the feed screen
 // that leads there is not built yet.
 import {
+  asSeenByApp,
   backendGet,
   logInDemoUser,
   resetBackend,
@@ -30,11 +31,6 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const week20 = await backendGet(serverUrl, '/me-and-my-baby/20', token);
   const week21 = await backendGet(serverUrl, '/me-and-my-baby/21', token);
   const video = await backendGet(serverUrl, `/content/video/${demoVideoId}`, token);
-  // Records fetched here name this server's port; the app reaches the same files at its own.
-  const asSeenByApp = (record) =>
-    JSON.parse(
-      JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
-    );
   await startWithSession(page, baseUrl, userInfo);
 
   // The article, loaded by its id as a feed card opens it.
@@ -47,7 +43,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screenshot('article');
 
   // The weekly article: week 21 and back to her own week.
-  await openScreen(page, 'tovira.discoverMeAndMyBaby', { meAndMyBabyArticle: asSeenByApp(week20) });
+  await openScreen(page, 'tovira.discoverMeAndMyBaby', {
+    meAndMyBabyArticle: asSeenByApp(week20, serverUrl, baseUrl),
+  });
   screen = visibleScreen(page);
   await screen.getByText(week20.title, { exact: true }).first().waitFor();
   await screenshot('weekly');

@@ -33,6 +33,16 @@ export function backendGet(serverUrl, path, token) {
   return backendCall(serverUrl, 'GET', path, undefined, { Authorization: token });
 }
 
+/**
+ * A record the flow fetched, as the app would have it: media addresses name the host the record
+ * was asked from, here the server itself, while the page is served from the preview's address.
+ */
+export function asSeenByApp(record, serverUrl, baseUrl) {
+  return JSON.parse(
+    JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
+  );
+}
+
 /** Seed data again and no failure rules: every flow starts from the same backend. */
 export function resetBackend(serverUrl) {
   return backendCall(serverUrl, 'POST', '/__control/reset');
