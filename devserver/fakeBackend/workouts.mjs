@@ -9,6 +9,13 @@ const stopSigns = {
   de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
 };
 
+// Said after every exercise that strains the pubic joint (squats, knees wide apart), added where
+// the record is made: these can hurt with symphysis pain.
+const pubicJointCaution = {
+  en: 'Skip this if your pubic bone or groin hurts.',
+  de: 'Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+};
+
 const exercises = {
   catCow: {
     number: 1,
@@ -44,9 +51,10 @@ const exercises = {
     number: 4,
     name: { en: 'Wall squats', de: 'Kniebeugen an der Wand' },
     comment: {
-      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle. Skip this if your pubic bone or groin hurts.',
-      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle.',
+      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind.',
     },
+    strainsPubicJoint: true,
     duration: 40,
     thumbnail: 'move-stretch.jpg',
   },
@@ -64,9 +72,10 @@ const exercises = {
     number: 6,
     name: { en: 'Butterfly stretch', de: 'Schmetterlingsdehnung' },
     comment: {
-      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor. Skip this if your pubic bone or groin hurts.',
-      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor.',
+      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken.',
     },
+    strainsPubicJoint: true,
     duration: 60,
     thumbnail: 'move-stretch.jpg',
   },
@@ -74,9 +83,10 @@ const exercises = {
     number: 7,
     name: { en: 'Hip circles', de: 'Hüftkreisen' },
     comment: {
-      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips. Skip this if your pubic bone or groin hurts.',
-      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips.',
+      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit.',
     },
+    strainsPubicJoint: true,
     duration: 45,
     thumbnail: 'move-balance.jpg',
   },
@@ -94,9 +104,10 @@ const exercises = {
     number: 9,
     name: { en: 'Child’s pose', de: 'Stellung des Kindes' },
     comment: {
-      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward. Skip this if your pubic bone or groin hurts.',
-      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward.',
+      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken.',
     },
+    strainsPubicJoint: true,
     duration: 60,
     thumbnail: 'move-breath.jpg',
   },
@@ -423,7 +434,9 @@ function exerciseRecord(ctx, exercise) {
   return {
     id: uuid('1e', exercise.number),
     name: tr(ctx, exercise.name),
-    comment: tr(ctx, exercise.comment),
+    comment: exercise.strainsPubicJoint
+      ? `${tr(ctx, exercise.comment)} ${tr(ctx, pubicJointCaution)}`
+      : tr(ctx, exercise.comment),
     videoUrl: mediaUrl(ctx, videoFile),
     thumbnailUrl: mediaUrl(ctx, exercise.thumbnail),
     duration: exercise.duration,
