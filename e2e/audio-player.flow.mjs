@@ -4,13 +4,12 @@
 // reset while it plays empties the player. No screen of the app plays audio yet, so the preview harness opens
 // a small page over the app's player.
 import {
-  backendCall,
+  asSeenByApp,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'audio-player';
@@ -34,20 +33,12 @@ function audioElementFacts(page) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const headers = { Authorization: userInfo.apiToken };
-  const audios = await backendCall(serverUrl, 'GET', '/content/audio', undefined, headers);
-  // Media addresses name the host the record was asked from: here the server itself, while the
-  // page is served from the preview's address.
-  const audio = JSON.parse(
-    JSON.stringify(audios[0]).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
-  );
+  const audios = await backendGet(serverUrl, '/content/audio', userInfo.apiToken);
+  const audio = asSeenByApp(audios[0], serverUrl, baseUrl);
   if (!audio?.audioUrl) {
     throw new Error('the demo has no audio piece');
   }
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
   await page.evaluate(
     (record) => window.__toviraOpenScreen('tovira.preview.audio', { audio: record }),
     audio,

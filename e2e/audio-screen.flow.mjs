@@ -5,13 +5,11 @@
 // The preview's harness opens the screen as the top of a stack, not as the modal the feed opens,
 // so the screen stays in place after it asks to close; the unit tests see the close itself.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'audio-screen';
@@ -25,13 +23,8 @@ function audioElement(page, check) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const audio = await backendCall(serverUrl, 'GET', `/content/audio/${demoAudioId}`, undefined, {
-    Authorization: userInfo.apiToken,
-  });
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  const audio = await backendGet(serverUrl, `/content/audio/${demoAudioId}`, userInfo.apiToken);
+  await startWithSession(page, baseUrl, userInfo);
 
   await page.evaluate(
     (id) => window.__toviraOpenScreen('tovira.discover.audio.screen', { audioId: id }),

@@ -6,13 +6,11 @@
 // The preview's harness opens the success screen and runs the fetch the tabs would run, since
 // no tab screen exists yet.
 import {
-  backendCall,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'badges-success';
@@ -59,7 +57,7 @@ function installRecordingShareSheet() {
 }
 
 async function badgeShown(serverUrl, token, key) {
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, { Authorization: token });
+  const user = await backendGet(serverUrl, '/user', token);
   return user.badges.find((badge) => badge.key === key)?.shown;
 }
 
@@ -79,11 +77,8 @@ export function badgesSuccessFlow(language) {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
     const token = userInfo.apiToken;
-    await seedSession(page, baseUrl, userInfo);
     await page.addInitScript(installRecordingShareSheet);
-    const lines = recordConsole(page);
-    await page.goto(baseUrl);
-    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await startWithSession(page, baseUrl, userInfo);
 
     await page.evaluate(
       (activityName) =>

@@ -3,13 +3,12 @@
 // watches a demo video play. The preview's harness opens each screen, since the feed screen
 // that leads there is not built yet.
 import {
-  backendCall,
+  asSeenByApp,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'content-screens';
@@ -27,32 +26,12 @@ async function openScreen(page, screenId, props) {
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const asUser = { Authorization: userInfo.apiToken };
-  const article = await backendCall(
-    serverUrl,
-    'GET',
-    `/content/article/${demoArticleId}`,
-    undefined,
-    asUser,
-  );
-  const week20 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/20', undefined, asUser);
-  const week21 = await backendCall(serverUrl, 'GET', '/me-and-my-baby/21', undefined, asUser);
-  const video = await backendCall(
-    serverUrl,
-    'GET',
-    `/content/video/${demoVideoId}`,
-    undefined,
-    asUser,
-  );
-  // Records fetched here name this server's port; the app reaches the same files at its own.
-  const asSeenByApp = (record) =>
-    JSON.parse(
-      JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
-    );
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  const token = userInfo.apiToken;
+  const article = await backendGet(serverUrl, `/content/article/${demoArticleId}`, token);
+  const week20 = await backendGet(serverUrl, '/me-and-my-baby/20', token);
+  const week21 = await backendGet(serverUrl, '/me-and-my-baby/21', token);
+  const video = await backendGet(serverUrl, `/content/video/${demoVideoId}`, token);
+  await startWithSession(page, baseUrl, userInfo);
 
   // The article, loaded by its id as a feed card opens it.
   await openScreen(page, 'tovira.discover.article.screen', { articleId: demoArticleId });
@@ -64,7 +43,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screenshot('article');
 
   // The weekly article: week 21 and back to her own week.
-  await openScreen(page, 'tovira.discoverMeAndMyBaby', { meAndMyBabyArticle: asSeenByApp(week20) });
+  await openScreen(page, 'tovira.discoverMeAndMyBaby', {
+    meAndMyBabyArticle: asSeenByApp(week20, serverUrl, baseUrl),
+  });
   screen = visibleScreen(page);
   await screen.getByText(week20.title, { exact: true }).first().waitFor();
   await screenshot('weekly');

@@ -2,7 +2,8 @@
 // On a German phone she opens the courses tab, the in-app course, its first module, reads an
 // article, starts a video and an audio piece, and then looks at one of the web courses.
 import {
-  backendCall,
+  backendGet,
+  expectMainTabs,
   logInDemoUser,
   recordConsole,
   resetBackend,
@@ -18,20 +19,14 @@ const article = '0000004b-0000-4000-8000-000000000001';
 const audio = '0000004c-0000-4000-8000-000000000001';
 const video = '0000004d-0000-4000-8000-000000000001';
 
-async function consumed(serverUrl, asUser) {
-  const overview = await backendCall(
-    serverUrl,
-    'GET',
-    '/birth-preparation-course-overview',
-    undefined,
-    asUser,
-  );
+async function consumed(serverUrl, token) {
+  const overview = await backendGet(serverUrl, '/birth-preparation-course-overview', token);
   return overview.modules[0].content.filter((item) => item.consumed).map((item) => item.type);
 }
 
-async function waitForConsumed(serverUrl, asUser, type) {
+async function waitForConsumed(serverUrl, token, type) {
   const deadline = Date.now() + 10000;
-  while (!(await consumed(serverUrl, asUser)).includes(type)) {
+  while (!(await consumed(serverUrl, token)).includes(type)) {
     if (Date.now() > deadline) {
       throw new Error(`the ${type} was not reported consumed`);
     }
@@ -39,42 +34,22 @@ async function waitForConsumed(serverUrl, asUser, type) {
   }
 }
 
-// The demo user has badges she has not seen; the badge popup shows them first.
-async function closeBadgePopups(page) {
-  for (let shown = 0; shown < 3; shown += 1) {
-    const close = visibleScreen(page).locator('[data-testid="btn-close-badge"]');
-    try {
-      await close.waitFor({ timeout: 3000 });
-    } catch {
-      return;
-    }
-    await page.waitForTimeout(600);
-    await close.click();
-  }
-}
-
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  const asUser = { Authorization: userInfo.apiToken };
+  const token = userInfo.apiToken;
   await seedSession(page, baseUrl, userInfo);
-  recordConsole(page);
+  const lines = recordConsole(page);
   await page.goto(baseUrl);
-  await visibleScreen(page).locator('[data-testid="tab-navigation-container"]').waitFor();
-  await closeBadgePopups(page);
+  // The demo user has badges she has not seen; the badge popup shows them over the tabs first.
+  await expectMainTabs(page, lines);
 
   // The courses tab: the in-app course with her progress, then the web courses.
   await tabButton(page, { testId: 'tab-navigation-item-courses' }).click();
   let screen = visibleScreen(page);
   await screen.locator('[data-testid="in-app-courses-card"]').waitFor();
   await screen.getByText('Geburtsvorbereitungskurs', { exact: true }).waitFor();
-  const { progress } = await backendCall(
-    serverUrl,
-    'GET',
-    '/birth-preparation-course-overview',
-    undefined,
-    asUser,
-  );
+  const { progress } = await backendGet(serverUrl, '/birth-preparation-course-overview', token);
   await screen.getByText(`${progress.percentDone}% Abgeschlossen`, { exact: true }).waitFor();
   await screen.getByText('HypnoBirthing-Onlinekurs', { exact: true }).waitFor();
   await screen.getByText('Kurse nach der Geburt', { exact: true }).waitFor();
@@ -105,7 +80,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   screen = visibleScreen(page);
   await screen.getByText(/Ruf jetzt sofort den Kreißsaal/).waitFor();
   await screenshot('article');
-  await waitForConsumed(serverUrl, asUser, 'article');
+  await waitForConsumed(serverUrl, token, 'article');
   await screen.locator('[data-testid="btn-article-screen-close"]').click();
 
   // The video opens as a modal.
@@ -115,13 +90,13 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screen.locator('[data-testid="btn-video-screen-close"]').waitFor();
   await screen.getByText('Wie sich dein Körper vorbereitet', { exact: true }).first().waitFor();
   await screenshot('video');
-  await waitForConsumed(serverUrl, asUser, 'video');
+  await waitForConsumed(serverUrl, token, 'video');
   await screen.locator('[data-testid="btn-video-screen-close"]').click();
 
   // The audio piece plays in the course's own player; its symbol turns to pause.
   screen = visibleScreen(page);
   await screen.locator(`[data-testid="bpc-audio-${audio}"]`).click();
-  await waitForConsumed(serverUrl, asUser, 'audio');
+  await waitForConsumed(serverUrl, token, 'audio');
   await screen.locator(`[data-testid="bpc-audio-${audio}"][aria-label="pause"]`).waitFor();
   await screenshot('audio');
 

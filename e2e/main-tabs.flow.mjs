@@ -28,6 +28,21 @@ export async function backendCall(serverUrl, method, path, body, headers = {}) {
   return response.json();
 }
 
+/** What the fake backend answers the user whose access token is given on GET `path`. */
+export function backendGet(serverUrl, path, token) {
+  return backendCall(serverUrl, 'GET', path, undefined, { Authorization: token });
+}
+
+/**
+ * A record the flow fetched, as the app would have it: media addresses name the host the record
+ * was asked from, here the server itself, while the page is served from the preview's address.
+ */
+export function asSeenByApp(record, serverUrl, baseUrl) {
+  return JSON.parse(
+    JSON.stringify(record).replaceAll(new URL(serverUrl).origin, new URL(baseUrl).origin),
+  );
+}
+
 /** Seed data again and no failure rules: every flow starts from the same backend. */
 export function resetBackend(serverUrl) {
   return backendCall(serverUrl, 'POST', '/__control/reset');
@@ -53,6 +68,32 @@ export async function seedSession(page, baseUrl, userInfo) {
     window.localStorage.setItem('USER_INFO_KEY', JSON.stringify({ user }));
     window.localStorage.setItem('tovira.apiToken', apiToken);
   }, userInfo);
+}
+
+/**
+ * Loads the app and waits until start-up, signed in, asks for the tabs: the moment the preview's
+ * harness may open a screen, whether or not this build has the tab screens. Gives the console
+ * lines from the load on.
+ */
+export async function loadSignedIn(page, baseUrl) {
+  const lines = recordConsole(page);
+  await page.goto(baseUrl);
+  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  return lines;
+}
+
+/**
+ * Stores the session (and `extraStorage`, further localStorage entries the app reads at start)
+ * and loads the app on it, as `loadSignedIn`.
+ */
+export async function startWithSession(page, baseUrl, userInfo, extraStorage = {}) {
+  await seedSession(page, baseUrl, userInfo);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, value);
+    }
+  }, extraStorage);
+  return loadSignedIn(page, baseUrl);
 }
 
 /** The screen the navigation stand-in marks as the one on top. */

@@ -2,14 +2,7 @@
 // The demo user on the older symptom picker: she picks two symptoms and watches the count line
 // follow, then reads the insights on the symptoms she reported and opens one card. No control
 // leads to these screens, so the preview's harness opens them by screen id.
-import {
-  logInDemoUser,
-  recordConsole,
-  resetBackend,
-  seedSession,
-  visibleScreen,
-  waitForLine,
-} from './main-tabs.flow.mjs';
+import { logInDemoUser, resetBackend, startWithSession, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'older-symptom-screens';
 
@@ -52,11 +45,7 @@ export function olderSymptomScreensFlow(language) {
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
-    await seedSession(page, baseUrl, userInfo);
-    const lines = recordConsole(page);
-    await page.goto(baseUrl);
-    await page.waitForLoadState('load');
-    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await startWithSession(page, baseUrl, userInfo);
 
     await page.evaluate(() => window.__toviraOpenScreen('tovira.symptoms', {}));
     let screen = visibleScreen(page);

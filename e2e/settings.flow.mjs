@@ -5,12 +5,11 @@
 // the preview's harness opens the settings and runs the user fetch the tabs would run.
 import {
   backendCall,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'settings';
@@ -19,7 +18,7 @@ const byTestId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
 const introductionText = 'Or login';
 
 async function markBadgesSeen(serverUrl, token) {
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, { Authorization: token });
+  const user = await backendGet(serverUrl, '/user', token);
   for (const badge of user.badges ?? []) {
     if (badge.earned && !badge.shown) {
       await backendCall(serverUrl, 'POST', `/badge/${badge.key}/shown`, undefined, {
@@ -27,19 +26,6 @@ async function markBadgesSeen(serverUrl, token) {
       });
     }
   }
-}
-
-async function startWithSession(page, baseUrl, userInfo, extraStorage = {}) {
-  await seedSession(page, baseUrl, userInfo);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, value);
-    }
-  }, extraStorage);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
-  return lines;
 }
 
 async function openSettings(page) {
@@ -102,9 +88,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await byTestId(nameStep, 'continue-btn-name-screen').click();
   settings = visibleScreen(page);
   await settings.getByText('SETTINGS', { exact: true }).waitFor();
-  const user = await backendCall(serverUrl, 'GET', '/user', undefined, {
-    Authorization: userInfo.apiToken,
-  });
+  const user = await backendGet(serverUrl, '/user', userInfo.apiToken);
   if (user.name !== 'Hanna') {
     throw new Error(`the backend kept the name "${user.name}"`);
   }

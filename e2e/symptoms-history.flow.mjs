@@ -9,11 +9,9 @@ import 'moment/locale/de.js';
 import {
   backendCall,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'symptoms-history';
@@ -58,10 +56,7 @@ function weekTitle(monday) {
 }
 
 async function openHistory(page, serverUrl, baseUrl, userInfo) {
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
   await page.evaluate(
     (screenName) => window.__toviraOpenScreen(screenName, { trackingContext: 'feed' }),
     HISTORY_SCREEN,

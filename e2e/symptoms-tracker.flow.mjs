@@ -5,12 +5,11 @@
 // leads there yet.
 import {
   backendCall,
+  backendGet,
   logInDemoUser,
-  recordConsole,
   resetBackend,
-  seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'symptoms-tracker';
@@ -52,11 +51,7 @@ export function trackerFlow(language) {
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
-    await seedSession(page, baseUrl, userInfo);
-    const lines = recordConsole(page);
-    await page.goto(baseUrl);
-    // Signed in once start-up asks for the tabs; the tab screens themselves may not exist yet.
-    await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+    await startWithSession(page, baseUrl, userInfo);
     await page.evaluate(() =>
       window.__toviraOpenScreen('tovira.symptoms.tracker', { trackingContext: 'feed' }),
     );
@@ -85,9 +80,7 @@ export function trackerFlow(language) {
     await backendCall(serverUrl, 'DELETE', `/__control/failures/${rule.id}`);
     await save.click();
     await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
-    const saved = await backendCall(serverUrl, 'GET', '/symptom/latest', undefined, {
-      Authorization: userInfo.apiToken,
-    });
+    const saved = await backendGet(serverUrl, '/symptom/latest', userInfo.apiToken);
     const names = saved.map((record) => record?.name).sort();
     const expected = ['mood-fatigue', 'mood-happy', 'other-sleeping-difficulty', 'pains-back-pain'];
     if (JSON.stringify(names) !== JSON.stringify(expected)) {

@@ -4,20 +4,18 @@
 // page her filters are still there. The preview's harness opens the library, since the coach
 // tab that leads there is not built yet.
 import {
+  loadSignedIn,
   logInDemoUser,
-  recordConsole,
   resetBackend,
   seedSession,
+  startWithSession,
   visibleScreen,
-  waitForLine,
 } from './main-tabs.flow.mjs';
 
 export const name = 'workout-library';
 
 async function openLibrary(page, baseUrl) {
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await loadSignedIn(page, baseUrl);
   await page.evaluate(() => window.__toviraOpenScreen('tovira.workouts', {}));
 }
 
@@ -62,10 +60,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 export const categoryFlow = async ({ page, baseUrl, serverUrl, screenshot }) => {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
-  await seedSession(page, baseUrl, userInfo);
-  const lines = recordConsole(page);
-  await page.goto(baseUrl);
-  await waitForLine(lines, 'startTabControllerFlow originScreenType:');
+  await startWithSession(page, baseUrl, userInfo);
   await page.evaluate(() => window.__toviraOpenScreen('tovira.preview.workoutCategories', {}));
   let screen = visibleScreen(page);
   await screen.getByText('Hip Opener', { exact: true }).waitFor();

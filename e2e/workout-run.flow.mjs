@@ -5,7 +5,7 @@
 // back on a coach that counts the day. The preview's harness loads the feed, since the feed tab
 // that loads it is not built yet.
 import {
-  backendCall,
+  backendGet,
   recordConsole,
   startSignedIn,
   tabButton,
@@ -25,8 +25,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   recordConsole(page);
   const userInfo = await startSignedIn({ page, baseUrl, serverUrl });
   await tabButton(page, { label: 'Workouts', testId: 'tab-navigation-item-workout' }).click();
-  const token = { Authorization: userInfo.apiToken };
-  const before = await backendCall(serverUrl, 'GET', '/user/workout', undefined, token);
+  const token = userInfo.apiToken;
+  const before = await backendGet(serverUrl, '/user/workout', token);
   await page.evaluate(() => window.__toviraFetchFeed());
 
   let screen = visibleScreen(page);
@@ -64,7 +64,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   // The last video ends by itself after a few seconds; the workout is saved first.
   screen = visibleScreen(page);
   await screen.getByText('You rock!', { exact: true }).waitFor({ timeout: 20000 });
-  const after = await backendCall(serverUrl, 'GET', '/user/workout', undefined, token);
+  const after = await backendGet(serverUrl, '/user/workout', token);
   await screen
     .getByText(`${after.workoutCompleted}/${after.workoutGoal}`, { exact: false })
     .first()

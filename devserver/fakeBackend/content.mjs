@@ -549,16 +549,22 @@ const babySizes = {
   40: [51.2, 3500, 'a watermelon', 'eine Wassermelone'],
 };
 
+/** When to call the maternity unit at once, wherever the demo talks about the last weeks. */
+export const whenToCallNow = {
+  en: 'If your baby is moving less than usual, if you have any bleeding or leaking fluid, or regular contractions before 37 weeks: call your maternity unit now, day or night. Do not wait until the next day.',
+  de: 'Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
+};
+
 const trimesterNotes = {
   en: [
     'Your body is working hard in these first weeks, even if nobody can see it yet. Rest when you are tired and take your folic acid every day.',
     'Many women feel at their best now: the nausea fades and your bump starts to show. A good time for gentle exercise and for planning the months ahead.',
-    'The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time. If your baby is moving less than usual, if you have any bleeding or leaking fluid, or regular contractions before 37 weeks: call your maternity unit now, day or night. Do not wait until the next day.',
+    `The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time. ${whenToCallNow.en}`,
   ],
   de: [
     'Dein Körper leistet in diesen ersten Wochen Großes, auch wenn es noch niemand sieht. Ruh dich aus, wenn du müde bist, und nimm jeden Tag deine Folsäure.',
     'Viele Frauen fühlen sich jetzt am wohlsten: Die Übelkeit lässt nach und dein Bauch wird sichtbar. Eine gute Zeit für sanften Sport und um die nächsten Monate zu planen.',
-    'Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig. Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
+    `Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig. ${whenToCallNow.de}`,
   ],
 };
 

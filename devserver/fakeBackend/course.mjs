@@ -1,6 +1,6 @@
 // The birth-preparation course. The app offers it in the German interface only, so its texts
 // are German whatever language a request asks for.
-import { audioFile, authorRecords, paragraphs, videoFile } from './content.mjs';
+import { audioFile, authorRecords, paragraphs, videoFile, whenToCallNow } from './content.mjs';
 import { mediaUrl, uuid } from './context.mjs';
 
 const kinds = {
@@ -38,7 +38,7 @@ const modules = [
         body: [
           'Senkwehen kommen einige Wochen vor der Geburt: Dein Baby rutscht tiefer ins Becken, und das Atmen fällt leichter.',
           'Übungswehen sind unregelmäßig und werden nicht stärker. Echte Wehen kommen regelmäßig, werden häufiger und intensiver und lassen sich durch Ruhe nicht stoppen.',
-          'Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
+          whenToCallNow.de,
         ],
       },
       {

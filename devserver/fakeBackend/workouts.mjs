@@ -2,10 +2,18 @@
 import { videoFile } from './content.mjs';
 import { mediaUrl, tr, uuid } from './context.mjs';
 
-// Every workout's description ends with when to stop, so she reads it before the first exercise.
+// Every workout's description ends with when to stop (added where the record is made), so she
+// reads it before the first exercise.
 const stopSigns = {
   en: 'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
   de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
+};
+
+// Said after every exercise that strains the pubic joint (squats, knees wide apart), added where
+// the record is made: these can hurt with symphysis pain.
+const pubicJointCaution = {
+  en: 'Skip this if your pubic bone or groin hurts.',
+  de: 'Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
 };
 
 const exercises = {
@@ -43,9 +51,10 @@ const exercises = {
     number: 4,
     name: { en: 'Wall squats', de: 'Kniebeugen an der Wand' },
     comment: {
-      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle. Skip this if your pubic bone or groin hurts.',
-      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle.',
+      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind.',
     },
+    strainsPubicJoint: true,
     duration: 40,
     thumbnail: 'move-stretch.jpg',
   },
@@ -63,9 +72,10 @@ const exercises = {
     number: 6,
     name: { en: 'Butterfly stretch', de: 'Schmetterlingsdehnung' },
     comment: {
-      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor. Skip this if your pubic bone or groin hurts.',
-      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Sit upright with the soles of your feet together and let your knees sink towards the floor.',
+      de: 'Sitz aufrecht, die Fußsohlen zusammen, und lass die Knie Richtung Boden sinken.',
     },
+    strainsPubicJoint: true,
     duration: 60,
     thumbnail: 'move-stretch.jpg',
   },
@@ -73,9 +83,10 @@ const exercises = {
     number: 7,
     name: { en: 'Hip circles', de: 'Hüftkreisen' },
     comment: {
-      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips. Skip this if your pubic bone or groin hurts.',
-      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Stand with your feet hip-width apart and draw slow, wide circles with your hips.',
+      de: 'Stell dich hüftbreit hin und kreise die Hüfte langsam und weit.',
     },
+    strainsPubicJoint: true,
     duration: 45,
     thumbnail: 'move-balance.jpg',
   },
@@ -93,9 +104,10 @@ const exercises = {
     number: 9,
     name: { en: 'Child’s pose', de: 'Stellung des Kindes' },
     comment: {
-      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward. Skip this if your pubic bone or groin hurts.',
-      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken. Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
+      en: 'Knees wide apart, sink your bottom to your heels and stretch your arms forward.',
+      de: 'Knie weit auseinander, den Po zu den Fersen sinken lassen und die Arme nach vorne strecken.',
     },
+    strainsPubicJoint: true,
     duration: 60,
     thumbnail: 'move-breath.jpg',
   },
@@ -136,8 +148,8 @@ const workouts = [
     number: 1,
     name: { en: 'Fit back in 10', de: 'Fitter Rücken in 10' },
     comment: {
-      en: `A short routine that strengthens and loosens your back. ${stopSigns.en}`,
-      de: `Eine kurze Einheit, die deinen Rücken stärkt und lockert. ${stopSigns.de}`,
+      en: 'A short routine that strengthens and loosens your back.',
+      de: 'Eine kurze Einheit, die deinen Rücken stärkt und lockert.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'short',
@@ -152,8 +164,8 @@ const workouts = [
     number: 2,
     name: { en: 'Pelvic floor basics', de: 'Beckenboden-Basics' },
     comment: {
-      en: `Get to know your pelvic floor and learn to tense and relax it. ${stopSigns.en}`,
-      de: `Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen. ${stopSigns.de}`,
+      en: 'Get to know your pelvic floor and learn to tense and relax it.',
+      de: 'Lerne deinen Beckenboden kennen, anzuspannen und zu entspannen.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -168,8 +180,8 @@ const workouts = [
     number: 3,
     name: { en: 'Open hips for birth', de: 'Offene Hüften für die Geburt' },
     comment: {
-      en: `Mobilise your hips and make room for your baby. ${stopSigns.en}`,
-      de: `Mobilisiere deine Hüften und schaff Platz für dein Baby. ${stopSigns.de}`,
+      en: 'Mobilise your hips and make room for your baby.',
+      de: 'Mobilisiere deine Hüften und schaff Platz für dein Baby.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'medium',
@@ -184,8 +196,8 @@ const workouts = [
     number: 4,
     name: { en: 'Strong legs, strong back', de: 'Starke Beine, starker Rücken' },
     comment: {
-      en: `Strength for the muscles that carry you and your baby. ${stopSigns.en}`,
-      de: `Kraft für die Muskeln, die dich und dein Baby tragen. ${stopSigns.de}`,
+      en: 'Strength for the muscles that carry you and your baby.',
+      de: 'Kraft für die Muskeln, die dich und dein Baby tragen.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'medium',
@@ -200,8 +212,8 @@ const workouts = [
     number: 5,
     name: { en: 'Evening relax & stretch', de: 'Abendliches Dehnen & Entspannen' },
     comment: {
-      en: `Let the day go with gentle stretches. ${stopSigns.en}`,
-      de: `Lass den Tag mit sanften Dehnungen los. ${stopSigns.de}`,
+      en: 'Let the day go with gentle stretches.',
+      de: 'Lass den Tag mit sanften Dehnungen los.',
     },
     thumbnail: 'cover-night.jpg',
     length: 'short',
@@ -216,8 +228,8 @@ const workouts = [
     number: 6,
     name: { en: 'Full body endurance', de: 'Ganzkörper-Ausdauer' },
     comment: {
-      en: `A longer session for days with energy to spare. ${stopSigns.en}`,
-      de: `Eine längere Einheit für Tage mit viel Energie. ${stopSigns.de}`,
+      en: 'A longer session for days with energy to spare.',
+      de: 'Eine längere Einheit für Tage mit viel Energie.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'long',
@@ -240,8 +252,8 @@ const workouts = [
     number: 7,
     name: { en: 'Calm breathing meditation', de: 'Atem-Meditation' },
     comment: {
-      en: `Slow down, breathe deeply and feel your baby. ${stopSigns.en}`,
-      de: `Werde langsamer, atme tief und spür dein Baby. ${stopSigns.de}`,
+      en: 'Slow down, breathe deeply and feel your baby.',
+      de: 'Werde langsamer, atme tief und spür dein Baby.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -256,8 +268,8 @@ const workouts = [
     number: 8,
     name: { en: 'Third-trimester mobility', de: 'Mobil im dritten Trimester' },
     comment: {
-      en: `Gentle mobility for the last weeks before the birth. ${stopSigns.en}`,
-      de: `Sanfte Mobilität für die letzten Wochen vor der Geburt. ${stopSigns.de}`,
+      en: 'Gentle mobility for the last weeks before the birth.',
+      de: 'Sanfte Mobilität für die letzten Wochen vor der Geburt.',
     },
     thumbnail: 'cover-sunset.jpg',
     length: 'long',
@@ -272,8 +284,8 @@ const workouts = [
     number: 9,
     name: { en: 'Back care break', de: 'Rückenpause' },
     comment: {
-      en: `A few minutes for a tired back, standing and on all fours. ${stopSigns.en}`,
-      de: `Ein paar Minuten für einen müden Rücken, im Stehen und im Vierfüßlerstand. ${stopSigns.de}`,
+      en: 'A few minutes for a tired back, standing and on all fours.',
+      de: 'Ein paar Minuten für einen müden Rücken, im Stehen und im Vierfüßlerstand.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'short',
@@ -288,8 +300,8 @@ const workouts = [
     number: 10,
     name: { en: 'Pelvic floor and breath', de: 'Beckenboden und Atem' },
     comment: {
-      en: `Connect your breathing with your pelvic floor, calmly and without pressure. ${stopSigns.en}`,
-      de: `Verbinde deine Atmung mit deinem Beckenboden, ruhig und ohne Druck. ${stopSigns.de}`,
+      en: 'Connect your breathing with your pelvic floor, calmly and without pressure.',
+      de: 'Verbinde deine Atmung mit deinem Beckenboden, ruhig und ohne Druck.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'medium',
@@ -304,8 +316,8 @@ const workouts = [
     number: 11,
     name: { en: 'Gentle hip opener', de: 'Sanfter Hüftöffner' },
     comment: {
-      en: `Loosen your hips with slow, easy movements. ${stopSigns.en}`,
-      de: `Lockere deine Hüften mit langsamen, leichten Bewegungen. ${stopSigns.de}`,
+      en: 'Loosen your hips with slow, easy movements.',
+      de: 'Lockere deine Hüften mit langsamen, leichten Bewegungen.',
     },
     thumbnail: 'move-balance.jpg',
     length: 'short',
@@ -320,8 +332,8 @@ const workouts = [
     number: 12,
     name: { en: 'Strength circuit', de: 'Kraftzirkel' },
     comment: {
-      en: `A longer round of strength exercises at the wall and on all fours. Take breaks whenever you need them. ${stopSigns.en}`,
-      de: `Eine längere Runde Kraftübungen an der Wand und im Vierfüßlerstand. Mach Pausen, wann immer du sie brauchst. ${stopSigns.de}`,
+      en: 'A longer round of strength exercises at the wall and on all fours. Take breaks whenever you need them.',
+      de: 'Eine längere Runde Kraftübungen an der Wand und im Vierfüßlerstand. Mach Pausen, wann immer du sie brauchst.',
     },
     thumbnail: 'cover-dawn.jpg',
     length: 'long',
@@ -345,8 +357,8 @@ const workouts = [
     number: 13,
     name: { en: 'Wind down for sleep', de: 'Zur Ruhe kommen' },
     comment: {
-      en: `Quiet movements and slow breathing before bed. ${stopSigns.en}`,
-      de: `Ruhige Bewegungen und langsames Atmen vor dem Schlafengehen. ${stopSigns.de}`,
+      en: 'Quiet movements and slow breathing before bed.',
+      de: 'Ruhige Bewegungen und langsames Atmen vor dem Schlafengehen.',
     },
     thumbnail: 'cover-night.jpg',
     length: 'medium',
@@ -361,8 +373,8 @@ const workouts = [
     number: 14,
     name: { en: 'Stable core, strong back', de: 'Stabile Mitte, starker Rücken' },
     comment: {
-      en: `Steady strength for your back and your middle, with every exercise supported. ${stopSigns.en}`,
-      de: `Ruhige Kraft für Rücken und Körpermitte, bei jeder Übung gut abgestützt. ${stopSigns.de}`,
+      en: 'Steady strength for your back and your middle, with every exercise supported.',
+      de: 'Ruhige Kraft für Rücken und Körpermitte, bei jeder Übung gut abgestützt.',
     },
     thumbnail: 'move-stretch.jpg',
     length: 'medium',
@@ -377,8 +389,8 @@ const workouts = [
     number: 15,
     name: { en: 'Long stretch & unwind', de: 'Ausgiebig dehnen & loslassen' },
     comment: {
-      en: `Take your time: a long, gentle stretch from your back to your hips. ${stopSigns.en}`,
-      de: `Nimm dir Zeit: eine lange, sanfte Dehnung vom Rücken bis zur Hüfte. ${stopSigns.de}`,
+      en: 'Take your time: a long, gentle stretch from your back to your hips.',
+      de: 'Nimm dir Zeit: eine lange, sanfte Dehnung vom Rücken bis zur Hüfte.',
     },
     thumbnail: 'cover-sunset.jpg',
     length: 'long',
@@ -401,8 +413,8 @@ const workouts = [
     number: 16,
     name: { en: 'Mindful minutes', de: 'Achtsame Minuten' },
     comment: {
-      en: `Sit comfortably, breathe and take a moment for yourself and your baby. ${stopSigns.en}`,
-      de: `Setz dich bequem hin, atme und nimm dir einen Moment für dich und dein Baby. ${stopSigns.de}`,
+      en: 'Sit comfortably, breathe and take a moment for yourself and your baby.',
+      de: 'Setz dich bequem hin, atme und nimm dir einen Moment für dich und dein Baby.',
     },
     thumbnail: 'move-breath.jpg',
     length: 'short',
@@ -422,7 +434,9 @@ function exerciseRecord(ctx, exercise) {
   return {
     id: uuid('1e', exercise.number),
     name: tr(ctx, exercise.name),
-    comment: tr(ctx, exercise.comment),
+    comment: exercise.strainsPubicJoint
+      ? `${tr(ctx, exercise.comment)} ${tr(ctx, pubicJointCaution)}`
+      : tr(ctx, exercise.comment),
     videoUrl: mediaUrl(ctx, videoFile),
     thumbnailUrl: mediaUrl(ctx, exercise.thumbnail),
     duration: exercise.duration,
@@ -435,7 +449,7 @@ function workoutRecord(ctx, workout, finishedIds) {
   return {
     id,
     name: tr(ctx, workout.name),
-    comment: tr(ctx, workout.comment),
+    comment: `${tr(ctx, workout.comment)} ${tr(ctx, stopSigns)}`,
     thumbnailUrl: mediaUrl(ctx, workout.thumbnail),
     length: workout.length,
     difficulty: workout.difficulty,

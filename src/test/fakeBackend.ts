@@ -78,11 +78,16 @@ export function setupFakeBackend(): SetupServerApi {
   return server;
 }
 
-/** Logs the demo user in through the app's own call and gives her access token. */
-export async function demoUserToken(): Promise<string> {
+/** Logs the demo user in through the app's own call and gives the backend's answer. */
+export async function logInDemoAccount(): Promise<unknown> {
   const outcome = await authentication(demoAccount.email, demoAccount.password);
   if (!outcome.ok) {
     throw outcome.failure;
   }
-  return ((await outcome.response.json()) as { apiToken: string }).apiToken;
+  return outcome.response.json();
+}
+
+/** Logs the demo user in as `logInDemoAccount` does and gives her access token. */
+export async function demoUserToken(): Promise<string> {
+  return ((await logInDemoAccount()) as { apiToken: string }).apiToken;
 }

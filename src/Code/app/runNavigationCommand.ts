@@ -1,18 +1,12 @@
 import { handleError } from '../services/errorReporting';
+import { runReported } from '../shared/runReported';
 
 /**
  * Starts a navigation command without waiting for it. A failure, thrown or as a rejection (the
  * facility rejects with plain texts), is reported under `text` and never reaches the caller.
  */
 export function runNavigationCommand(text: string, command: () => Promise<unknown> | void): void {
-  try {
-    const pending = command();
-    if (pending) {
-      pending.catch((error: unknown) => handleError({ text, error }));
-    }
-  } catch (error) {
-    handleError({ text, error });
-  }
+  runReported(command, (error) => handleError({ text, error }));
 }
 
 /** The readable text of a navigation failure: the facility's own text, or an error's message. */

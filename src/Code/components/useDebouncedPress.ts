@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-
-/** The wait of the shared tap debounce. */
-export const DEFAULT_DEBOUNCE_MILLS = 500;
+import { DEFAULT_WAIT_MILLS } from '../shared/debounceDefault';
 
 /**
  * The shared tap debounce for a screen's press handlers: the first press of a burst runs
@@ -10,7 +8,7 @@ export const DEFAULT_DEBOUNCE_MILLS = 500;
  */
 export function useDebouncedPress<Args extends unknown[]>(
   action: (...args: Args) => unknown,
-  wait: number = DEFAULT_DEBOUNCE_MILLS,
+  wait: number = DEFAULT_WAIT_MILLS,
 ): (...args: Args) => void {
   const lastPress = useRef(Number.NEGATIVE_INFINITY);
   const latestAction = useRef(action);

@@ -1,3 +1,4 @@
+import { runReported } from '../shared/runReported';
 import { handleError } from './errorReporting';
 
 // Features hand their own logout steps in here, so logging out needs no import of theirs.
@@ -32,16 +33,7 @@ function runHook(name: LogoutHookName): void {
   if (!hook) {
     return;
   }
-  const report = (error: unknown) =>
-    handleError({ text: `logout: the ${name} step failed`, error });
-  try {
-    const result = hook();
-    if (result instanceof Promise) {
-      result.catch(report);
-    }
-  } catch (error) {
-    report(error);
-  }
+  runReported(hook, (error) => handleError({ text: `logout: the ${name} step failed`, error }));
 }
 
 /**

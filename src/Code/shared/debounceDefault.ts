@@ -1,4 +1,5 @@
-const DEFAULT_WAIT_MILLS = 500;
+/** The wait of the shared tap debounce, here and in the screens' `useDebouncedPress`. */
+export const DEFAULT_WAIT_MILLS = 500;
 
 /**
  * Runs the first call of a burst and drops the calls that follow it within the wait, so a

@@ -7,6 +7,7 @@ import { downloadAndOpenRecipe } from '../../screens/nutrition/downloadAndOpenRe
 import { downloadAndOpenWorkout } from '../../screens/workouts/downloadAndOpenWorkout';
 import { handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
+import { runReported } from '../../shared/runReported';
 import { deepLinkOnHold, deepLinkOpen, type DeepLinkOpener } from '../deepLinkHandler';
 import {
   dismissAllModalWindows,
@@ -61,21 +62,11 @@ function parameterKind(pattern: string, keys: Key[]): DeepLinkParameterKind | un
   return key.name;
 }
 
-function reportOpenerFailure(error: unknown): void {
-  handleError({ text: 'deepLinks: the opener failed', error });
-}
-
 function runOpener(actionCreator: DeepLinkActionCreator, argument: string | undefined): void {
-  try {
-    const result: unknown = store.dispatch(
-      argument === undefined ? actionCreator() : actionCreator(argument),
-    );
-    if (result instanceof Promise) {
-      result.catch(reportOpenerFailure);
-    }
-  } catch (error) {
-    reportOpenerFailure(error);
-  }
+  runReported(
+    () => store.dispatch(argument === undefined ? actionCreator() : actionCreator(argument)),
+    (error) => handleError({ text: 'deepLinks: the opener failed', error }),
+  );
 }
 
 /**

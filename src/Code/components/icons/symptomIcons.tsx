@@ -10,41 +10,34 @@ type Shape =
   | { kind: 'circle'; cx: number; cy: number; r: number; filled?: boolean }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; rx: number };
 
+// Shared by the mood faces (all but the tired one have open eyes) and the two bowel drawings.
+const faceOutline: Shape = { kind: 'circle', cx: 24, cy: 24, r: 18 };
+const faceWithEyes: readonly Shape[] = [
+  faceOutline,
+  { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
+  { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
+];
+const bowel: Shape = { kind: 'path', d: 'M14 8v8c0 5 4 7 8 7h6a7 7 0 0 1 0 14H20c-4 0-6-2-6-5' };
+
 const symptomIconShapes: Readonly<Record<string, readonly Shape[]>> = {
-  'mood-normal': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
-    { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
-    { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
-    { kind: 'path', d: 'M17 31h14' },
-  ],
-  'mood-happy': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
-    { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
-    { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
-    { kind: 'path', d: 'M16 28.5c4 5.5 12 5.5 16 0' },
-  ],
+  'mood-normal': [...faceWithEyes, { kind: 'path', d: 'M17 31h14' }],
+  'mood-happy': [...faceWithEyes, { kind: 'path', d: 'M16 28.5c4 5.5 12 5.5 16 0' }],
   'mood-fatigue': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
+    faceOutline,
     { kind: 'path', d: 'M15.5 21h4M28.5 21h4M19.5 31h9' },
     { kind: 'path', d: 'M36 5h6l-6 6h6', strokeWidth: 2.4 },
   ],
   'mood-swings': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
-    { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
-    { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
+    ...faceWithEyes,
     { kind: 'path', d: 'M15.5 30c2.2-2.5 4.3-2.5 6.5 0s4.3 2.5 6.5 0 4.3-2.5 4.5 0' },
   ],
   'mood-stressed': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
-    { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
-    { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
+    ...faceWithEyes,
     { kind: 'path', d: 'M16 31l3-2.5 3 2.5 3-2.5 3 2.5 3-2.5' },
     { kind: 'path', d: 'M38 6c2 3 3 4.6 3 6a3 3 0 0 1-6 0c0-1.4 1-3 3-6z', strokeWidth: 2.4 },
   ],
   'mood-scared': [
-    { kind: 'circle', cx: 24, cy: 24, r: 18 },
-    { kind: 'circle', filled: true, cx: 17.5, cy: 20, r: 1.6 },
-    { kind: 'circle', filled: true, cx: 30.5, cy: 20, r: 1.6 },
+    ...faceWithEyes,
     { kind: 'path', d: 'M14.5 14.5l5-1.5M33.5 14.5l-5-1.5' },
     { kind: 'path', d: 'M20.5 31a3.5 4 0 1 0 7 0a3.5 4 0 1 0-7 0' },
   ],
@@ -79,14 +72,8 @@ const symptomIconShapes: Readonly<Record<string, readonly Shape[]>> = {
     { kind: 'path', d: 'M6 24l-2-7M6 24l-2 7' },
     { kind: 'circle', filled: true, cx: 31, cy: 21.5, r: 1.6 },
   ],
-  'digestion-problems-diarrhea': [
-    { kind: 'path', d: 'M14 8v8c0 5 4 7 8 7h6a7 7 0 0 1 0 14H20c-4 0-6-2-6-5' },
-    { kind: 'path', d: 'M36 22v14M32 32l4 4 4-4' },
-  ],
-  'digestion-problems-constipation': [
-    { kind: 'path', d: 'M14 8v8c0 5 4 7 8 7h6a7 7 0 0 1 0 14H20c-4 0-6-2-6-5' },
-    { kind: 'circle', cx: 24, cy: 30, r: 3.5 },
-  ],
+  'digestion-problems-diarrhea': [bowel, { kind: 'path', d: 'M36 22v14M32 32l4 4 4-4' }],
+  'digestion-problems-constipation': [bowel, { kind: 'circle', cx: 24, cy: 30, r: 3.5 }],
   'digestion-problems-heartburn': [
     {
       kind: 'path',

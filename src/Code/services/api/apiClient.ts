@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { reachability } from '../../platform/reachability';
 import { HttpMethod, Language } from '../../shared/enums';
+import { runReported } from '../../shared/runReported';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
 import { getUserDeviceLanguage } from '../../strings/UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
@@ -146,14 +147,7 @@ export function showOfflineScreenOnce(): void {
     handleError({ text: 'apiClient: could not show the offline screen', error });
     onClose();
   };
-  try {
-    const shown = present(onClose);
-    if (shown instanceof Promise) {
-      shown.catch(failed);
-    }
-  } catch (error) {
-    failed(error);
-  }
+  runReported(() => present(onClose), failed);
 }
 
 // ---- Direct calls --------------------------------------------------------------------------
@@ -334,13 +328,7 @@ function expireSession(): void {
     captureSentryMessage('[getApiToken]: no session-expired handler registered');
     return;
   }
-  try {
-    handler().catch((error: unknown) => {
-      handleError({ text: '[getApiToken]: logout failed', error });
-    });
-  } catch (error) {
-    handleError({ text: '[getApiToken]: logout failed', error });
-  }
+  runReported(handler, (error) => handleError({ text: '[getApiToken]: logout failed', error }));
 }
 
 /** What `getApiToken` reads of the store's state. */
