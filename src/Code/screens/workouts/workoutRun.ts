@@ -21,8 +21,7 @@ import {
   stopAction,
 } from './workoutActions';
 import { completeWorkout } from './workoutFinishing';
-import type { Exercise } from './workoutModels';
-import { runList } from './workoutReducer';
+import { workoutExercises, type Exercise } from './workoutModels';
 import { showWorkoutFlowModal } from './workoutsNavigation';
 
 export function start(): AppThunk {
@@ -49,7 +48,7 @@ export function nextExercise(
       return true;
     }
     const next = currentExerciseIdx + 1;
-    if (next < runList(workout).length) {
+    if (next < workoutExercises(workout).length) {
       dispatch(nextExerciseAction(next));
       return true;
     }
@@ -59,7 +58,7 @@ export function nextExercise(
 
 export function chooseExercise(index: number): AppThunk {
   return (dispatch, getState) => {
-    const length = runList(getState().workoutState.workout).length;
+    const length = workoutExercises(getState().workoutState.workout).length;
     if (!Number.isInteger(index) || index < 0 || index >= length) {
       return;
     }
