@@ -24,6 +24,7 @@ import {
 import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
+import { showModalScreen } from '../content/contentNavigation';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import type { Feed } from '../feed/feedModels';
@@ -43,7 +44,6 @@ import {
   workoutFinishedSuccess,
 } from './workoutActions';
 import type { Workout } from './workoutModels';
-import { showWorkoutFlowModal } from './workoutsNavigation';
 import { descreasePendingNumberOfWorkouts } from '../settings/ratingPopup';
 
 export const NUMBER_OF_QUESTIONS = 2;
@@ -206,7 +206,7 @@ export function openSuccessScreen(
     } else if (workout.isFinished !== true && daysDoneCount > 0) {
       done = daysDoneCount + 1;
     }
-    showWorkoutFlowModal(SUCCESS_SCREEN, {
+    showModalScreen(SUCCESS_SCREEN, {
       daysDoneCount: done,
       daysGoalCount: goal,
       activityName: strings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
@@ -235,7 +235,7 @@ export function completeWorkout(
 
 export function openFeedback(workoutId: string): AppThunk {
   return (dispatch) => {
-    showWorkoutFlowModal(WORKOUT_FEEDBACK_SCREEN);
+    showModalScreen(WORKOUT_FEEDBACK_SCREEN, {});
     dispatch(openFeedbackAction(workoutId));
   };
 }

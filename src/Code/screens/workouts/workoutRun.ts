@@ -10,6 +10,7 @@ import { markExerciseAsFinished } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { showModalScreen } from '../content/contentNavigation';
 import {
   chooseExerciseAction,
   exerciseFinishedErrorMessage,
@@ -22,7 +23,6 @@ import {
 } from './workoutActions';
 import { completeWorkout } from './workoutFinishing';
 import { workoutExercises, type Exercise } from './workoutModels';
-import { showWorkoutFlowModal } from './workoutsNavigation';
 
 export function start(): AppThunk {
   return (dispatch) => {
@@ -69,7 +69,7 @@ export function chooseExercise(index: number): AppThunk {
 
 export function openSingleExercise(exercise: Exercise): AppThunk {
   return (dispatch) => {
-    showWorkoutFlowModal(SINGLE_EXERCISE_WORKOUT_SCREEN);
+    showModalScreen(SINGLE_EXERCISE_WORKOUT_SCREEN, {});
     dispatch(openSingleExerciseAction(exercise));
   };
 }
