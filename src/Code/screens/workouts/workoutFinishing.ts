@@ -25,6 +25,7 @@ import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { showModalScreen } from '../content/contentNavigation';
+import { expectWriteSuccess } from '../content/contentRequests';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import type { Feed } from '../feed/feedModels';
@@ -148,14 +149,7 @@ export function finishWorkout(
     }
     try {
       dispatch(workoutFinishedInProgress());
-      const outcome = await markWorkoutAsFinished(workoutId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      const { status } = outcome.response;
-      if (status < 200 || status > 299) {
-        throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
-      }
+      await expectWriteSuccess(markWorkoutAsFinished(workoutId, token));
       void Analytics.sendEvent(analyticsEventIdentifier[WORKOUT_DONE_EVENT]);
       const user = getState().sessionState.user;
       if (user) {

@@ -8,9 +8,9 @@ import {
 } from '../../services/analytics/analyticsEventIdentifier';
 import { markExerciseAsFinished } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { showModalScreen } from '../content/contentNavigation';
+import { expectWriteSuccess } from '../content/contentRequests';
 import {
   chooseExerciseAction,
   exerciseFinishedErrorMessage,
@@ -84,14 +84,7 @@ export function finishSingleExercise(exerciseId: string): AppThunk<Promise<void>
     }
     try {
       dispatch(exerciseFinishedInProgress());
-      const outcome = await markExerciseAsFinished(exerciseId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      const { status } = outcome.response;
-      if (status < 200 || status > 299) {
-        throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
-      }
+      await expectWriteSuccess(markExerciseAsFinished(exerciseId, token));
       dispatch(exerciseFinishedSuccess());
       await dismissAllModalWindows();
     } catch (error) {
