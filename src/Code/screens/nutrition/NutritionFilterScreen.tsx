@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -119,7 +119,7 @@ export function NutritionFilterScreen({ componentId, nutrition }: NutritionFilte
   const dispatch = useDispatch<AppDispatch>();
   const [filter, setFilter] = useState(nutrition);
   // What she came with: leaving without a real change sends nothing.
-  const original = useRef(JSON.stringify(nutrition)).current;
+  const [original] = useState(() => JSON.stringify(nutrition));
   const [allergiesExpanded, setAllergiesExpanded] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [isSaving, setIsSaving] = useState(false);

@@ -72,48 +72,22 @@ export function RecipeCover({ recipe }: { recipe: Recipe }) {
   );
 }
 
-function ClockIcon() {
+/** The info row's and the allergen notice's drawings: one 1.5-wide line on a 24-unit square. */
+function LineIcon({ d, color = theme.text }: { d: string; color?: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 4v5l3 2"
-        stroke={theme.text}
-        strokeWidth={1.5}
-      />
+      <Path d={d} stroke={color} strokeWidth={1.5} />
     </Svg>
   );
 }
 
-function BowlIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M3 11h18a9 9 0 0 1-18 0zM8 7c0-2 2-2 2-4M13 7c0-2 2-2 2-4"
-        stroke={theme.text}
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
-}
-
-function PeopleIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M9 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM3 20c0-3 3-5 6-5s6 2 6 5M16 5a3 3 0 0 1 0 6M18 15c2 1 3 3 3 5"
-        stroke={theme.text}
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
-}
+const CLOCK_PATH = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 4v5l3 2';
+const BOWL_PATH = 'M3 11h18a9 9 0 0 1-18 0zM8 7c0-2 2-2 2-4M13 7c0-2 2-2 2-4';
+const PEOPLE_PATH =
+  'M9 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM3 20c0-3 3-5 6-5s6 2 6 5M16 5a3 3 0 0 1 0 6M18 15c2 1 3 3 3 5';
 
 export function CautionIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 3l10 18H2zM12 10v5M12 17v1.5" stroke={theme.error} strokeWidth={1.5} />
-    </Svg>
-  );
+  return <LineIcon d="M12 3l10 18H2zM12 10v5M12 17v1.5" color={theme.error} />;
 }
 
 export type RecipeInfoHeaderProps = {
@@ -130,14 +104,14 @@ export function RecipeInfoHeader({
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoCell}>
-        <ClockIcon />
+        <LineIcon d={CLOCK_PATH} />
         <BodyText3Text style={styles.infoText}>
           {formatString(strings.RECIPE_RECIPE_PREPARATION_TIME, recipe.preparationTime ?? '')}
         </BodyText3Text>
       </View>
       <View style={styles.infoSeparator} />
       <View style={styles.infoCell}>
-        <BowlIcon />
+        <LineIcon d={BOWL_PATH} />
         <BodyText3Text style={styles.infoText}>
           {displayNameForRecipeCategory(recipe.categories[0]) ?? ''}
         </BodyText3Text>
@@ -149,7 +123,7 @@ export function RecipeInfoHeader({
         accessibilityRole="button"
         testID="recipe-portions-cell"
       >
-        <PeopleIcon />
+        <LineIcon d={PEOPLE_PATH} />
         <TextLink4Text style={styles.infoText}>{portionsText(numberOfPortions)}</TextLink4Text>
       </TouchableOpacity>
     </View>

@@ -9,6 +9,7 @@ import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
+import { showModalScreen } from '../content/contentNavigation';
 import { parseRecipe, RecipeCategories, type Recipe } from './recipeModels';
 
 type StateSource = { getState: () => TokenState };
@@ -120,21 +121,7 @@ export function openRecipeScreen(recipeId: string): void {
   if (alreadyCalledWithinMills('openRecipeScreen', 300)) {
     return;
   }
-  runNavigationCommand(`could not show ${RECIPE_SCREEN}`, () =>
-    Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: RECIPE_SCREEN,
-              passProps: { recipeId },
-              options: HiddenNavigationBar,
-            },
-          },
-        ],
-      },
-    }),
-  );
+  showModalScreen(RECIPE_SCREEN, { recipeId });
 }
 
 export function openRecipesScreenWithCategory(componentId: string, category: string): void {

@@ -1,9 +1,7 @@
 // What the recipe screen and its modals do: the portions picker, the success and rating screens,
 // the cooked report and the cooking-mode notice.
 import { dismissAllModalWindows, dismissModalWindow } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
 import { navigationFlags } from '../../app/navigationRoots';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
 import {
   ACTIVE_COOKING_MODE_SCREEN,
   RECIPE_PORTIONS_PICKER_SCREEN,
@@ -11,7 +9,6 @@ import {
   SUCCESS_SCREEN,
 } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
-import { Navigation } from '../../platform/navigation';
 import { Analytics, analyticsEventIdentifier, RECIPE_DONE_EVENT } from '../../services/analytics';
 import { markRecipeAsFinished, type DirectCallOutcome } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
@@ -22,6 +19,7 @@ import {
 } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
+import { showModalScreen } from '../content/contentNavigation';
 import { invalidateStatsData } from '../health/profileActions';
 import { logout } from '../settings/logout';
 import {
@@ -36,16 +34,8 @@ export type LikeStatus = (typeof LikeStatus)[keyof typeof LikeStatus];
 
 export const SUCCESS_SCREEN_ACTIVITY_RECIPE = (): string => strings.SUCCESS_SCREEN_ACTIVITY_RECIPE;
 
-function showModalScreen(name: string, passProps: object = {}): void {
-  runNavigationCommand(`could not show ${name}`, () =>
-    Navigation.showModal({
-      stack: { children: [{ component: { name, passProps, options: HiddenNavigationBar } }] },
-    }),
-  );
-}
-
 export function pickNumberOfPortions(): AppThunk {
-  return () => showModalScreen(RECIPE_PORTIONS_PICKER_SCREEN);
+  return () => showModalScreen(RECIPE_PORTIONS_PICKER_SCREEN, {});
 }
 
 export function closeNumberOfPortions(componentId: string): AppThunk {
@@ -59,7 +49,7 @@ export function openSuccessScreen(): AppThunk {
   return () =>
     showModalScreen(SUCCESS_SCREEN, {
       activityName: SUCCESS_SCREEN_ACTIVITY_RECIPE(),
-      onNext: () => showModalScreen(RECIPE_RATING_SCREEN),
+      onNext: () => showModalScreen(RECIPE_RATING_SCREEN, {}),
     });
 }
 
@@ -122,7 +112,7 @@ export function onKeepAwake(): AppThunk<Promise<void>> {
   return async () => {
     try {
       if ((await getDoNotShowCookingModeScreen()) !== true) {
-        showModalScreen(ACTIVE_COOKING_MODE_SCREEN);
+        showModalScreen(ACTIVE_COOKING_MODE_SCREEN, {});
       }
     } catch (error) {
       handleError({ error });

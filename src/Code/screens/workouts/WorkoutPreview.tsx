@@ -1,6 +1,6 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { FavoriteContentType } from '../../shared/apiPaths';
 import {
@@ -76,9 +76,8 @@ const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 function WorkoutPreviewBase({ workout, testID }: WorkoutPreviewProps) {
+  // The week's counts are read at the tap: a card need not redraw with every feed change.
   const store = useStore<RootState>();
-  // Redraws with the feed, whose week counts the workout screen is given.
-  useSelector((state: RootState) => state.feedState);
   const lengthName = displayNameForLength(workout.length);
   const difficultyIcon = displayIconForDifficulty(workout.difficulty);
   const onPress = () => {

@@ -13,8 +13,7 @@ import { getColorTheme } from '../../theme/colorTheme';
 import { downloadAndOpenWorkout } from './downloadAndOpenWorkout';
 import { stopAction } from './workoutActions';
 import { completeWorkout } from './workoutFinishing';
-import type { Workout } from './workoutModels';
-import { runList } from './workoutReducer';
+import { workoutExercises, type Workout } from './workoutModels';
 import { chooseExercise, nextExercise, start } from './workoutRun';
 import { WORKOUT_CLOSE_TEST_ID, WorkoutVideoScreen } from './WorkoutVideoScreen';
 
@@ -107,7 +106,7 @@ export function WorkoutScreen({
     );
   }
 
-  const exercises = runList(workout);
+  const exercises = workoutExercises(workout);
   const current = exercises[slice.currentExerciseIdx];
   if (!current) {
     return <MissingExercise componentId={componentId} workout={workout} workoutId={workoutId} />;

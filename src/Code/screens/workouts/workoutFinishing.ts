@@ -24,6 +24,8 @@ import {
 import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
+import { showModalScreen } from '../content/contentNavigation';
+import { expectWriteSuccess } from '../content/contentRequests';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import type { Feed } from '../feed/feedModels';
@@ -43,7 +45,6 @@ import {
   workoutFinishedSuccess,
 } from './workoutActions';
 import type { Workout } from './workoutModels';
-import { showWorkoutFlowModal } from './workoutsNavigation';
 import { descreasePendingNumberOfWorkouts } from '../settings/ratingPopup';
 
 export const NUMBER_OF_QUESTIONS = 2;
@@ -148,14 +149,7 @@ export function finishWorkout(
     }
     try {
       dispatch(workoutFinishedInProgress());
-      const outcome = await markWorkoutAsFinished(workoutId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      const { status } = outcome.response;
-      if (status < 200 || status > 299) {
-        throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
-      }
+      await expectWriteSuccess(markWorkoutAsFinished(workoutId, token));
       void Analytics.sendEvent(analyticsEventIdentifier[WORKOUT_DONE_EVENT]);
       const user = getState().sessionState.user;
       if (user) {
@@ -206,7 +200,7 @@ export function openSuccessScreen(
     } else if (workout.isFinished !== true && daysDoneCount > 0) {
       done = daysDoneCount + 1;
     }
-    showWorkoutFlowModal(SUCCESS_SCREEN, {
+    showModalScreen(SUCCESS_SCREEN, {
       daysDoneCount: done,
       daysGoalCount: goal,
       activityName: strings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
@@ -235,7 +229,7 @@ export function completeWorkout(
 
 export function openFeedback(workoutId: string): AppThunk {
   return (dispatch) => {
-    showWorkoutFlowModal(WORKOUT_FEEDBACK_SCREEN);
+    showModalScreen(WORKOUT_FEEDBACK_SCREEN, {});
     dispatch(openFeedbackAction(workoutId));
   };
 }

@@ -98,7 +98,9 @@ export function parseWorkout(value: unknown): Workout | undefined {
   return workout;
 }
 
-/** The exercises of a run, in order, without the null entries. */
-export function workoutExercises(workout: Pick<Workout, 'exercises'>): Exercise[] {
-  return workout.exercises.filter((exercise): exercise is Exercise => exercise !== null);
+/** The exercises a run plays: the backend's list without its empty entries, in its order. */
+export function workoutExercises(workout: Pick<Workout, 'exercises'> | undefined): Exercise[] {
+  return (workout?.exercises ?? []).filter(
+    (exercise): exercise is Exercise => exercise !== null && exercise !== undefined,
+  );
 }

@@ -32,13 +32,6 @@ export const DEFAULT_STATE: WorkoutState = {
   exerciseFinishedErrorMessage: undefined,
 };
 
-/** The exercises a run plays: the backend's list without its empty entries, in its order. */
-export function runList(workout: Workout | undefined): Exercise[] {
-  return (workout?.exercises ?? []).filter(
-    (exercise): exercise is Exercise => exercise !== null && exercise !== undefined,
-  );
-}
-
 export function workoutReducer(
   state: WorkoutState = DEFAULT_STATE,
   anyAction: UnknownAction,

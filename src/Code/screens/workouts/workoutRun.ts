@@ -8,8 +8,9 @@ import {
 } from '../../services/analytics/analyticsEventIdentifier';
 import { markExerciseAsFinished } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { showModalScreen } from '../content/contentNavigation';
+import { expectWriteSuccess } from '../content/contentRequests';
 import {
   chooseExerciseAction,
   exerciseFinishedErrorMessage,
@@ -21,9 +22,7 @@ import {
   stopAction,
 } from './workoutActions';
 import { completeWorkout } from './workoutFinishing';
-import type { Exercise } from './workoutModels';
-import { runList } from './workoutReducer';
-import { showWorkoutFlowModal } from './workoutsNavigation';
+import { workoutExercises, type Exercise } from './workoutModels';
 
 export function start(): AppThunk {
   return (dispatch) => {
@@ -49,7 +48,7 @@ export function nextExercise(
       return true;
     }
     const next = currentExerciseIdx + 1;
-    if (next < runList(workout).length) {
+    if (next < workoutExercises(workout).length) {
       dispatch(nextExerciseAction(next));
       return true;
     }
@@ -59,7 +58,7 @@ export function nextExercise(
 
 export function chooseExercise(index: number): AppThunk {
   return (dispatch, getState) => {
-    const length = runList(getState().workoutState.workout).length;
+    const length = workoutExercises(getState().workoutState.workout).length;
     if (!Number.isInteger(index) || index < 0 || index >= length) {
       return;
     }
@@ -70,7 +69,7 @@ export function chooseExercise(index: number): AppThunk {
 
 export function openSingleExercise(exercise: Exercise): AppThunk {
   return (dispatch) => {
-    showWorkoutFlowModal(SINGLE_EXERCISE_WORKOUT_SCREEN);
+    showModalScreen(SINGLE_EXERCISE_WORKOUT_SCREEN, {});
     dispatch(openSingleExerciseAction(exercise));
   };
 }
@@ -85,14 +84,7 @@ export function finishSingleExercise(exerciseId: string): AppThunk<Promise<void>
     }
     try {
       dispatch(exerciseFinishedInProgress());
-      const outcome = await markExerciseAsFinished(exerciseId, token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      const { status } = outcome.response;
-      if (status < 200 || status > 299) {
-        throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
-      }
+      await expectWriteSuccess(markExerciseAsFinished(exerciseId, token));
       dispatch(exerciseFinishedSuccess());
       await dismissAllModalWindows();
     } catch (error) {

@@ -7,34 +7,14 @@ import {
   WORKOUTS_SCREEN,
 } from '../../app/screenIds';
 import { Navigation } from '../../platform/navigation';
-
-/** A screen of the workout flows as a modal with our own navigation bar; a failure is reported. */
-export function showWorkoutFlowModal(name: string, passProps?: object): void {
-  runNavigationCommand(`could not show ${name}`, () =>
-    Navigation.showModal({
-      stack: { children: [{ component: { name, passProps, options: HiddenNavigationBar } }] },
-    }),
-  );
-}
-
-function showWorkoutModal(passProps: object): void {
-  runNavigationCommand(`could not show ${WORKOUT_SCREEN}`, () =>
-    Navigation.showModal({
-      stack: {
-        children: [
-          { component: { name: WORKOUT_SCREEN, passProps, options: HiddenNavigationBar } },
-        ],
-      },
-    }),
-  );
-}
+import { showModalScreen } from '../content/contentNavigation';
 
 /** The workout screen as a modal; it takes the workout from `workoutState`. */
 export function showWorkoutScreen(
   workoutsDaysDoneCount: number | undefined,
   workoutsDaysTargetCount: number | undefined,
 ): void {
-  showWorkoutModal({ workoutsDaysDoneCount, workoutsDaysTargetCount });
+  showModalScreen(WORKOUT_SCREEN, { workoutsDaysDoneCount, workoutsDaysTargetCount });
 }
 
 /** The workout screen as a modal for a workout it fetches by id, unless `workoutState` has it. */
@@ -43,7 +23,7 @@ export function showWorkoutScreenFor(
   workoutsDaysDoneCount: number,
   workoutsDaysTargetCount: number,
 ): void {
-  showWorkoutModal({ workoutId, workoutsDaysDoneCount, workoutsDaysTargetCount });
+  showModalScreen(WORKOUT_SCREEN, { workoutId, workoutsDaysDoneCount, workoutsDaysTargetCount });
 }
 
 // The library screens draw their own navigation bar.
