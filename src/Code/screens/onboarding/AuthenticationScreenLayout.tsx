@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, View } from 'react-native';
-import { PrimaryCtaButton } from '../../components/CtaButton';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { CTA_BUTTON_HEIGHT, PrimaryCtaButton } from '../../components/CtaButton';
 import { LoaderOverlay } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useSafeAreaInsets } from '../../platform/safeArea';
+import { getColorTheme } from '../../theme/colors';
 import {
   AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
   AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET,
@@ -19,8 +20,16 @@ import {
 } from '../../theme/styledParts';
 import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
 
+const theme = getColorTheme();
+
 export type AuthenticationScreenLayoutProps = {
   title: string;
+  /** The title's top as a fraction of the screen height: SCREEN_HEIGHT / titleTopDivisor. */
+  titleTopDivisor?: number;
+  /**
+   * Title and fields scroll under an opaque bottom area, for a form too tall for small screens.
+   */
+  scrollable?: boolean;
   subtitle?: string;
   /** The fields under the title. */
   children: ReactNode;
@@ -37,11 +46,13 @@ export type AuthenticationScreenLayoutProps = {
 };
 
 /**
- * The login, forgotten-password and reset screens: the picture that fades with the keyboard, a
+ * The login, sign-up, forgotten-password and reset screens: the picture that fades with the keyboard, a
  * title, the fields, and at the bottom the message and the one button.
  */
 export function AuthenticationScreenLayout({
   title,
+  titleTopDivisor = AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
+  scrollable = false,
   subtitle,
   children,
   errorMessage,
@@ -52,6 +63,24 @@ export function AuthenticationScreenLayout({
   overlay,
 }: AuthenticationScreenLayoutProps) {
   const insets = useSafeAreaInsets();
+  const bottomPadding = Math.max(insets.bottom, getBottomMargin());
+  const form = (
+    <>
+      <View
+        style={{
+          marginTop: SCREEN_HEIGHT / titleTopDivisor,
+          alignItems: 'center',
+          paddingHorizontal: 16,
+        }}
+      >
+        <OnboardingTitleText accessibilityRole="header">{title}</OnboardingTitleText>
+        {subtitle !== undefined ? (
+          <BodyText2Text style={{ textAlign: 'center', marginTop: 8 }}>{subtitle}</BodyText2Text>
+        ) : null}
+      </View>
+      <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>{children}</View>
+    </>
+  );
   return (
     <View style={{ flex: 1 }}>
       <KeyboardAvoidingView
@@ -63,23 +92,22 @@ export function AuthenticationScreenLayout({
           imageSource={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE}
           imageHeightOffset={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET}
         >
-          <View
-            style={{
-              marginTop: SCREEN_HEIGHT / AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
-              alignItems: 'center',
-              paddingHorizontal: 16,
-            }}
-          >
-            <OnboardingTitleText accessibilityRole="header">{title}</OnboardingTitleText>
-            {subtitle !== undefined ? (
-              <BodyText2Text style={{ textAlign: 'center', marginTop: 8 }}>
-                {subtitle}
-              </BodyText2Text>
-            ) : null}
-          </View>
-          <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>{children}</View>
+          {scrollable ? (
+            <ScrollView
+              style={{ flex: 1 }}
+              contentContainerStyle={{ paddingBottom: bottomPadding + CTA_BUTTON_HEIGHT + 16 }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {form}
+            </ScrollView>
+          ) : (
+            form
+          )}
           <OnboardingScreenCallToActionBottomButtonView
-            style={{ paddingBottom: Math.max(insets.bottom, getBottomMargin()) }}
+            style={[
+              { paddingBottom: bottomPadding },
+              scrollable ? { backgroundColor: theme.background } : null,
+            ]}
           >
             {errorMessage !== undefined ? (
               <AuthenticationError>{errorMessage}</AuthenticationError>
