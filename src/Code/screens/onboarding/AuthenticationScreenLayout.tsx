@@ -18,11 +18,16 @@ import {
   OnboardingScreenCallToActionBottomButtonView,
   OnboardingTitleText,
 } from '../../theme/styledParts';
-import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
+import {
+  KeyboardFadingBackgroundImageView,
+  type KeyboardFadingBackgroundImageViewProps,
+} from './KeyboardFadingBackgroundImageView';
 
 const theme = getColorTheme();
 
 export type AuthenticationScreenLayoutProps = {
+  /** The picture behind the title; the authentication one when absent. */
+  background?: Omit<KeyboardFadingBackgroundImageViewProps, 'children'>;
   title: string;
   /** The title's top as a fraction of the screen height: SCREEN_HEIGHT / titleTopDivisor. */
   titleTopDivisor?: number;
@@ -35,7 +40,13 @@ export type AuthenticationScreenLayoutProps = {
   children: ReactNode;
   /** The message above the button; none when absent. */
   errorMessage?: string;
-  button: { label: string; disabled: boolean; onPress: () => void; testID: string };
+  button: {
+    label: string;
+    disabled: boolean;
+    onPress: () => void;
+    testID: string;
+    showActivity?: boolean;
+  };
   /** Shown under the button. */
   belowButton?: ReactNode;
   /** A transparent navigation bar with a back (or, with `backCloses`, a close) button. */
@@ -45,11 +56,17 @@ export type AuthenticationScreenLayoutProps = {
   overlay?: ReactNode;
 };
 
+const AUTHENTICATION_BACKGROUND = {
+  imageSource: AUTHENTICATION_SCREEN_BACKGROUND_IMAGE,
+  imageHeightOffset: AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
+};
+
 /**
- * The login, sign-up, forgotten-password and reset screens: the picture that fades with the keyboard, a
+ * The name, sign-up, login, forgotten-password and reset screens: the picture that fades with the keyboard, a
  * title, the fields, and at the bottom the message and the one button.
  */
 export function AuthenticationScreenLayout({
+  background = AUTHENTICATION_BACKGROUND,
   title,
   titleTopDivisor = AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
   scrollable = false,
@@ -88,10 +105,7 @@ export function AuthenticationScreenLayout({
         keyboardVerticalOffset={AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET}
         style={{ flex: 1 }}
       >
-        <KeyboardFadingBackgroundImageView
-          imageSource={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE}
-          imageHeightOffset={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET}
-        >
+        <KeyboardFadingBackgroundImageView {...background}>
           {scrollable ? (
             <ScrollView
               style={{ flex: 1 }}
@@ -115,6 +129,7 @@ export function AuthenticationScreenLayout({
             <PrimaryCtaButton
               label={button.label}
               disabled={button.disabled}
+              showActivity={button.showActivity}
               onPress={button.onPress}
               testID={button.testID}
             />
