@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   ONBOARDING_DATA_PROTECTION_SCREEN,
@@ -9,31 +9,15 @@ import {
 } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { Checkbox } from '../../components/Checkbox/Checkbox';
-import { CTA_BUTTON_HEIGHT, PrimaryCtaButton } from '../../components/CtaButton';
 import { InputField } from '../../components/InputField';
-import { LoaderOverlay } from '../../components/Loader';
-import { NavigationBar } from '../../components/NavigationBar';
 import type { Options } from '../../platform/navigation';
-import { useSafeAreaInsets } from '../../platform/safeArea';
 import { Analytics } from '../../services/analytics/Analytics';
 import { isSmallDevice } from '../../services/deviceHelpers';
 import { debugSignUpPrefill, isDebug } from '../../shared/settings';
 import { isEmail, isEmpty, isValidPassword } from '../../shared/validation';
 import strings, { formatString } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
-import {
-  AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET,
-  AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET,
-  SCREEN_HEIGHT,
-  getBottomMargin,
-} from '../../theme/dimensions';
 import { Caption } from '../../theme/fonts';
-import { AUTHENTICATION_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
-import {
-  AuthenticationError,
-  OnboardingScreenCallToActionBottomButtonView,
-  OnboardingTitleText,
-} from '../../theme/styledParts';
 import {
   BACK_BTN_EMAIL_REGISTER_SCREEN,
   BTN_CREATE_ACCOUNT,
@@ -43,7 +27,7 @@ import {
   PASSWORD_INPUT_REGISTER_SCREEN,
 } from '../../theme/testIds';
 import { emailRegister } from './emailRegister';
-import { KeyboardFadingBackgroundImageView } from './KeyboardFadingBackgroundImageView';
+import { AuthenticationScreenLayout } from './AuthenticationScreenLayout';
 import { onEmailRegisterBackButtonPressed, showCustomWebViewScreen } from './onboardingNavigation';
 import { PasswordRequirementsPopup, passwordRequirementsError } from './PasswordRequirementsPopup';
 import { signUpPrefill } from './signUpPrefill';
@@ -86,7 +70,6 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
   const { emailRegisterInProgress, emailRegisterErrorMessage } = useSelector(
     (state: RootState) => state.emailRegisterState,
   );
-  const insets = useSafeAreaInsets();
   const [prefill] = useState(() => signUpPrefill({ isDebug, ...debugSignUpPrefill }, new Date()));
   const [email, setEmail] = useState(prefill.email);
   const [password, setPassword] = useState(prefill.password);
@@ -102,7 +85,6 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
     isValidPassword(password) &&
     isPrivacyAccepted &&
     isTermsAccepted;
-  const bottomAreaHeight = Math.max(insets.bottom, getBottomMargin()) + CTA_BUTTON_HEIGHT + 16;
 
   const onEmailChange = (text: string) => {
     setEmail(text);
@@ -161,130 +143,86 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
   };
 
   return (
-    <View style={{ flex: 1 }}>
-      <KeyboardAvoidingView
-        behavior="position"
-        keyboardVerticalOffset={AUTHENTICATION_SCREEN_KEYBOARD_AVOIDING_VIEW_VERTICAL_OFFSET}
-        style={{ flex: 1 }}
-      >
-        <KeyboardFadingBackgroundImageView
-          imageSource={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE}
-          imageHeightOffset={AUTHENTICATION_SCREEN_BACKGROUND_IMAGE_HEIGHT_OFFSET}
-        >
-          <ScrollView
-            style={{ flex: 1 }}
-            contentContainerStyle={{ paddingBottom: bottomAreaHeight }}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View
-              style={{
-                marginTop: SCREEN_HEIGHT / (isSmallDevice ? 2.7 : 2.4),
-                alignItems: 'center',
-                paddingHorizontal: 16,
-              }}
-            >
-              <OnboardingTitleText accessibilityRole="header">
-                {strings.EMAIL_REGISTER_MESSAGE}
-              </OnboardingTitleText>
-            </View>
-            <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>
-              <InputField
-                value={email}
-                onChange={onEmailChange}
-                placeHolder={strings.EMAIL_REGISTER_EMAIL_PLACEHOLDER}
-                keyboardType="email-address"
-                valid={isEmailValid}
-                touched={isEmailTouched}
-                onBlur={onEmailBlur}
-                errorMessage={strings.EMAIL_REGISTER_EMAIL_ERROR_MESSAGE}
-                testID={EMAIL_INPUT_REGISTER_SCREEN}
-              />
-              <InputField
-                value={password}
-                onChange={onPasswordChange}
-                placeHolder={strings.EMAIL_REGISTER_PASSWORD_PLACEHOLDER}
-                secureTextEntry
-                valid={isPasswordValid}
-                touched={isPasswordTouched}
-                onBlur={onPasswordBlur}
-                errorMessage={passwordRequirementsError(togglePopup)}
-                testID={PASSWORD_INPUT_REGISTER_SCREEN}
-              />
-              <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
-                <Checkbox
-                  selected={isPrivacyAccepted}
-                  onToggle={onPrivacyToggle}
-                  testID={CHECKBOX_PRIVACY_POLICY}
-                  accessibilityLabel={formatString(
-                    strings.EMAIL_REGISTER_DATA_PROTECTION,
-                    strings.DATA_PROTECTION,
-                  )}
-                />
-                <Caption style={{ flex: 1 }}>
-                  {formatString(
-                    strings.EMAIL_REGISTER_DATA_PROTECTION,
-                    <LegalLink
-                      label={strings.DATA_PROTECTION}
-                      screenId={ONBOARDING_DATA_PROTECTION_SCREEN}
-                    />,
-                  )}
-                </Caption>
-              </View>
-              <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
-                <Checkbox
-                  selected={isTermsAccepted}
-                  onToggle={onTermsToggle}
-                  testID={CHECKBOX_TERMS_AND_CONDITIONS}
-                  accessibilityLabel={formatString(
-                    strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
-                    strings.TERMS_AND_CONDITIONS,
-                    strings.TOVIRAS_ADVICE,
-                  )}
-                />
-                <Caption style={{ flex: 1 }}>
-                  {formatString(
-                    strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
-                    <LegalLink
-                      label={strings.TERMS_AND_CONDITIONS}
-                      screenId={ONBOARDING_TERMS_AND_CONDITIONS_SCREEN}
-                    />,
-                    <LegalLink
-                      label={strings.TOVIRAS_ADVICE}
-                      screenId={ONBOARDING_TOVIRA_ADVICE_SCREEN}
-                    />,
-                  )}
-                </Caption>
-              </View>
-            </View>
-          </ScrollView>
-          <OnboardingScreenCallToActionBottomButtonView
-            style={{
-              paddingBottom: Math.max(insets.bottom, getBottomMargin()),
-              backgroundColor: theme.background,
-            }}
-          >
-            {emailRegisterErrorMessage !== undefined ? (
-              <AuthenticationError>{emailRegisterErrorMessage}</AuthenticationError>
-            ) : null}
-            <PrimaryCtaButton
-              label={strings.EMAIL_REGISTER_BUTTON_TITLE}
-              disabled={!canCreateAccount}
-              onPress={onCreateAccount}
-              testID={BTN_CREATE_ACCOUNT}
-            />
-          </OnboardingScreenCallToActionBottomButtonView>
-          <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <NavigationBar
-              transparent
-              onBack={onBack}
-              leftButtonTestID={BACK_BTN_EMAIL_REGISTER_SCREEN}
-            />
-          </View>
-        </KeyboardFadingBackgroundImageView>
-      </KeyboardAvoidingView>
-      {emailRegisterInProgress ? <LoaderOverlay /> : null}
-      {isPopupShown ? <PasswordRequirementsPopup onPress={togglePopup} /> : null}
-    </View>
+    <AuthenticationScreenLayout
+      title={strings.EMAIL_REGISTER_MESSAGE}
+      titleTopDivisor={isSmallDevice ? 2.7 : 2.4}
+      scrollable
+      errorMessage={emailRegisterErrorMessage}
+      button={{
+        label: strings.EMAIL_REGISTER_BUTTON_TITLE,
+        disabled: !canCreateAccount,
+        onPress: onCreateAccount,
+        testID: BTN_CREATE_ACCOUNT,
+      }}
+      navigationBar={{ onBack, testID: BACK_BTN_EMAIL_REGISTER_SCREEN }}
+      isLoading={emailRegisterInProgress}
+      overlay={isPopupShown ? <PasswordRequirementsPopup onPress={togglePopup} /> : null}
+    >
+      <InputField
+        value={email}
+        onChange={onEmailChange}
+        placeHolder={strings.EMAIL_REGISTER_EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        valid={isEmailValid}
+        touched={isEmailTouched}
+        onBlur={onEmailBlur}
+        errorMessage={strings.EMAIL_REGISTER_EMAIL_ERROR_MESSAGE}
+        testID={EMAIL_INPUT_REGISTER_SCREEN}
+      />
+      <InputField
+        value={password}
+        onChange={onPasswordChange}
+        placeHolder={strings.EMAIL_REGISTER_PASSWORD_PLACEHOLDER}
+        secureTextEntry
+        valid={isPasswordValid}
+        touched={isPasswordTouched}
+        onBlur={onPasswordBlur}
+        errorMessage={passwordRequirementsError(togglePopup)}
+        testID={PASSWORD_INPUT_REGISTER_SCREEN}
+      />
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
+        <Checkbox
+          selected={isPrivacyAccepted}
+          onToggle={onPrivacyToggle}
+          testID={CHECKBOX_PRIVACY_POLICY}
+          accessibilityLabel={formatString(
+            strings.EMAIL_REGISTER_DATA_PROTECTION,
+            strings.DATA_PROTECTION,
+          )}
+        />
+        <Caption style={{ flex: 1 }}>
+          {formatString(
+            strings.EMAIL_REGISTER_DATA_PROTECTION,
+            <LegalLink
+              label={strings.DATA_PROTECTION}
+              screenId={ONBOARDING_DATA_PROTECTION_SCREEN}
+            />,
+          )}
+        </Caption>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
+        <Checkbox
+          selected={isTermsAccepted}
+          onToggle={onTermsToggle}
+          testID={CHECKBOX_TERMS_AND_CONDITIONS}
+          accessibilityLabel={formatString(
+            strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
+            strings.TERMS_AND_CONDITIONS,
+            strings.TOVIRAS_ADVICE,
+          )}
+        />
+        <Caption style={{ flex: 1 }}>
+          {formatString(
+            strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
+            <LegalLink
+              label={strings.TERMS_AND_CONDITIONS}
+              screenId={ONBOARDING_TERMS_AND_CONDITIONS_SCREEN}
+            />,
+            <LegalLink label={strings.TOVIRAS_ADVICE} screenId={ONBOARDING_TOVIRA_ADVICE_SCREEN} />,
+          )}
+        </Caption>
+      </View>
+    </AuthenticationScreenLayout>
   );
 }
 

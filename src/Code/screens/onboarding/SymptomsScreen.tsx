@@ -77,6 +77,14 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+// The catalogue is fixed, so each page's rows are laid out once rather than at every tap.
+const PAGE_ROWS: readonly OnboardingSymptomViewModel[][][] = SYMPTOM_CATEGORIES.map(
+  ({ categoryTitle }) => {
+    const entries = onboardingSymptomViewModels.filter((entry) => entry.category === categoryTitle);
+    return rowsOf(entries, symptomColumns(entries.length));
+  },
+);
+
 /** The symptoms she has now, one category a page, before the summary. */
 export function SymptomsScreen({ componentId }: SymptomsScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -88,10 +96,7 @@ export function SymptomsScreen({ componentId }: SymptomsScreenProps) {
   const [selection, setSelection] = useState(() => [...initialSelection]);
   const save = useStepSave();
   const page = SYMPTOM_CATEGORIES[pageId] as SymptomCategoryPage;
-  const entries = onboardingSymptomViewModels.filter(
-    (entry) => entry.category === page.categoryTitle,
-  );
-  const columns = symptomColumns(entries.length);
+  const rows = PAGE_ROWS[pageId] as OnboardingSymptomViewModel[][];
   const track = (action: string) =>
     void Analytics.trackAction(
       `${getTrackableScreenName(ONBOARDING_SYMPTOMS_SCREEN) ?? ONBOARDING_SYMPTOMS_SCREEN} | ${page.categoryTitle}`,
@@ -147,7 +152,7 @@ export function SymptomsScreen({ componentId }: SymptomsScreenProps) {
         </SubTitle2Text>
       </TitleContainer>
       <View style={{ marginTop: 24, alignItems: 'center' }}>
-        {rowsOf(entries, columns).map((row) => (
+        {rows.map((row) => (
           <View
             key={row.map((entry) => entry.symptom).join()}
             style={{ flexDirection: 'row', justifyContent: 'center' }}

@@ -53,11 +53,7 @@ export function showOnboardingStep(componentId: string, screenId: string): void 
 
 /** The name step's back button: closes the settings modal, or goes back to the introduction. */
 export function onBackButtonPressed(componentId: string, isEditMode = false): void {
-  if (isEditMode) {
-    void dismissModalWindow(componentId);
-    return;
-  }
-  runNavigationCommand('could not leave the name step', () => Navigation.pop(componentId));
+  leaveStep(componentId, isEditMode, 'could not leave the name step');
 }
 
 export function onEmailRegisterBackButtonPressed(componentId: string): void {
