@@ -89,11 +89,7 @@ export function FullPlayerPanel({ opacity, onMinimize }: FullPlayerPanelProps) {
         <AudioPlayer
           showTitle
           showSubTitle
-          onFinished={() => {
-            if (audioPlayerStore.isTrackLoaded()) {
-              void audioPlayerStore.reset();
-            }
-          }}
+          onFinished={() => void audioPlayerStore.resetIfLoaded()}
         />
       </ScrollView>
     </Animated.View>
