@@ -89,11 +89,7 @@ export function FullPlayerPanel({ opacity, onMinimize }: FullPlayerPanelProps) {
         <AudioPlayer
           showTitle
           showSubTitle
-          onFinished={() => {
-            if (audioPlayerStore.isTrackLoaded()) {
-              void audioPlayerStore.reset();
-            }
-          }}
+          onFinished={() => void audioPlayerStore.resetIfLoaded()}
         />
       </ScrollView>
     </Animated.View>
@@ -297,17 +293,21 @@ export const AudioPlayerOverlay = observer(function AudioPlayerOverlay({
 
   // Straight lines, not clamped: the full panel is gone exactly where the bar begins to show,
   // so the two never show at once, and the bar's stacking follows its opacity.
-  const fadeEnd = minimized - VISIBILITY_MARGIN;
-  const panelOpacity = y.interpolate({
-    inputRange: [minimized / 2, fadeEnd],
-    outputRange: [1, 0],
-    extrapolate: 'extend',
-  });
-  const barOpacity = y.interpolate({
-    inputRange: [fadeEnd, minimized],
-    outputRange: [0, 1],
-    extrapolate: 'extend',
-  });
+  const { panelOpacity, barOpacity } = useMemo(() => {
+    const fadeEnd = minimized - VISIBILITY_MARGIN;
+    return {
+      panelOpacity: y.interpolate({
+        inputRange: [minimized / 2, fadeEnd],
+        outputRange: [1, 0],
+        extrapolate: 'extend',
+      }),
+      barOpacity: y.interpolate({
+        inputRange: [fadeEnd, minimized],
+        outputRange: [0, 1],
+        extrapolate: 'extend',
+      }),
+    };
+  }, [y, minimized]);
 
   return (
     <View

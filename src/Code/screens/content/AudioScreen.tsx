@@ -128,9 +128,7 @@ function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
         <AudioBody
           audio={shown}
           onFinished={() => {
-            if (audioPlayerStore.isTrackLoaded()) {
-              void audioPlayerStore.reset();
-            }
+            void audioPlayerStore.resetIfLoaded();
             close();
           }}
         />

@@ -14,6 +14,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { Video, type OnLoadData, type VideoRef } from '../../platform/video';
+import { twoDigits } from '../../shared/dates';
 import strings from '../../strings/strings';
 import { getColorTheme } from '../../theme/colorTheme';
 
@@ -67,12 +68,10 @@ type VideoProgress = { currentTime: number };
 
 const absoluteFill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** mm:ss of a time limited to 0 … duration; minutes are not wrapped at an hour. */
 export function formatTime(seconds: number, duration: number): string {
   const t = Math.min(Math.max(seconds, 0), Math.max(duration, 0));
-  return `${pad(Math.floor(t / 60))}:${pad(Math.floor(t % 60))}`;
+  return `${twoDigits(Math.floor(t / 60))}:${twoDigits(Math.floor(t % 60))}`;
 }
 
 export class VideoControls extends Component<VideoControlsProps, State> {

@@ -38,11 +38,7 @@ export function VideoPlayer({
   const [paused, setPaused] = useState(true);
   // A video and a feed or course piece never play over each other.
   useEffect(() => {
-    if (audioPlayerStore.isTrackLoaded()) {
-      void (async () => {
-        await audioPlayerStore.reset();
-      })();
-    }
+    void audioPlayerStore.resetIfLoaded();
   }, []);
   const area = [styles.area, { backgroundColor }, roundedCorners && styles.rounded, style];
   if (!sourceUri) {

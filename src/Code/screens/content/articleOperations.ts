@@ -21,14 +21,16 @@ export function openArticle(article: Article, callback?: ContentCallback<Article
   return showOrHandOver(article, showArticleScreen, openArticleAction(article), callback);
 }
 
-export function downloadAndOpenArticle(
+// The feed's articles and the course's come from two routes in the same shape.
+function downloadAndOpenArticleFrom(
+  request: typeof getArticleById,
   articleId: string,
   callback?: ContentCallback<Article>,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const article = await downloadRecord(
       getState,
-      getArticleById,
+      request,
       articleId,
       parseArticle,
       'Could not download article',
@@ -37,6 +39,13 @@ export function downloadAndOpenArticle(
       dispatch(openArticle(article, callback));
     }
   };
+}
+
+export function downloadAndOpenArticle(
+  articleId: string,
+  callback?: ContentCallback<Article>,
+): AppThunk<Promise<void>> {
+  return downloadAndOpenArticleFrom(getArticleById, articleId, callback);
 }
 
 export function markArticleAsConsumed(articleId: string): AppThunk<Promise<void>> {
@@ -77,18 +86,7 @@ export function markArticleBpcAsConsumed(articleId: string): AppThunk<Promise<vo
  * A course article: opens it as a modal.
  */
 export function downloadAndOpenBpcArticle(articleId: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const article = await downloadRecord(
-      getState,
-      getBpcArticleById,
-      articleId,
-      parseArticle,
-      'Could not download article',
-    );
-    if (article) {
-      dispatch(openArticle(article));
-    }
-  };
+  return downloadAndOpenArticleFrom(getBpcArticleById, articleId);
 }
 
 export function consumeAndOpenBpcArticle(

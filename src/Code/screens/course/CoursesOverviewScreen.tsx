@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -102,9 +102,10 @@ export function useProgressBarAnimation(percentDone = 0) {
     animation.start();
     return () => animation.stop();
   }, [percentDone, width]);
-  return {
-    width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }),
-  };
+  return useMemo(
+    () => ({ width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }),
+    [width],
+  );
 }
 
 export function CourseProgressBar({ percentDone }: { percentDone?: number }) {

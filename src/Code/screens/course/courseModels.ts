@@ -1,4 +1,5 @@
 // The course records as the backend sends them. Fields the app does not read pass through.
+import { isRecord } from '../../shared/userModels';
 
 export type BirthPreparationProgress = {
   videosTotal: number;
@@ -63,9 +64,6 @@ export const EMPTY_PROGRESS: BirthPreparationProgress = {
   articlesConsumed: 0,
   percentDone: 0,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -16,6 +16,7 @@ import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
+import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import {
   getBirthPrepCourseFailure,
@@ -67,8 +68,7 @@ async function recordOf<T>(
   return record;
 }
 
-const courseRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+const courseRecord = (value: unknown) => (isRecord(value) ? value : undefined);
 
 export function getBirthPrepCourse(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {

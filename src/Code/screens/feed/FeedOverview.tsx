@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
@@ -81,9 +81,15 @@ export function MeAndMyBabyCard({
   meAndMyBabyArticle: MeAndMyBabyArticle;
 }) {
   const dispatch = useDispatch<AppDispatch>();
-  const onPress = debounceDefault(() => {
-    void dispatch(downloadAndOpenMeAndMyBabyArticle(String(meAndMyBabyArticle.pregnancyWeek)));
-  });
+  const week = String(meAndMyBabyArticle.pregnancyWeek);
+  // Kept across redraws: a fresh debounce would forget the tap before and let a double tap through.
+  const onPress = useMemo(
+    () =>
+      debounceDefault(() => {
+        void dispatch(downloadAndOpenMeAndMyBabyArticle(week));
+      }),
+    [dispatch, week],
+  );
   return (
     <View style={styles.weeklyCard}>
       <TouchableScale

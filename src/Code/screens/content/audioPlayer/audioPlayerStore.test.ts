@@ -240,6 +240,18 @@ describe('reset and clean-up', () => {
     expect(store.audioContentSource).toBe(AudioContentSource.NONE);
   });
 
+  it('resetIfLoaded empties a loaded player and leaves an empty one alone', async () => {
+    await store.resetIfLoaded();
+    expect(audioPlayerStandIn.calls).toEqual([]);
+
+    await store.playFeedAudio(feedAudio);
+    await settlePlayer();
+    await store.resetIfLoaded();
+
+    expect(audioPlayerStandIn.queue).toEqual([]);
+    expect(store.isTrackLoaded()).toBe(false);
+  });
+
   it('cleanUp stops the audio, and the first play after it sets the player up and plays', async () => {
     await store.playFeedAudio(feedAudio);
     await settlePlayer();

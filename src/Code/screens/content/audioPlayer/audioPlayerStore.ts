@@ -136,6 +136,13 @@ export class AudioPlayerStore {
     this.clear();
   };
 
+  /** Empties the player when it holds a track; with none there is nothing to stop. */
+  resetIfLoaded = async (): Promise<void> => {
+    if (this.isTrackLoaded()) {
+      await this.reset();
+    }
+  };
+
   /**
    * Loads `track` and starts it, once the device has room for it. A refused play changes
    * nothing; a play the player fails leaves nothing loaded. Never rejects.

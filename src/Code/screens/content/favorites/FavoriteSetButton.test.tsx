@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '../../../app/store';
+import type { AppStore } from '../../../app/store';
 import { Navigation } from '../../../platform/navigation';
 import {
   Analytics,
@@ -13,7 +12,7 @@ import {
 import { apiRequestCueInit } from '../../../services/api/requestQueue';
 import { handleError } from '../../../services/errorReporting';
 import { FAVORITES_SCREEN } from '../../../app/screenIds';
-import { signInDemoUser } from '../../../../test/demoSession';
+import { signedInDemoStore } from '../../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../../test/fakeBackend';
 import { FavoriteSetButton } from './FavoriteSetButton';
 import { FavoritesOpenButton } from './FavoritesOpenButton';
@@ -42,9 +41,7 @@ beforeAll(() => apiRequestCueInit(handleError));
 
 beforeEach(async () => {
   favorites.logoutFavorites();
-  await AsyncStorage.clear();
-  store = createAppStore();
-  await signInDemoUser(store);
+  store = await signedInDemoStore();
   favorites.setStore(store);
   sendEvent = jest.spyOn(Analytics, 'sendEvent').mockResolvedValue(undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Alert, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Alert,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useStore } from 'react-redux';
 import { FavoriteMarkedIcon, FavoriteUnmarkedIcon } from '../../../components/icons/favoriteIcons';
 import {
@@ -66,7 +73,7 @@ export function FavoriteSetButton({ id, type, style }: FavoriteSetButtonProps) {
   useEffect(() => {
     const timer = setInterval(reread, POLL_BASE_MILLS + Math.random() * POLL_SPREAD_MILLS);
     return () => clearInterval(timer);
-  });
+  }, [reread]);
 
   const onPress = () => {
     if (status !== FAVORITE_STATUS_YES && status !== FAVORITE_STATUS_NO) {
@@ -101,21 +108,23 @@ export function FavoriteSetButton({ id, type, style }: FavoriteSetButtonProps) {
       testID={`favoriteSetButton-${type}-${id}`}
       accessibilityRole="button"
       accessibilityState={{ selected: isMarked, busy: isPending }}
-      style={[
-        {
-          width: FAVORITE_SET_BUTTON_ACTIVE_WIDTH,
-          height: FAVORITE_SET_BUTTON_ACTIVE_WIDTH,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: 'transparent',
-        },
-        style,
-      ]}
+      style={[styles.button, style]}
       onPress={onPress}
     >
-      <View style={{ opacity: isPending ? 0.7 : 1 }}>
+      <View style={isPending ? styles.pending : undefined}>
         <Icon width={FAVORITE_SET_BUTTON_ICON_WIDTH} height={FAVORITE_SET_BUTTON_ICON_WIDTH} />
       </View>
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    width: FAVORITE_SET_BUTTON_ACTIVE_WIDTH,
+    height: FAVORITE_SET_BUTTON_ACTIVE_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  pending: { opacity: 0.7 },
+});

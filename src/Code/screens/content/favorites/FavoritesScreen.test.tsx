@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { FAVORITES_SCREEN } from '../../../app/screenIds';
-import { createAppStore, type AppStore } from '../../../app/store';
+import type { AppStore } from '../../../app/store';
 import { Navigation } from '../../../platform/navigation';
 import { apiRequestCueInit } from '../../../services/api/requestQueue';
 import { handleError } from '../../../services/errorReporting';
-import { signInDemoUser } from '../../../../test/demoSession';
+import { signedInDemoStore } from '../../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../../test/fakeBackend';
 import { FavoritesScreen } from './FavoritesScreen';
 import * as favorites from './FavoritesStore';
@@ -37,9 +36,7 @@ beforeAll(() => apiRequestCueInit(handleError));
 
 beforeEach(async () => {
   favorites.logoutFavorites();
-  await AsyncStorage.clear();
-  store = createAppStore();
-  await signInDemoUser(store);
+  store = await signedInDemoStore();
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('popped');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -98,24 +98,17 @@ function FavoriteCard({ entry, index }: { entry: FavoriteEntry; index: number })
   }
 }
 
+const parsers: Record<FavoriteContentType, (content: unknown) => unknown> = {
+  [FavoriteContentType.Article]: parseArticle,
+  [FavoriteContentType.Audio]: parseAudio,
+  [FavoriteContentType.Recipe]: parseRecipe,
+  [FavoriteContentType.Workout]: parseWorkout,
+  [FavoriteContentType.Video]: parseVideo,
+};
+
 // A record the server sent in a shape its card cannot draw is left out rather than drawn blank.
 function drawable(entries: FavoriteEntry[] | undefined): FavoriteEntry[] | undefined {
-  return entries?.filter((entry) => {
-    switch (entry.type) {
-      case FavoriteContentType.Article:
-        return parseArticle(entry.content) !== undefined;
-      case FavoriteContentType.Audio:
-        return parseAudio(entry.content) !== undefined;
-      case FavoriteContentType.Recipe:
-        return parseRecipe(entry.content) !== undefined;
-      case FavoriteContentType.Workout:
-        return parseWorkout(entry.content) !== undefined;
-      case FavoriteContentType.Video:
-        return parseVideo(entry.content) !== undefined;
-      default:
-        return false;
-    }
-  });
+  return entries?.filter((entry) => parsers[entry.type]?.(entry.content) !== undefined);
 }
 
 /**
