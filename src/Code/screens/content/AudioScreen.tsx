@@ -23,6 +23,7 @@ import { audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import { consumeAndOpenAudio } from './audioOperations';
 import type { Audio } from './contentModels';
 import { useDownloadedRecord } from './useDownloadedRecord';
+import { sameJson } from '../../shared/sameJson';
 
 export const AUDIO_SCREEN_TEST_ID = 'audio-screen';
 export const AUDIO_SCREEN_CLOSE_TEST_ID = 'btn-audio-screen-close';
@@ -143,10 +144,7 @@ function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
 }
 
 // Openers pass fresh objects of the same content; only a change of content redraws.
-export const AudioScreen = memo(
-  AudioScreenView,
-  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
-);
+export const AudioScreen = memo(AudioScreenView, sameJson);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -36,9 +36,7 @@ import {
   FAVORITE_SET_BUTTOM_STYLE_RIGHT_TOP,
   FavoriteSetButton,
 } from './favorites/FavoriteSetButton';
-
-const sameJson = <P,>(before: P, after: P): boolean =>
-  JSON.stringify(before) === JSON.stringify(after);
+import { sameJson } from '../../shared/sameJson';
 
 /** Audio and video headings: first letter upper case, the rest lower. */
 export function sentenceCaseCategory(category: unknown): string {

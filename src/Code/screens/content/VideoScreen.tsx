@@ -21,6 +21,7 @@ import { minutesFromSeconds, secondsFromDuration } from './durations';
 import { consumeAndOpenVideo } from './videoOperations';
 import { VideoPlayer } from './VideoPlayer';
 import { useDownloadedRecord } from './useDownloadedRecord';
+import { sameJson } from '../../shared/sameJson';
 
 export const VIDEO_SCREEN_CLOSE_TEST_ID = 'btn-video-screen-close';
 export const VIDEO_SCREEN_LOADER_TEST_ID = 'video-screen-loader';
@@ -160,10 +161,7 @@ function VideoScreenView({
 }
 
 // Openers pass fresh objects of the same content; only a change of content redraws.
-export const VideoScreen = memo(
-  VideoScreenView,
-  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
-);
+export const VideoScreen = memo(VideoScreenView, sameJson);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -63,13 +63,12 @@ import { experts, type Expert } from './experts';
 import { shouldShowPartnerPopup } from './partnerPopup';
 import { ProgressBanner } from './ProgressBanner';
 import { useCourseAudioPlayer } from './useCourseAudioPlayer';
+import { sameJson } from '../../shared/sameJson';
 
 const theme = getColorTheme();
 
 /** The course's public page, shared from the overview. */
 export const SHARE_COURSE_URL = 'https://www.tovira.de/geburtsvorbereitungskurs/';
-
-const sameJson = <T,>(previous: T, next: T) => JSON.stringify(previous) === JSON.stringify(next);
 
 /** Starts the course-record fetch at mount and whenever the feed's user record is replaced. */
 export function useBirthPrepCourseData(): boolean {

@@ -50,6 +50,7 @@ import {
   pregnancyWebCourses,
   type WebCourseRow,
 } from './webCourseData';
+import { sameJson } from '../../shared/sameJson';
 
 const theme = getColorTheme();
 
@@ -184,10 +185,7 @@ function CoursesSectionHeaderView({ title, description }: { title: string; descr
   );
 }
 
-export const CoursesSectionHeader = memo(
-  CoursesSectionHeaderView,
-  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
-);
+export const CoursesSectionHeader = memo(CoursesSectionHeaderView, sameJson);
 
 function sendCardEvent(type: string, owner: string, courseTitle: string): void {
   void sendCourseCardEvent(

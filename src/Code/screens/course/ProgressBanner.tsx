@@ -5,6 +5,7 @@ import { getColorTheme } from '../../theme/colors';
 import { Headline2Text, Headline3Text, Headline4Text, SubTitle3Text } from '../../theme/fonts';
 import { EMPTY_PROGRESS, type BirthPreparationProgress } from './courseModels';
 import { ProgressRing } from './ProgressRing';
+import { sameJson } from '../../shared/sameJson';
 
 const theme = getColorTheme();
 
@@ -62,10 +63,7 @@ function ProgressBannerView({ progress = EMPTY_PROGRESS }: ProgressBannerProps) 
   );
 }
 
-export const ProgressBanner = memo(
-  ProgressBannerView,
-  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
-);
+export const ProgressBanner = memo(ProgressBannerView, sameJson);
 
 const styles = StyleSheet.create({
   row: {

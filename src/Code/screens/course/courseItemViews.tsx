@@ -25,6 +25,7 @@ import { CoursePauseIcon, CoursePlayIcon } from './courseIcons';
 import type { BirthPreparationContentItem } from './courseModels';
 import { getBirthPreparationCourseOverviewData } from './courseOperations';
 import { useCourseAudioPlayer } from './useCourseAudioPlayer';
+import { sameJson } from '../../shared/sameJson';
 
 /** The media types the course names in its analytics. */
 export const CourseContentType = {
@@ -92,8 +93,6 @@ function BpcArticleItemView({ contentArticle, moduleId }: ArticleProps) {
     </View>
   );
 }
-
-const sameJson = <T,>(previous: T, next: T) => JSON.stringify(previous) === JSON.stringify(next);
 
 export const BpcArticleItem = memo(BpcArticleItemView, sameJson);
 

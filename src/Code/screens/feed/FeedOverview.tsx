@@ -30,11 +30,9 @@ import { FAVORITE_OPEN_BUTTON_MARGIN } from '../content/favorites/FavoriteSetBut
 import { FavoritesOpenButton } from '../content/favorites/FavoritesOpenButton';
 import { downloadAndOpenMeAndMyBabyArticle } from '../content/meAndMyBabyOperations';
 import type { FeedItem, FeedUserInfo } from './feedModels';
+import { sameJson } from '../../shared/sameJson';
 
 const HEADER_COLOR = '#e9dbeb';
-
-const sameJson = <P,>(before: P, after: P): boolean =>
-  JSON.stringify(before) === JSON.stringify(after);
 
 export type OverviewProps = {
   userInfo?: FeedUserInfo;

@@ -13,12 +13,10 @@ import type { FeedRecipes, FeedWorkouts } from './feedModels';
 import { getRecipeBySchedule, getRecipeTitleBySchedule, normalizedWorkouts } from './feedSchedule';
 import { RecipePreview } from '../nutrition/RecipePreview';
 import { openRecipesScreen } from '../nutrition/RecipesStore';
+import { sameJson } from '../../shared/sameJson';
 
 export const FEED_CONTENT_MARGIN = 48;
 const CARD_GAP = 14;
-
-const sameJson = <P,>(before: P, after: P): boolean =>
-  JSON.stringify(before) === JSON.stringify(after);
 
 export type FeedWorkoutsCarouselProps = {
   componentId: string;

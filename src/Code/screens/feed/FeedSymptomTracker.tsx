@@ -22,6 +22,7 @@ import {
 } from '../health/SymptomTrackerStore';
 import { FEED_CONTENT_MARGIN } from './FeedSections';
 import { HistoryIcon } from './feedIcons';
+import { sameJson } from '../../shared/sameJson';
 
 const theme = getColorTheme();
 const FALLBACK_COMPONENT_ID = 'Component1';
@@ -131,10 +132,7 @@ function FeedSymptomTrackerBase({ componentId }: FeedSymptomTrackerProps) {
   );
 }
 
-export const FeedSymptomTracker = memo(
-  FeedSymptomTrackerBase,
-  (before, after) => JSON.stringify(before) === JSON.stringify(after),
-);
+export const FeedSymptomTracker = memo(FeedSymptomTrackerBase, sameJson);
 
 /** Half-way to the target each frame; close enough snaps. */
 export function nextBubbleProgress(progress: number, target: number): number {

@@ -18,6 +18,7 @@ import {
 import { SymptomsListView } from '../health/SymptomsListView';
 import type { Recipe } from './recipeModels';
 import { openRecipeScreen } from './RecipesStore';
+import { sameJson } from '../../shared/sameJson';
 
 export type RecipePreviewProps = { recipe: Recipe; index: number };
 
@@ -56,7 +57,4 @@ function RecipePreviewBase({ recipe }: RecipePreviewProps) {
 }
 
 // Cards redraw only when what they show changes by value.
-export const RecipePreview = memo(
-  RecipePreviewBase,
-  (before, after) => JSON.stringify(before) === JSON.stringify(after),
-);
+export const RecipePreview = memo(RecipePreviewBase, sameJson);

@@ -12,6 +12,7 @@ import {
   downloadAndOpenWorkoutsCategoryToLibrary,
   isWorkout,
 } from './workoutCategories';
+import { sameJson } from '../../shared/sameJson';
 
 export type LibraryCategoryCarouselProps = {
   categories: readonly string[];
@@ -69,10 +70,7 @@ function LibraryCategoryCarouselBase({
   );
 }
 
-export const LibraryCategoryCarousel = memo(
-  LibraryCategoryCarouselBase,
-  (before, after) => JSON.stringify(before) === JSON.stringify(after),
-);
+export const LibraryCategoryCarousel = memo(LibraryCategoryCarouselBase, sameJson);
 
 const styles = StyleSheet.create({
   item: { marginLeft: 16 },

@@ -9,6 +9,7 @@ import { displayCategoryTitle } from './workoutCategories';
 import type { Workout } from './workoutModels';
 import { WorkoutPreview } from './WorkoutPreview';
 import { popWorkoutsScreen } from './workoutsNavigation';
+import { sameJson } from '../../shared/sameJson';
 
 export type WorkoutLibraryCategoryScreenProps = {
   componentId: string;
@@ -48,10 +49,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export const WorkoutLibraryCategoryScreen = memo(
-  WorkoutLibraryCategoryScreenBase,
-  (before, after) => JSON.stringify(before) === JSON.stringify(after),
-);
+export const WorkoutLibraryCategoryScreen = memo(WorkoutLibraryCategoryScreenBase, sameJson);
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -29,6 +29,7 @@ import { SymptomsListView } from '../health/SymptomsListView';
 import { DifficultyIcon, PlayCircledIcon } from './workoutIcons';
 import type { Workout } from './workoutModels';
 import { openWorkoutScreen } from './WorkoutsStore';
+import { sameJson } from '../../shared/sameJson';
 
 export type ImagePriority = 'high' | 'normal' | 'low';
 
@@ -131,9 +132,6 @@ function WorkoutPreviewBase({ workout, testID }: WorkoutPreviewProps) {
 }
 
 // List cards redraw only when what they show changes by value.
-export const WorkoutPreview = memo(
-  WorkoutPreviewBase,
-  (before, after) => JSON.stringify(before) === JSON.stringify(after),
-);
+export const WorkoutPreview = memo(WorkoutPreviewBase, sameJson);
 
 const styles = StyleSheet.create({ difficulty: { marginHorizontal: 8 } });

@@ -25,6 +25,7 @@ import {
   displayWorkoutDoneTargetRatio,
   progressCircles,
 } from './workoutBubbleTexts';
+import { sameJson } from '../../../shared/sameJson';
 
 export const WORKOUT_COACH_BUBBLE_TEST_ID = 'workout-coach-bubble';
 export const WORKOUT_COACH_RATIO_TEST_ID = 'workout-coach-ratio';
@@ -83,10 +84,7 @@ function WorkoutCoachBubbleView({
   );
 }
 
-export const WorkoutCoachBubble = memo(
-  WorkoutCoachBubbleView,
-  (previous, next) => JSON.stringify(previous) === JSON.stringify(next),
-);
+export const WorkoutCoachBubble = memo(WorkoutCoachBubbleView, sameJson);
 
 export function HeartImage({ isDoneImage }: { isDoneImage: boolean; exceeded?: boolean }) {
   return (
