@@ -403,3 +403,8 @@ export const BirthPrepContentTypeEnum = {
   PODCAST: 'podcast',
 } as const;
 export type BirthPrepContentTypeEnum = ValueOf<typeof BirthPrepContentTypeEnum>;
+
+/** A 2xx: what every write to the backend must answer to count as done. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}

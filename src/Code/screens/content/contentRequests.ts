@@ -6,7 +6,7 @@ import type { DirectCallOutcome } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { getFeedSuccess } from '../feed/feedActions';
 import { noteConsumed, updateCachedFeed } from '../feed/feedCache';
 import type { Feed, FeedItem } from '../feed/feedModels';
@@ -85,7 +85,7 @@ export async function expectWriteSuccess(pending: Promise<DirectCallOutcome>): P
     throw outcome.failure;
   }
   const { status } = outcome.response;
-  if (status < 200 || status >= 300) {
+  if (!isSuccessStatus(status)) {
     throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
   }
 }

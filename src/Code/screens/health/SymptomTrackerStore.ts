@@ -5,7 +5,7 @@ import { sendSymptomEvent } from '../../services/analytics/eventAnalytics';
 import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
-import { HttpStatus, type OriginScreenType } from '../../shared/enums';
+import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
 import { logout } from '../settings/logout';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
@@ -359,7 +359,7 @@ export async function saveLatestRemoteTrackedSymptoms(
   writeSequence += 1;
   const sequence = writeSequence;
   const response = await runStep('save', (token) => sendSymptoms(token, list));
-  if (response.status < 200 || response.status > 299) {
+  if (!isSuccessStatus(response.status)) {
     throw new Error(`sendSymptoms() was refused: ${answerText(response)}`);
   }
   // A logout while the post ran must not bring her list back.

@@ -4,7 +4,7 @@ import { Navigation } from '../../platform/navigation';
 import { getApiToken } from '../../services/api/apiClient';
 import { sendSymptoms } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { logout } from '../settings/logout';
 import { invalidateSymptomsData } from './profileActions';
 import type { ReportedSymptoms } from './reportedSymptoms';
@@ -33,7 +33,7 @@ export async function onAccept(
       void logout();
       return 'signedOut';
     }
-    if (response.status < 200 || response.status > 299) {
+    if (!isSuccessStatus(response.status)) {
       handleError({ text: 'onAccept', error: `POST /symptom answered ${response.status}` });
       return 'failed';
     }

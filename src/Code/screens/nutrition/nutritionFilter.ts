@@ -14,7 +14,7 @@ import {
 import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import { logout } from '../settings/logout';
 import { getFeedSuccess } from '../feed/feedActions';
@@ -223,7 +223,7 @@ export function updateNutritionFilter(
         void logout();
         return 'loggedOut';
       }
-      if (status < 200 || status >= 300) {
+      if (!isSuccessStatus(status)) {
         handleError({ text: SAVE_LABEL, error: `PATCH /nutrition answered ${status}` });
         return 'failed';
       }

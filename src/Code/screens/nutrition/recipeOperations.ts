@@ -17,7 +17,7 @@ import {
   getDoNotShowCookingModeScreen,
   setDoNotShowCookingModeScreen,
 } from '../../services/storage';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
 import { showModalScreen } from '../content/contentNavigation';
 import { invalidateStatsData } from '../health/profileActions';
@@ -53,8 +53,6 @@ export function openSuccessScreen(): AppThunk {
     });
 }
 
-const isSuccess = (status: number): boolean => status >= 200 && status < 300;
-
 /**
  * Reports the recipe as cooked. Only a 2xx answer counts: anything else keeps the rating screen
  * with the error text, so she can answer again and nothing is counted twice.
@@ -88,7 +86,7 @@ export function recipeFinished(recipe: Recipe, likeStatus: LikeStatus): AppThunk
       void logout();
       return;
     }
-    if (!isSuccess(status)) {
+    if (!isSuccessStatus(status)) {
       fail(`POST /recipes/:id/finished answered ${status}`);
       return;
     }

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store';
 import { resetPassword } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
 import { showForgotPasswordSuccessModal } from './onboardingNavigation';
 import {
@@ -32,7 +32,7 @@ export function sendPasswordResetLink(email: string): AppThunk<Promise<string | 
         return strings.SEND_RESET_LINK_FAILED;
       }
       const { status } = outcome.response;
-      if (status >= 200 && status < 300) {
+      if (isSuccessStatus(status)) {
         dispatch(passwordResetLinkSuccess());
         showForgotPasswordSuccessModal();
         return undefined;

@@ -7,7 +7,7 @@ import { Navigation, type Options } from '../../platform/navigation';
 import { sendSymptoms } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
 import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
@@ -32,7 +32,7 @@ export async function updateUserSelectedSymptoms(
       void logout();
       return false;
     }
-    if (response.status < 200 || response.status > 299) {
+    if (!isSuccessStatus(response.status)) {
       handleError({
         text: 'updateUserSelectedSymptoms',
         error: `POST /symptom answered ${response.status}`,

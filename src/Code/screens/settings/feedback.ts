@@ -11,6 +11,7 @@ import {
   sendingFeedbackInProgress,
   sendingFeedbackSuccessful,
 } from './feedbackActions';
+import { isSuccessStatus } from '../../shared/enums';
 
 export const Mood = {
   isVeryHappy: 'isVeryHappy',
@@ -40,7 +41,7 @@ export function sendFeedback(text: string, mood: Mood): AppThunk<Promise<boolean
       if (!outcome.ok) {
         throw outcome.failure;
       }
-      if (outcome.response.status < 200 || outcome.response.status >= 300) {
+      if (!isSuccessStatus(outcome.response.status)) {
         throw new Error(`sendFeedback: POST /feedback answered ${outcome.response.status}`);
       }
       dispatch(sendingFeedbackSuccessful);

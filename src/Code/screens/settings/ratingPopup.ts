@@ -11,6 +11,7 @@ import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, updateStoredJson } from '../../services/storage';
 import { appStoreLink, googlePlayLink } from '../../shared/settings';
 import { openOutsideApp } from '../../components/WebPage/webPagePolicy';
+import { isSuccessStatus } from '../../shared/enums';
 
 export type RatingPopupControls = {
   pendingNumberOfWorkoutsBeforeAskingForRating: number;
@@ -191,7 +192,7 @@ export function sendRatingFeedback(text: string, componentId: string): AppThunk<
     }
     const upload = sendAppFeedback(text, token).then(
       async (outcome) => {
-        if (outcome.ok && outcome.response.status >= 200 && outcome.response.status < 300) {
+        if (outcome.ok && isSuccessStatus(outcome.response.status)) {
           await dispatch(feedbackSent());
           return;
         }

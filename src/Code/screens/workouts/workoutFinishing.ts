@@ -21,7 +21,7 @@ import {
   setUserInfo,
   writeStoredJson,
 } from '../../services/storage';
-import { HttpStatus } from '../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { showModalScreen } from '../content/contentNavigation';
@@ -284,7 +284,7 @@ export function submitWorkoutFeedback(): AppThunk<Promise<void>> {
         throw outcome.failure;
       }
       const { response } = outcome;
-      if (response.status < 200 || response.status > 299) {
+      if (!isSuccessStatus(response.status)) {
         throw new Error(`the backend answered ${response.status} on ${routeOf(response)}`);
       }
       const parsed = await parseJsonBody(response, 'submitWorkoutFeedback');

@@ -17,7 +17,7 @@ import { handleError } from '../../../services/errorReporting';
 import { registerLogoutHook } from '../../../services/logoutHooks';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../../services/storage';
 import { FavoriteContentType } from '../../../shared/apiPaths';
-import { HttpStatus } from '../../../shared/enums';
+import { HttpStatus, isSuccessStatus } from '../../../shared/enums';
 import { isRecord } from '../../../shared/userModels';
 import strings from '../../../strings/strings';
 
@@ -356,7 +356,7 @@ export async function updateFavoriteStatus(
   try {
     const token = await tokenFor(call);
     const response = await (isAdding ? addFavorite : removeFavorite)(id, type, token);
-    const body = await acceptedBody(response, call, (status) => status >= 200 && status < 300);
+    const body = await acceptedBody(response, call, isSuccessStatus);
     if (!isRecord(body)) {
       throw new Error(`!responseData in ${answerText(response)} for ${call}`);
     }
