@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, View } from 'react-native';
 import { Color } from '../../theme/colors';
 import { styled } from '../../theme/styled';
@@ -26,4 +27,13 @@ export function animatedTimingForScreenOpacityIn(
     easing: (progress) => Easing.ease(progress),
     useNativeDriver: true,
   });
+}
+
+/** The opacity of a screen's content that fades in once, when it first draws. */
+export function useScreenFadeIn(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    animatedTimingForScreenOpacityIn(opacity).start();
+  }, [opacity]);
+  return opacity;
 }

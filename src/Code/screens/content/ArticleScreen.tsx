@@ -1,5 +1,5 @@
 // One article, full-screen in a modal: opened with the record, or with its id and loaded here.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 type ScrollViewHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
@@ -8,7 +8,7 @@ import { CtaButtonType, SecondaryCtaButton } from '../../components/CtaButton';
 import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
-  animatedTimingForScreenOpacityIn,
+  useScreenFadeIn,
 } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { OriginScreenType } from '../../shared/enums';
@@ -36,11 +36,8 @@ function actionCategoryOf(article: Article): string | undefined {
 
 /** The scrolling body of a shown article; it fades in once. */
 function ArticleBody({ article, componentId }: { article: Article; componentId: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useScreenFadeIn();
   const scroll = useRef<ScrollViewHandle>(null);
-  useEffect(() => {
-    animatedTimingForScreenOpacityIn(opacity).start();
-  }, [opacity]);
   return (
     <Animated.View style={[styles.body, { opacity }]}>
       <ScrollView ref={scroll as never} style={styles.scroll}>

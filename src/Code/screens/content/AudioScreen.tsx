@@ -1,12 +1,12 @@
 // One feed audio piece, a podcast or a meditation: it plays as soon as the record is there and
 // the screen closes when the piece has played out.
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
-  animatedTimingForScreenOpacityIn,
+  useScreenFadeIn,
 } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import {
@@ -66,10 +66,7 @@ function isAlreadyPlaying(audio: Audio): boolean {
 }
 
 function AudioBody({ audio, onFinished }: { audio: Audio; onFinished: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    animatedTimingForScreenOpacityIn(opacity).start();
-  }, [opacity]);
+  const opacity = useScreenFadeIn();
   return (
     <Animated.ScrollView style={[styles.body, { opacity }]}>
       <AudioPlayer showTitle onFinished={onFinished} />

@@ -1,12 +1,12 @@
 // One video with its title, length, description and authors; sideways it fills the screen.
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
 import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
-  animatedTimingForScreenOpacityIn,
+  useScreenFadeIn,
 } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { FeedContent } from '../../shared/apiPaths';
@@ -54,10 +54,7 @@ function VideoBody({
   onEnterFullscreen: () => void;
   onExitFullscreen: () => void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    animatedTimingForScreenOpacityIn(opacity).start();
-  }, [opacity]);
+  const opacity = useScreenFadeIn();
   const hasTitleCard = Boolean(showTitle) && !isFullScreen;
   return (
     <Animated.View style={[styles.body, { opacity }]}>

@@ -13,7 +13,7 @@ import { dismissModalWindow } from '../../app/navigationHelpers';
 import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
 import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { PlayIcon } from '../../components/icons/ctaIcons';
-import { animatedTimingForScreenOpacityIn } from '../../components/Loader';
+import { useScreenFadeIn } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { debounceDefault } from '../../shared/debounceDefault';
@@ -122,10 +122,7 @@ function StartPlaceholder({ exercise, start }: { exercise?: Exercise; start: () 
 function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
   useKeepAwake();
   const { height } = useWindowDimensions();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    animatedTimingForScreenOpacityIn(opacity).start();
-  }, [opacity]);
+  const opacity = useScreenFadeIn();
 
   const [isFullscreen, setIsFullscreen] = useState(false);
   const { orientation, lockToLandscape, lockToPortrait } = useOrientationChange();
