@@ -18,12 +18,19 @@ import {
   RecipesFlatListItemSeparator,
 } from '../../nutrition/RecipesScreen';
 import { RecipePreview } from '../../nutrition/RecipePreview';
-import { parseRecipe } from '../../nutrition/recipeModels';
+import { parseRecipe, type Recipe } from '../../nutrition/recipeModels';
 import { LibraryCategoryCarousel } from '../../workouts/LibraryCategoryCarousel';
 import { WorkoutPreview } from '../../workouts/WorkoutPreview';
-import { parseWorkout } from '../../workouts/workoutModels';
+import { parseWorkout, type Workout } from '../../workouts/workoutModels';
 import { ArticlePreview, AudioPreview, VideoPreview } from '../ContentPreviews';
-import { parseArticle, parseAudio, parseVideo } from '../contentModels';
+import {
+  parseArticle,
+  parseAudio,
+  parseVideo,
+  type Article,
+  type Audio,
+  type Video,
+} from '../contentModels';
 import { FavoriteEmptyView } from './FavoriteEmptyView';
 import {
   FAVORITE_TYPES,
@@ -68,47 +75,65 @@ const screenTexts: Record<FavoriteContentType | '', { title: StringKey; empty?: 
   },
 };
 
-/** The card of one favourite, or null when the stored record is not one its card can draw. */
-function FavoriteCard({ entry, index }: { entry: FavoriteEntry; index: number }) {
-  switch (entry.type) {
+/** A favourite with its record read by its card's own guard, so drawing it reads nothing again. */
+type FavoriteCardItem =
+  | { type: typeof FavoriteContentType.Article; id: FavoriteEntry['id']; record: Article }
+  | { type: typeof FavoriteContentType.Audio; id: FavoriteEntry['id']; record: Audio }
+  | { type: typeof FavoriteContentType.Recipe; id: FavoriteEntry['id']; record: Recipe }
+  | { type: typeof FavoriteContentType.Workout; id: FavoriteEntry['id']; record: Workout }
+  | { type: typeof FavoriteContentType.Video; id: FavoriteEntry['id']; record: Video };
+
+function cardItem({ type, id, content }: FavoriteEntry): FavoriteCardItem | undefined {
+  switch (type) {
     case FavoriteContentType.Article: {
-      const article = parseArticle(entry.content);
-      return article ? <ArticlePreview article={article} hideSubheader /> : null;
+      const record = parseArticle(content);
+      return record && { type, id, record };
     }
     case FavoriteContentType.Audio: {
-      const audio = parseAudio(entry.content);
-      return audio ? <AudioPreview audio={audio} hideTitle /> : null;
+      const record = parseAudio(content);
+      return record && { type, id, record };
     }
     case FavoriteContentType.Recipe: {
-      const recipe = parseRecipe(entry.content);
-      return recipe ? <RecipePreview recipe={recipe} index={index} /> : null;
+      const record = parseRecipe(content);
+      return record && { type, id, record };
     }
     case FavoriteContentType.Workout: {
-      const workout = parseWorkout(entry.content);
-      return workout ? (
-        <WorkoutPreview workout={workout} index={index} testID={`workout-preview-${workout.id}`} />
-      ) : null;
+      const record = parseWorkout(content);
+      return record && { type, id, record };
     }
     case FavoriteContentType.Video: {
-      const video = parseVideo(entry.content);
-      return video ? <VideoPreview video={video} hideTitle /> : null;
+      const record = parseVideo(content);
+      return record && { type, id, record };
     }
     default:
-      return null;
+      return undefined;
   }
 }
 
-const parsers: Record<FavoriteContentType, (content: unknown) => unknown> = {
-  [FavoriteContentType.Article]: parseArticle,
-  [FavoriteContentType.Audio]: parseAudio,
-  [FavoriteContentType.Recipe]: parseRecipe,
-  [FavoriteContentType.Workout]: parseWorkout,
-  [FavoriteContentType.Video]: parseVideo,
-};
-
 // A record the server sent in a shape its card cannot draw is left out rather than drawn blank.
-function drawable(entries: FavoriteEntry[] | undefined): FavoriteEntry[] | undefined {
-  return entries?.filter((entry) => parsers[entry.type]?.(entry.content) !== undefined);
+function drawable(entries: FavoriteEntry[] | undefined): FavoriteCardItem[] | undefined {
+  return entries?.flatMap((entry) => cardItem(entry) ?? []);
+}
+
+function FavoriteCard({ item, index }: { item: FavoriteCardItem; index: number }) {
+  switch (item.type) {
+    case FavoriteContentType.Article:
+      return <ArticlePreview article={item.record} hideSubheader />;
+    case FavoriteContentType.Audio:
+      return <AudioPreview audio={item.record} hideTitle />;
+    case FavoriteContentType.Recipe:
+      return <RecipePreview recipe={item.record} index={index} />;
+    case FavoriteContentType.Workout:
+      return (
+        <WorkoutPreview
+          workout={item.record}
+          index={index}
+          testID={`workout-preview-${item.record.id}`}
+        />
+      );
+    case FavoriteContentType.Video:
+      return <VideoPreview video={item.record} hideTitle />;
+  }
 }
 
 /**
@@ -199,7 +224,7 @@ export function FavoritesScreen({ componentId, favoriteType }: FavoritesScreenPr
         testID="favorites-list"
         data={list}
         // A workout and a recipe can share an id.
-        keyExtractor={(entry) => `${entry.type}:${entry.id}`}
+        keyExtractor={(item) => `${item.type}:${item.id}`}
         initialNumToRender={3}
         windowSize={5}
         contentContainerStyle={styles.list}
@@ -240,7 +265,7 @@ export function FavoritesScreen({ componentId, favoriteType }: FavoritesScreenPr
             </View>
           ) : undefined
         }
-        renderItem={({ item, index }) => <FavoriteCard entry={item} index={index} />}
+        renderItem={({ item, index }) => <FavoriteCard item={item} index={index} />}
       />
     );
   }
