@@ -840,7 +840,7 @@ const englishStrings = {
     "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. All pregnant women are advised to take 10 micrograms of vitamin D a day; ask your midwife or doctor which supplement suits you.",
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Breathlessness',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
-    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, seek medical help straight away.',
+    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, call the emergency number straight away.',
   SYMPTOM_TITLE_OTHER_INCONTINENCE: 'Bladder weakness',
   SYMPTOM_INSIGHTS_OTHER_INCONTINENCE:
     'Your baby presses on your bladder and hormones loosen your pelvic floor, so leaking a little urine when you cough, sneeze or laugh is common. Pelvic floor exercises strengthen the muscles now and help your recovery after birth. Keep drinking enough and empty your bladder regularly. A burning feeling when passing urine should be checked by your doctor.',
@@ -849,7 +849,7 @@ const englishStrings = {
     "Many pregnant women sleep badly: trips to the toilet, heartburn, your baby's movements and racing thoughts keep you awake. A regular evening routine, a light dinner and a relaxation exercise help. Sleeping on your side with a pillow between your knees is comfortable and, later in pregnancy, recommended.",
   SYMPTOM_TITLE_OTHER_WATER_RETENTION: 'Water retention',
   SYMPTOM_INSIGHTS_OTHER_WATER_RETENTION:
-    'Mild swelling in the feet and ankles is common, especially in warm weather and in the evening. Put your legs up, move regularly, keep drinking enough and avoid standing for long. Compression stockings can help. Sudden or severe swelling of the face, hands or legs, especially with headaches, needs to be checked by your doctor straight away.',
+    'Mild swelling in the feet and ankles is common, especially in warm weather and in the evening. Put your legs up, move regularly, keep drinking enough and avoid standing for long. Compression stockings can help. Sudden or severe swelling of the face, hands or legs, especially with a headache, blurred vision or pain below your ribs, needs a call to your maternity unit straight away.',
   SYMPTOM_TITLE_PAINS_BACK_PAIN: 'Back pain',
   SYMPTOM_INSIGHTS_PAINS_BACK_PAIN:
     'As your belly grows, your centre of gravity shifts and hormones loosen your ligaments, so many women get back pain. Gentle strengthening and stretching, good posture and flat shoes help. Warmth and massage can ease tension. Sudden, severe or rhythmic back pain should be checked by your midwife or doctor.',

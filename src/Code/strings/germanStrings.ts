@@ -42,7 +42,7 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
     'Liebe {0}, dein Baby wird zum kleinen Feinschmecker ;) Lies hier, was sich sonst noch in deinem Körper verändert.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_24:
-    '{0}, ab etwa jetzt können sehr früh geborene Babys auf der Neugeborenen-Intensivstation überleben, und jede weitere Woche verbessert ihre Chancen. Lies hier mehr.',
+    '{0}, etwa ab jetzt können sehr früh geborene Babys auf der Neugeborenen-Intensivstation überleben, und jede weitere Woche verbessert ihre Chancen. Lies hier mehr.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_25:
     'Liebe {0}, unter der Haut bilden sich feine Äderchen, dein Baby bekommt Farbe. Mehr über deine 25. SSW liest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
@@ -857,7 +857,7 @@ const germanStrings: StringTable = {
     'Vitamin D hilft deinem Körper, Kalzium für starke Knochen zu nutzen, für deine und die deines Babys. Deine Haut bildet es im Sonnenlicht, was im Herbst und Winter oft nicht reicht. Geh jeden Tag nach draußen und iss fetten Fisch und Eier. Reicht die Sonne nicht, etwa im Winter, wird in Deutschland ein Präparat mit 20 Mikrogramm (800 I.E.) Vitamin D am Tag empfohlen; frag deine Hebamme oder deinen Arzt, was für dich passt.',
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Atemlosigkeit',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
-    'Kurzatmigkeit ist häufig: Die Hormone lassen dich tiefer atmen, und später drückt deine wachsende Gebärmutter auf das Zwerchfell. Mach langsamer, sitz aufrecht und atme ruhig in den Bauch. Zusätzliche Kissen in der Nacht können helfen. Tritt Atemnot plötzlich auf oder zusammen mit Brustschmerzen, Herzrasen oder blutigem Husten, hol dir sofort ärztliche Hilfe.',
+    'Kurzatmigkeit ist häufig: Die Hormone lassen dich tiefer atmen, und später drückt deine wachsende Gebärmutter auf das Zwerchfell. Mach langsamer, sitz aufrecht und atme ruhig in den Bauch. Zusätzliche Kissen in der Nacht können helfen. Tritt Atemnot plötzlich auf oder zusammen mit Brustschmerzen, Herzrasen oder blutigem Husten, ruf sofort die 112.',
   SYMPTOM_TITLE_OTHER_INCONTINENCE: 'Blasenschwäche',
   SYMPTOM_INSIGHTS_OTHER_INCONTINENCE:
     'Dein Baby drückt auf die Blase, und die Hormone lockern deinen Beckenboden, deshalb verlieren viele Frauen beim Husten, Niesen oder Lachen etwas Urin. Beckenbodentraining stärkt die Muskeln jetzt und hilft dir bei der Rückbildung nach der Geburt. Trink weiterhin genug und entleere deine Blase regelmäßig. Brennen beim Wasserlassen sollte dein Arzt abklären.',
@@ -866,7 +866,7 @@ const germanStrings: StringTable = {
     'Viele Schwangere schlafen schlecht: Der Gang zur Toilette, Sodbrennen, die Bewegungen deines Babys und kreisende Gedanken halten dich wach. Ein fester Abendrhythmus, ein leichtes Abendessen und eine Entspannungsübung helfen. Das Schlafen auf der Seite mit einem Kissen zwischen den Knien ist bequem und wird später in der Schwangerschaft empfohlen.',
   SYMPTOM_TITLE_OTHER_WATER_RETENTION: 'Wassereinlagerungen',
   SYMPTOM_INSIGHTS_OTHER_WATER_RETENTION:
-    'Leichte Schwellungen an Füßen und Knöcheln sind häufig, vor allem bei Wärme und am Abend. Leg die Beine hoch, bewege dich regelmäßig, trink weiterhin genug und vermeide langes Stehen. Kompressionsstrümpfe können helfen. Plötzliche oder starke Schwellungen im Gesicht, an Händen oder Beinen, vor allem mit Kopfschmerzen, müssen sofort ärztlich abgeklärt werden.',
+    'Leichte Schwellungen an Füßen und Knöcheln sind häufig, vor allem bei Wärme und am Abend. Leg die Beine hoch, bewege dich regelmäßig, trink weiterhin genug und vermeide langes Stehen. Kompressionsstrümpfe können helfen. Plötzliche oder starke Schwellungen im Gesicht, an Händen oder Beinen, vor allem mit Kopfschmerzen, Sehstörungen oder Schmerzen unter den Rippen: Ruf dann sofort den Kreißsaal deiner Klinik an.',
   SYMPTOM_TITLE_PAINS_BACK_PAIN: 'Rückenschmerzen',
   SYMPTOM_INSIGHTS_PAINS_BACK_PAIN:
     'Mit dem wachsenden Bauch verlagert sich dein Schwerpunkt, und die Hormone lockern deine Bänder, deshalb haben viele Frauen Rückenschmerzen. Sanfte Kräftigung und Dehnung, eine gute Haltung und flache Schuhe helfen. Wärme und Massagen lösen Verspannungen. Plötzliche, starke oder wehenartige Rückenschmerzen sollte deine Hebamme oder dein Arzt abklären.',

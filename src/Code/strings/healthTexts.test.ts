@@ -84,6 +84,15 @@ const pins: [string, Pin][] = [
     },
   ],
   [
+    'the maternity unit for sudden swelling',
+    {
+      keys: ['SYMPTOM_INSIGHTS_OTHER_WATER_RETENTION'],
+      en: [/blurred vision or pain below your ribs, needs a call to your maternity unit/],
+      de: [/Sehstörungen oder Schmerzen unter den Rippen: Ruf dann sofort den Kreißsaal/],
+      not: { en: /checked by your doctor/, de: /ärztlich abgeklärt/ },
+    },
+  ],
+  [
     'which pain relief',
     {
       keys: ['TIP_PAIN_HEAD_ANY_1'],
@@ -128,8 +137,12 @@ const pins: [string, Pin][] = [
   [
     'to call the emergency number for sudden breathlessness',
     {
-      keys: ['TIP_OTHER_BREATH_T1_1', 'TIP_OTHER_BREATH_T23_1'],
-      en: [/call the emergency number now/],
+      keys: [
+        'TIP_OTHER_BREATH_T1_1',
+        'TIP_OTHER_BREATH_T23_1',
+        'SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS',
+      ],
+      en: [/call the emergency number (now|straight away)/],
       de: [/ruf sofort die 112/],
       not: { en: /seek medical help/, de: /ärztliche Hilfe/ },
     },
