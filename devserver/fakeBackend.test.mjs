@@ -319,7 +319,9 @@ describe('fake backend: safe demo content', () => {
         /Schmerzen unter den Rippen/,
         /plötzliche Schwellungen an Gesicht, Händen oder Füßen/,
         /juckende Hände oder Füße/,
-        to <= 37 ? /regelmäßige Wehen vor der vollendeten 37\. Woche/ : /Geburt beginnt/,
+        to <= 37
+          ? /regelmäßige Wehen vor der vollendeten 37\. Woche/
+          : /Anzeichen für den Geburtsbeginn/,
         ...movements.slice(1),
       ],
       call: {

@@ -594,9 +594,7 @@ export function whenToCallNow(week) {
     'Schmerzen unter den Rippen',
     'plötzliche Schwellungen an Gesicht, Händen oder Füßen',
     'juckende Hände oder Füße',
-    preterm
-      ? 'regelmäßige Wehen vor der vollendeten 37. Woche'
-      : 'Anzeichen, dass die Geburt beginnt',
+    preterm ? 'regelmäßige Wehen vor der vollendeten 37. Woche' : 'Anzeichen für den Geburtsbeginn',
     ...(movements ? ['weniger Kindsbewegungen als sonst'] : []),
   ];
   const list = (items, or) => `${items.slice(0, -1).join(', ')}${or}${items.at(-1)}`;
