@@ -209,22 +209,41 @@ describe('fake backend: safe demo content', () => {
     }
   });
 
-  it('tags no workout with wide-legged moves for pubic pain, and says to skip them if it hurts', async () => {
-    const wide = /butterfly|hip circles|child’s pose|squats/i;
+  it('tags no workout with moves that open the legs for pubic pain, and says to skip them if it hurts', async () => {
+    const wide = /butterfly|hip circles|child’s pose|squats|seated twist|side-lying leg lifts/i;
     const workouts = await get('/workouts', 'en');
     const widened = workouts.filter((workout) =>
       workout.exercises.some((exercise) => wide.test(exercise.name)),
     );
 
-    assert.ok(widened.length > 0);
+    assert.ok(widened.some((workout) => workout.suitable.includes('3rd-trimester')));
     for (const workout of widened) {
       assert.ok(!workout.indication.includes('pains-symphysis-pubis-dysfunction'), workout.name);
     }
-    for (const exercise of await get('/content/exercise', 'en')) {
-      if (wide.test(exercise.name)) {
-        assert.match(exercise.comment, /Skip this if your pubic bone or groin hurts/);
-      }
+    for (const [locale, caution] of [
+      ['en', /Skip this if your pubic bone or groin hurts/],
+      ['de', /Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt/],
+    ]) {
+      const names = (await get('/content/exercise', 'en')).map((exercise) => exercise.name);
+      const local = await get('/content/exercise', locale);
+      local.forEach((exercise, index) => {
+        if (wide.test(names[index])) {
+          assert.match(exercise.comment, caution, `${locale}: ${exercise.name}`);
+        }
+      });
     }
+  });
+
+  it('offers no long or advanced workout for tiredness', async () => {
+    const tiring = (await get('/workouts', 'en')).filter(
+      (workout) =>
+        workout.indication.includes('mood-fatigue') &&
+        (workout.length === 'long' || workout.difficulty === 'advanced'),
+    );
+    assert.deepEqual(
+      tiring.map((workout) => workout.name),
+      [],
+    );
   });
 
   it('heats feta through and boils frozen berries before they are eaten', async () => {
@@ -255,28 +274,172 @@ describe('fake backend: safe demo content', () => {
     }
   });
 
-  it('tells her in the third trimester and in the course when to call the maternity unit now', async () => {
-    const thirdTrimester = await get('/me-and-my-baby/32', 'en');
-    const drittes = await get('/me-and-my-baby/32', 'de');
-    const secondTrimester = await get('/me-and-my-baby/20', 'en');
-    const firstModule = await get(
-      '/content/bpc-article/0000004b-0000-4000-8000-000000000001',
-      'de',
+  // Weeks as the app counts them: week N begins when N - 1 weeks are completed.
+  const warningsByWeeks = [
+    {
+      weeks: [4, 13],
+      en: [/bleeding or pain low in your tummy/, /on one side/, /tip of your shoulder/],
+      de: [/Unterbauch/, /auf einer Seite/, /Schulterspitze/],
+      call: { en: /doctor or early pregnancy unit straight away/, de: /Frauenarztpraxis/ },
+      emergency: { en: /faint, call the emergency number/, de: /wirst du ohnmächtig, ruf die 112/ },
+    },
+    {
+      weeks: [14, 19],
+      en: [/bleeding/, /leaking fluid/, /severe pain/, /fever/],
+      de: [/Blutung/, /Flüssigkeit/, /starke Bauchschmerzen/, /Fieber/],
+      call: {
+        en: /call your maternity unit or doctor now/,
+        de: /ruf jetzt sofort die Frauenklinik/,
+      },
+    },
+    ...[
+      [20, 23, []],
+      [24, 37, [/your baby moving less than usual/, /weniger Kindsbewegungen als sonst/]],
+      [38, 42, [/your baby moving less than usual/, /weniger Kindsbewegungen als sonst/]],
+    ].map(([from, to, movements]) => ({
+      weeks: [from, to],
+      en: [
+        /bleeding/,
+        /leaking fluid/,
+        /a fever/,
+        /a severe headache/,
+        /blurred vision or flashing lights/,
+        /pain below your ribs/,
+        /sudden swelling of your face, hands or feet/,
+        /itchy hands or feet/,
+        to <= 37 ? /regular contractions before 37 weeks/ : /signs that labour has started/,
+        ...movements.slice(0, 1),
+      ],
+      de: [
+        /Blutung/,
+        /Flüssigkeitsabgang/,
+        /Fieber/,
+        /starke Kopfschmerzen/,
+        /verschwommenes Sehen oder Lichtblitze/,
+        /Schmerzen unter den Rippen/,
+        /plötzliche Schwellungen an Gesicht, Händen oder Füßen/,
+        /juckende Hände oder Füße/,
+        to <= 37
+          ? /regelmäßige Wehen vor der vollendeten 37\. Woche/
+          : /Anzeichen für den Geburtsbeginn/,
+        ...movements.slice(1),
+      ],
+      call: {
+        en: /Call your maternity unit now, day or night/,
+        de: /Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts/,
+      },
+      absent: to < 24 ? { en: /moving less/, de: /Kindsbewegungen/ } : undefined,
+    })),
+  ];
+
+  for (const { weeks, call: callWhom, emergency, absent, ...signs } of warningsByWeeks) {
+    it(`tells her in weeks ${weeks[0]} to ${weeks[1]} whom to call now, and for what`, async () => {
+      for (let week = weeks[0]; week <= weeks[1]; week += 1) {
+        for (const locale of ['en', 'de']) {
+          const { content } = await get(`/me-and-my-baby/${week}`, locale);
+          const missing = [...signs[locale], callWhom[locale], emergency?.[locale]]
+            .filter((sign) => sign && !sign.test(content))
+            .map(String);
+          assert.deepEqual(missing, [], `${locale} week ${week}`);
+          if (absent) {
+            assert.doesNotMatch(content, absent[locale], `${locale} week ${week}`);
+          }
+        }
+      }
+    });
+  }
+
+  it('has a weekly article up to week 42, and tells her after the due date about the extra checks', async () => {
+    const token = await logIn();
+    for (const [week, status] of [
+      [3, 406],
+      [4, 200],
+      [42, 200],
+      [43, 406],
+    ]) {
+      assert.equal((await call('GET', `/me-and-my-baby/${week}`, { token })).status, status, week);
+    }
+    for (const week of [41, 42]) {
+      assert.match(
+        (await get(`/me-and-my-baby/${week}`, 'en')).content,
+        /due date has passed.*inducing labour/,
+      );
+      assert.match(
+        (await get(`/me-and-my-baby/${week}`, 'de')).content,
+        /Termin ist vorbei.*Einleitung/,
+      );
+      assert.doesNotMatch(
+        (await get(`/me-and-my-baby/${week}`, 'en')).content,
+        /last stretch has begun/,
+      );
+    }
+    assert.match(
+      (await get('/me-and-my-baby/20', 'en')).content,
+      /from head to heel instead of head to bottom/,
     );
+  });
+
+  it('tells her in the course when to call at once before and after the birth, and how to treat a blocked duct', async () => {
+    const article = async (number) =>
+      (await get(`/content/bpc-article/0000004b-0000-4000-8000-00000000000${number}`, 'de'))
+        .content;
+    const labour = await article(1);
+    const firstDays = await article(3);
+    const blockedDuct = await article(4);
 
     assert.match(
-      thirdTrimester.content,
-      /moving less.*bleeding.*leaking fluid.*regular contractions before 37 weeks: call your maternity unit now/,
+      labour,
+      /Ruf jetzt sofort den Kreißsaal.*regelmäßige Wehen vor der vollendeten 37\. Woche/,
     );
-    assert.match(
-      drittes.content,
-      /weniger als sonst.*Blutung.*Fruchtwasser.*vor der vollendeten 37\. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal/,
-    );
-    assert.match(
-      firstModule.content,
-      /vor der vollendeten 37\. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal/,
-    );
-    assert.match(secondTrimester.content, /from head to heel instead of head to bottom/);
+    assert.match(labour, /Schmerzen unter den Rippen/);
+    for (const sign of [
+      /Ruf sofort die 112 oder deine Klinik an/,
+      /eine Binde pro Stunde/,
+      /großen Blutklumpen/,
+      /Fieber/,
+      /starken Kopfschmerzen/,
+      /Brustschmerzen/,
+      /Atemnot/,
+      /schmerzhaften, geschwollenen Wade/,
+      /dir oder deinem Baby etwas anzutun/,
+    ]) {
+      assert.match(firstDays, sign);
+    }
+    for (const advice of [
+      /Still weiter wie gewohnt/,
+      /kühl die Brust nach dem Stillen/,
+      /nicht fest/,
+      /über 38,5 °C/,
+      /nach 24 Stunden/,
+      /am selben Tag/,
+    ]) {
+      assert.match(blockedDuct, advice);
+    }
+    assert.doesNotMatch(blockedDuct, /wärm die Brust|häufig an/);
+  });
+
+  it('words the demo articles on folic acid, caffeine and swelling as current advice has it', async () => {
+    const article = async (number, locale) =>
+      (
+        await get(
+          `/content/article/000000a1-0000-4000-8000-${String(number).padStart(12, '0')}`,
+          locale,
+        )
+      ).content;
+    for (const [number, locale, says, saidBefore] of [
+      [9, 'en', /from when you start trying for a baby/, /wish to have a child/],
+      [9, 'de', /versuchst, schwanger zu werden/, /Kinderwunsch/],
+      [2, 'en', /caffeine under 200 mg a day/, null],
+      [2, 'de', /unter 200 mg Koffein am Tag/, null],
+      [10, 'en', /pain below your ribs, call your maternity unit now/, /needs a doctor/],
+      [10, 'de', /Schmerzen unter den Rippen, ruf sofort den Kreißsaal/, /zur Ärztin/],
+    ]) {
+      const content = await article(number, locale);
+      assert.match(content, says, `${locale} ${number}`);
+      if (saidBefore) {
+        assert.doesNotMatch(content, saidBefore, `${locale} ${number}`);
+      }
+    }
   });
 });
 

@@ -78,12 +78,12 @@ const articles = [
     body: {
       en: [
         'Your blood volume rises by almost half during pregnancy, and your body needs more iron to build it.',
-        'Lentils, chickpeas, oats, spinach and lean meat are good sources. Vitamin C from peppers or citrus fruit helps your body take the iron up; coffee and black tea slow it down.',
+        'Lentils, chickpeas, oats, spinach and lean meat are good sources. Vitamin C from peppers or citrus fruit helps your body take the iron up; coffee and black tea slow it down, so drink them between meals and keep caffeine under 200 mg a day.',
         'Your doctor checks your iron levels at the routine appointments and tells you whether you need a supplement.',
       ],
       de: [
         'Dein Blutvolumen steigt in der Schwangerschaft um fast die Hälfte, und dein Körper braucht dafür mehr Eisen.',
-        'Linsen, Kichererbsen, Haferflocken, Spinat und mageres Fleisch sind gute Quellen. Vitamin C aus Paprika oder Zitrusfrüchten hilft bei der Aufnahme, Kaffee und schwarzer Tee bremsen sie.',
+        'Linsen, Kichererbsen, Haferflocken, Spinat und mageres Fleisch sind gute Quellen. Vitamin C aus Paprika oder Zitrusfrüchten hilft bei der Aufnahme, Kaffee und schwarzer Tee bremsen sie: Trink sie zwischen den Mahlzeiten und bleib unter 200 mg Koffein am Tag.',
         'Deine Ärztin prüft deine Eisenwerte bei den Vorsorgeterminen und sagt dir, ob du ein Präparat brauchst.',
       ],
     },
@@ -235,12 +235,12 @@ const articles = [
     body: {
       en: [
         'Folic acid supports the development of your baby’s neural tube in the first weeks, often before you know you are pregnant.',
-        'Doctors recommend 400 micrograms a day from the wish to have a child until the end of the first trimester. Iodine helps your baby’s thyroid and brain to develop; iodised salt and fish are good sources.',
+        'Doctors recommend 400 micrograms a day from when you start trying for a baby until the end of the first trimester. Iodine helps your baby’s thyroid and brain to develop; iodised salt and fish are good sources.',
         'Ask your doctor which supplements suit you.',
       ],
       de: [
         'Folsäure unterstützt die Entwicklung des Neuralrohrs deines Babys in den ersten Wochen, oft bevor du weißt, dass du schwanger bist.',
-        'Ärztinnen empfehlen 400 Mikrogramm am Tag vom Kinderwunsch bis zum Ende des ersten Trimesters. Jod hilft der Schilddrüse und dem Gehirn deines Babys bei der Entwicklung; Jodsalz und Fisch sind gute Quellen.',
+        'Ärztinnen empfehlen 400 Mikrogramm am Tag ab dem Zeitpunkt, an dem du versuchst, schwanger zu werden, bis zum Ende des ersten Trimesters. Jod hilft der Schilddrüse und dem Gehirn deines Babys bei der Entwicklung; Jodsalz und Fisch sind gute Quellen.',
         'Frag deine Ärztin, welche Präparate zu dir passen.',
       ],
     },
@@ -257,12 +257,12 @@ const articles = [
       en: [
         'Water retention in the legs and feet is common in the third trimester, especially on warm days.',
         'Put your feet up when you can, move your ankles in circles, drink enough water and wear comfortable shoes. Cool foot baths bring quick relief.',
-        'Swelling that comes suddenly, in the face or the hands, needs a doctor straight away.',
+        'If swelling comes on suddenly in your face, hands or feet, especially with a severe headache, blurred vision or pain below your ribs, call your maternity unit now.',
       ],
       de: [
         'Wassereinlagerungen in Beinen und Füßen sind im dritten Trimester häufig, besonders an warmen Tagen.',
         'Leg die Füße hoch, wann immer du kannst, kreise die Fußgelenke, trink genug Wasser und trag bequeme Schuhe. Kühle Fußbäder bringen schnelle Erleichterung.',
-        'Schwellungen, die plötzlich kommen, im Gesicht oder an den Händen, gehören sofort zur Ärztin.',
+        'Schwellen Gesicht, Hände oder Füße plötzlich an, vor allem mit starken Kopfschmerzen, verschwommenem Sehen oder Schmerzen unter den Rippen, ruf sofort den Kreißsaal deiner Klinik an.',
       ],
     },
     readingTime: 2,
@@ -508,7 +508,8 @@ export function unknownFeedItem(ctx) {
 
 // Size of the baby by week: [length in cm, weight in g, en, de]. Until week 19 the length runs
 // from crown to rump, from week 20 on from crown to heel, as antenatal charts measure it.
-// Only weeks 4 to 40 have a weekly article; for any other the backend answers 406.
+// Weeks 4 to 42 have a weekly article (the app counts up to week 42 when the baby is late); for
+// any other the backend answers 406.
 const babySizes = {
   4: [0.1, 0, 'a poppy seed', 'ein Mohnsamen'],
   5: [0.2, 0, 'a sesame seed', 'ein Sesamkorn'],
@@ -547,25 +548,85 @@ const babySizes = {
   38: [49.8, 3100, 'a leek', 'eine Lauchstange'],
   39: [50.7, 3300, 'a small pumpkin', 'ein kleiner Kürbis'],
   40: [51.2, 3500, 'a watermelon', 'eine Wassermelone'],
+  41: [51.5, 3600, 'a jackfruit', 'eine Jackfrucht'],
+  42: [51.7, 3700, 'a big pumpkin', 'ein großer Kürbis'],
 };
 
-/** When to call the maternity unit at once, wherever the demo talks about the last weeks. */
-export const whenToCallNow = {
-  en: 'If your baby is moving less than usual, if you have any bleeding or leaking fluid, or regular contractions before 37 weeks: call your maternity unit now, day or night. Do not wait until the next day.',
-  de: 'Bewegt sich dein Baby weniger als sonst, hast du eine Blutung, verlierst du Fruchtwasser oder hast du vor der vollendeten 37. Woche regelmäßige Wehen: Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts. Warte nicht bis zum nächsten Tag.',
+// The weeks are the app's: week N begins when N - 1 weeks are completed, so "before 37 weeks"
+// holds up to week 37 and week 38 is the first at term.
+
+/** When to call at once in the first weeks: an ectopic pregnancy or a miscarriage can show so. */
+const earlyWarning = {
+  en: 'Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder. If the pain is severe or you faint, call the emergency number.',
+  de: 'Ruf sofort deine Frauenarztpraxis oder die Frauenklinik an, wenn du blutest oder Schmerzen im Unterbauch hast, besonders auf einer Seite oder mit Schmerzen in der Schulterspitze. Sind die Schmerzen stark oder wirst du ohnmächtig, ruf die 112.',
 };
+
+const middleWarning = {
+  en: 'If you have bleeding, leaking fluid, severe pain in your tummy or a fever, call your maternity unit or doctor now, day or night.',
+  de: 'Hast du eine Blutung, verlierst du Flüssigkeit, hast du starke Bauchschmerzen oder Fieber, ruf jetzt sofort die Frauenklinik oder deine Frauenarztpraxis an, auch nachts.',
+};
+
+/**
+ * When to call the maternity unit at once from week 20: bleeding, waters, infection, the signs
+ * of pre-eclampsia and of cholestasis, labour too early and, from week 24, fewer movements.
+ */
+export function whenToCallNow(week) {
+  const movements = week >= 24;
+  const preterm = week <= 37;
+  const en = [
+    'bleeding',
+    'leaking fluid',
+    'a fever',
+    'a severe headache',
+    'blurred vision or flashing lights',
+    'pain below your ribs',
+    'sudden swelling of your face, hands or feet',
+    'itchy hands or feet',
+    preterm ? 'regular contractions before 37 weeks' : 'signs that labour has started',
+    ...(movements ? ['your baby moving less than usual'] : []),
+  ];
+  const de = [
+    'eine Blutung',
+    'Flüssigkeitsabgang aus der Scheide',
+    'Fieber',
+    'starke Kopfschmerzen',
+    'verschwommenes Sehen oder Lichtblitze',
+    'Schmerzen unter den Rippen',
+    'plötzliche Schwellungen an Gesicht, Händen oder Füßen',
+    'juckende Hände oder Füße',
+    preterm ? 'regelmäßige Wehen vor der vollendeten 37. Woche' : 'Anzeichen für den Geburtsbeginn',
+    ...(movements ? ['weniger Kindsbewegungen als sonst'] : []),
+  ];
+  const list = (items, or) => `${items.slice(0, -1).join(', ')}${or}${items.at(-1)}`;
+  return {
+    en: `Call your maternity unit now, day or night, if you notice any of these: ${list(en, ', or ')}. Do not wait until the next day.`,
+    de: `Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts, wenn du eines davon bemerkst: ${list(de, ' oder ')}. Warte nicht bis zum nächsten Tag.`,
+  };
+}
+
+function warningForWeek(week) {
+  if (week < 14) {
+    return earlyWarning;
+  }
+  return week < 20 ? middleWarning : whenToCallNow(week);
+}
 
 const trimesterNotes = {
   en: [
     'Your body is working hard in these first weeks, even if nobody can see it yet. Rest when you are tired and take your folic acid every day.',
     'Many women feel at their best now: the nausea fades and your bump starts to show. A good time for gentle exercise and for planning the months ahead.',
-    `The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time. ${whenToCallNow.en}`,
+    'The last stretch has begun. Your baby is gaining weight and practising breathing; you may feel short of breath and need more breaks. Pack your hospital bag in good time.',
   ],
   de: [
     'Dein Körper leistet in diesen ersten Wochen Großes, auch wenn es noch niemand sieht. Ruh dich aus, wenn du müde bist, und nimm jeden Tag deine Folsäure.',
     'Viele Frauen fühlen sich jetzt am wohlsten: Die Übelkeit lässt nach und dein Bauch wird sichtbar. Eine gute Zeit für sanften Sport und um die nächsten Monate zu planen.',
-    `Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig. ${whenToCallNow.de}`,
+    'Der Endspurt hat begonnen. Dein Baby nimmt zu und übt das Atmen; vielleicht bist du kurzatmig und brauchst mehr Pausen. Pack deine Kliniktasche rechtzeitig.',
   ],
+};
+
+const pastDueNote = {
+  en: 'Your due date has passed, which is common. You will be offered extra check-ups now, and your midwife or doctor will talk with you about inducing labour.',
+  de: 'Dein errechneter Termin ist vorbei, das ist häufig. Jetzt wirst du öfter untersucht, und deine Hebamme oder Ärztin spricht mit dir über eine Einleitung der Geburt.',
 };
 
 const weekCovers = ['cover-bloom.jpg', 'cover-dawn.jpg', 'cover-meadow.jpg', 'cover-sunset.jpg'];
@@ -595,14 +656,21 @@ export function meAndMyBabyArticle(ctx, week) {
           de: ' Ab dieser Woche wird vom Scheitel bis zur Ferse gemessen statt bis zum Po, deshalb scheint die Länge zu springen.',
         }
       : { en: '', de: '' };
+  const note =
+    week > 40
+      ? pastDueNote
+      : { en: trimesterNotes.en[trimester], de: trimesterNotes.de[trimester] };
+  const warning = warningForWeek(week);
   const body = {
     en: [
       `In week ${week} your baby is about the size of ${sizeEn}: around ${lengthText} cm long ${span.en} and weighing ${weightText.en}.${spanNote.en}`,
-      trimesterNotes.en[trimester],
+      note.en,
+      warning.en,
     ],
     de: [
       `In der ${week}. Woche ist dein Baby etwa so groß wie ${sizeDe}: rund ${lengthText} cm lang (${span.de}) und ${weightText.de} schwer.${spanNote.de}`,
-      trimesterNotes.de[trimester],
+      note.de,
+      warning.de,
     ],
   };
   return {

@@ -38,7 +38,7 @@ const modules = [
         body: [
           'Senkwehen kommen einige Wochen vor der Geburt: Dein Baby rutscht tiefer ins Becken, und das Atmen fällt leichter.',
           'Übungswehen sind unregelmäßig und werden nicht stärker. Echte Wehen kommen regelmäßig, werden häufiger und intensiver und lassen sich durch Ruhe nicht stoppen.',
-          whenToCallNow.de,
+          whenToCallNow(36).de,
         ],
       },
       {
@@ -119,6 +119,7 @@ const modules = [
         body: [
           'Im Wochenbett heilt dein Körper. Gönn dir Ruhe, lass dir helfen und nimm Besuch nur, wenn er dir guttut.',
           'Deine Hebamme kommt in den ersten Tagen nach Hause und schaut nach dir und dem Baby.',
+          'Ruf sofort die 112 oder deine Klinik an bei starker Blutung (eine Binde pro Stunde durchgeblutet) oder großen Blutklumpen, bei Fieber, starken Kopfschmerzen, Brustschmerzen oder Atemnot, bei einer schmerzhaften, geschwollenen Wade oder wenn du Gedanken hast, dir oder deinem Baby etwas anzutun.',
         ],
       },
       {
@@ -163,8 +164,9 @@ const modules = [
         metadata: '3:30',
         thumbnail: 'cover-sunset.jpg',
         body: [
-          'Ein Milchstau zeigt sich als schmerzhafte, harte Stelle in der Brust.',
-          'Leg dein Baby häufig an, wechsle die Stillpositionen und wärm die Brust vor dem Stillen. Bei Fieber ruf deine Hebamme an.',
+          'Ein Milchstau zeigt sich als schmerzhafte, harte, oft gerötete Stelle in der Brust.',
+          'Still weiter wie gewohnt, so oft dein Baby möchte, und kühl die Brust nach dem Stillen, zum Beispiel mit einem kühlen Tuch. Massier die Stelle nicht fest: Das reizt das Gewebe zusätzlich.',
+          'Hast du Fieber über 38,5 °C oder ist es nach 24 Stunden nicht besser, ruf noch am selben Tag deine Hebamme oder deine Ärztin an.',
         ],
       },
     ],

@@ -9,8 +9,8 @@ const stopSigns = {
   de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
 };
 
-// Said after every exercise that strains the pubic joint (squats, knees wide apart), added where
-// the record is made: these can hurt with symphysis pain.
+// Said after every exercise that strains the pubic joint (squats, knees or legs apart, sitting
+// cross-legged), added where the record is made: these can hurt with symphysis pain.
 const pubicJointCaution = {
   en: 'Skip this if your pubic bone or groin hurts.',
   de: 'Lass die Übung aus, wenn dein Schambein oder deine Leiste schmerzt.',
@@ -44,6 +44,7 @@ const exercises = {
       en: 'Lie on your side, support your bump with a cushion and lift the upper leg slowly.',
       de: 'Leg dich auf die Seite, stütz den Bauch mit einem Kissen und heb das obere Bein langsam an.',
     },
+    strainsPubicJoint: true,
     duration: 45,
     thumbnail: 'move-balance.jpg',
   },
@@ -97,6 +98,7 @@ const exercises = {
       en: 'Sit cross-legged and turn your upper body gently to one side, then to the other.',
       de: 'Setz dich in den Schneidersitz und dreh den Oberkörper sanft zur einen, dann zur anderen Seite.',
     },
+    strainsPubicJoint: true,
     duration: 40,
     thumbnail: 'move-stretch.jpg',
   },
@@ -220,7 +222,7 @@ const workouts = [
     difficulty: 'easy',
     focus: ['relax-stretch'],
     suitable: ['pre-pregnant', '1st-trimester', '2nd-trimester', '3rd-trimester', 'post-pregnant'],
-    indication: ['other-sleeping-difficulty', 'mood-stressed'],
+    indication: ['other-sleeping-difficulty', 'mood-stressed', 'mood-fatigue'],
     tags: { en: ['evening', 'stretch'], de: ['Abend', 'Dehnen'] },
     exercises: ['seatedTwist', 'butterfly', 'childsPose'],
   },
@@ -236,7 +238,7 @@ const workouts = [
     difficulty: 'advanced',
     focus: ['strength-endurance'],
     suitable: ['pre-pregnant', '1st-trimester', '2nd-trimester'],
-    indication: ['mood-fatigue'],
+    indication: [],
     tags: { en: ['endurance', 'full body'], de: ['Ausdauer', 'Ganzkörper'] },
     exercises: [
       'hipCircles',
@@ -340,7 +342,7 @@ const workouts = [
     difficulty: 'advanced',
     focus: ['strength-endurance'],
     suitable: ['pre-pregnant', '1st-trimester', '2nd-trimester'],
-    indication: ['mood-fatigue'],
+    indication: [],
     tags: { en: ['strength', 'circuit'], de: ['Kraft', 'Zirkel'] },
     exercises: [
       'wallSquat',
@@ -421,7 +423,7 @@ const workouts = [
     difficulty: 'easy',
     focus: ['meditation'],
     suitable: ['pre-pregnant', '1st-trimester', '2nd-trimester', '3rd-trimester', 'post-pregnant'],
-    indication: ['mood-stressed'],
+    indication: ['mood-stressed', 'mood-fatigue'],
     tags: { en: ['calm'], de: ['Ruhe'] },
     exercises: ['boxBreathing'],
   },

@@ -6,7 +6,7 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_6:
     'Dear {0}, Your 6th week starts now. Can you already feel your hormones? Your body is already preparing for breastfeeding. More about you can be found here:',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_7:
-    'Dear {0}, In week 7, the size of your baby doubles! Be especially mindful this week and protect yourself a bit. How about a little meditation?',
+    'Dear {0}, In week 7, the size of your baby doubles! Tiredness and nausea are common now, so rest whenever you need to. How about a little meditation?',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_8:
     "{0}, You are already in the 8th week of pregnancy. This week your baby's face will be further refined and the mouth, nose and tongue will form. Read here what's good for you this week.",
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_9:
@@ -40,7 +40,7 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
     'Dear {0}, Your baby is becoming a real gourmet ;) Read here what else is changing in your body.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_24:
-    '{0}, We have great news. From the 24th week of pregnancy onward, your baby could in most cases survive with intensive care if born now. See what else is happening.',
+    '{0}, From about now, babies born very early can survive with neonatal intensive care, and every further week improves their chances. See what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_25:
     'Dear {0}, As the capillaries begin to form under the skin, your baby is gaining color. Read more about your 25th week here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
@@ -52,11 +52,11 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_29:
     'Dear {0}, From this week on, your baby lays down fat that will keep it warm after birth. Take a look at what else is going on.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_30:
-    'Hey {0}, Your baby is increasingly aware of touch. How about a little petting session for the belly :) Read what else can do you good.',
+    'Hey {0}, Your baby is increasingly aware of touch. How about gently stroking your bump? :) Read what else can do you good.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_31:
     'Dear {0}, Starting in week 31, your baby will become heavier and heavier. Do you feel it more often now? Check out what else is exciting this week.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_32:
-    'Hey {0}, Soon your baby will do a head stand :) by beginning to move down into the birth position. Read here what you can do to help.',
+    'Hey {0}, Soon your baby will do a head stand :) Most babies turn head-down by about 36 weeks; if yours hasn’t, your midwife will talk with you about the options.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_33:
     'Dear {0}, Your belly is becoming more and more of an exciting world of experiences for your baby - it can even taste the amniotic fluid now. Read more about it here.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_34:
@@ -64,7 +64,7 @@ const englishStrings = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_35:
     'Hey {0}, Born now, your baby would still be preterm, but most organs are formed and the lungs are maturing. Over the next weeks it puts on more baby fat.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_36:
-    'Dear {0}, Soon you’ll have done it. Normally, you will not gain a lot more weight in these last few weeks. Read here what else is good to know.',
+    'Dear {0}, Soon you’ll have done it. In these last weeks your baby still puts on about 200 g a week. Read here what else is good to know.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_37:
     'Hey {0}, In week 37, your baby keeps on growing - especially the fat reserves and the brain. Read here what else is happening.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_38:
@@ -385,7 +385,7 @@ const englishStrings = {
   FOOD_SCREEN_TITLE: 'Nutrition',
   ILVAH_BUBBLE_TEXT_1: 'You have {0} days to meet your goal for this week',
   ILVAH_BUBBLE_TEXT_2:
-    'It’s the end of your week. Let’s give it our best next week, to meet your goals. You can edit your workout goal any time.',
+    'It’s the end of your week. Rest days count too. Let’s give it our best next week, to meet your goals. You can edit your workout goal any time.',
   ILVAH_BUBBLE_TEXT_3:
     '🎉 You met your goal of {0} workout days. Good job! You will receive your new workout sets tomorrow.',
   ILVAH_BUBBLE_TEXT_4: 'Great job! You will receive your new workout sets tomorrow.',
@@ -600,7 +600,7 @@ const englishStrings = {
   SYMPTOMS_PAINS_FOOT_PAIN: 'Foot pain',
   SYMPTOMS_PAINS_HEADACHE: 'Headache',
   SYMPTOMS_PAINS_NERVE_TENSION: 'Neck tension',
-  SYMPTOMS_PAINS_SYMPHIS_PUBIS_DYSFUNCTION: 'Pelvic area pain',
+  SYMPTOMS_PAINS_SYMPHIS_PUBIS_DYSFUNCTION: 'Pelvic girdle pain (SPD)',
   SYMPTOMS_PICKER_SUBTITLE:
     'Tell your Coach how you’re doing, to receive your individual workouts & recipes.',
   SYMPTOMS_PICKER_TITLE: 'How are you today?',
@@ -613,11 +613,11 @@ const englishStrings = {
   TIP_DIG_CONSTIPATION_ANY_1:
     'Start your day with a glass of lukewarm water and add a spoonful of soaked linseed or a few soaked prunes to your breakfast. A daily walk gets your bowel moving, and taking your time on the toilet, with your feet on a small stool, makes it easier.',
   TIP_DIG_DIARRHEA_ANY_1:
-    'Drink a little, often: water, fennel or chamomile tea and a clear broth replace lost fluid and salts. Grated apple, bananas, rice and rusks are easy on your stomach. If it does not get better within two days, or you have a fever or pain, please see your doctor.',
+    'Drink a little, often: water, a clear broth and, in moderate amounts, fennel or chamomile tea replace lost fluid and salts. Grated apple, bananas, rice and rusks are easy on your stomach. If it does not get better within two days, or you have a fever or pain, please see your doctor.',
   TIP_DIG_HEARTBURN_T23_1:
-    'Eat five or six small meals instead of three big ones and have your last meal two to three hours before bed. A handful of almonds, a little plain yoghurt or a sip of milk can soothe acute heartburn. Sleep with your upper body slightly raised.',
+    'Eat five or six small meals instead of three big ones and have your last meal two to three hours before bed. A handful of almonds, a little plain yoghurt or a sip of milk can soothe acute heartburn. Sleep with your upper body slightly raised. Pain below your ribs can feel like heartburn. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.',
   TIP_DIG_MORNING_T1_1:
-    'Keep a few crackers or rusks by your bed and eat one before you get up. Small, frequent snacks keep your blood sugar steady, and ginger tea or a piece of fresh ginger can ease the nausea. If you cannot keep anything down, please see your doctor.',
+    'Keep a few crackers or rusks by your bed and eat one before you get up. Small, frequent snacks keep your blood sugar steady, and ginger tea or a piece of fresh ginger can ease the nausea. If you cannot keep anything down for 24 hours, your pee is dark or you have not peed for 8 hours, see a doctor the same day.',
   TIP_DIG_MORNING_T23_1:
     'Nausea that returns later in pregnancy often comes from your baby pressing on your stomach. Several small meals and eating slowly help. If you are suddenly sick, especially with pain in your upper belly or headaches, please contact your midwife or doctor straight away.',
   TIP_DIG_NEUTRAL_ANY_1:
@@ -636,11 +636,11 @@ const englishStrings = {
   TIP_MOOD_NORMAL_ANY_1:
     'A balanced day is a good day. Use it to do something good for your body: a gentle workout, a nourishing meal or an early night. Small routines like these carry you through the more demanding weeks.',
   TIP_MOOD_SCARED_ANY_1:
-    'Write your worries down and take the list to your next check-up or to your midwife: many fears shrink once they are spoken about. Calm breathing helps in acute moments: breathe in for four counts and out for six. You do not have to carry this alone.',
+    'Write your worries down and take the list to your next check-up or to your midwife: many fears shrink once they are spoken about. Calm breathing helps in acute moments: breathe in for four counts and out for six. You do not have to carry this alone. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
   TIP_MOOD_STRESSED_ANY_1:
-    'Plan at least one small break into every day that belongs only to you. A few minutes of slow, deep belly breathing lowers your stress hormones noticeably, and so does a walk outdoors. Look at your to-do list and let go of what is not urgent.',
+    'Plan at least one small break into every day that belongs only to you. A few minutes of slow, deep belly breathing lowers your stress hormones noticeably, and so does a walk outdoors. Look at your to-do list and let go of what is not urgent. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
   TIP_MOOD_SWINGS_ANY_1:
-    'Mood swings are normal and not your fault. Tell the people around you that your feelings are on a rollercoaster right now, so they can support you. Regular meals, enough sleep and exercise help to even them out. If you feel low for more than two weeks, please talk to me or your doctor.',
+    'Mood swings are normal and not your fault. Tell the people around you that your feelings are on a rollercoaster right now, so they can support you. Regular meals, enough sleep and exercise help to even them out. If you feel low for more than two weeks, please talk to your midwife or doctor. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
   TIP_NO_LOG_TITLE: 'Nothing logged',
   TIP_NUT_FOLIC_T1_1:
     'Take 400 micrograms of folic acid every day until you are 12 weeks pregnant, unless your doctor has prescribed a higher dose; once you are past week 12, ask your midwife or doctor whether to go on. In addition, put leafy greens, broccoli, pulses and whole grains on your plate often. Cook vegetables gently, as folate is sensitive to heat.',
@@ -649,45 +649,47 @@ const englishStrings = {
   TIP_NUT_IODINE_ANY_1:
     'Always use iodised salt when cooking, and have sea fish once or twice a week along with milk and dairy products. Many women are advised to take an additional iodine supplement; please discuss it with your doctor, especially if you have a thyroid condition.',
   TIP_NUT_IRON_T1_1:
-    'Combine iron-rich foods such as lean meat, lentils, chickpeas or whole grain oats with vitamin C, for example a glass of orange juice or some peppers. Coffee and black tea hinder iron uptake, so drink them between meals rather than with them.',
+    'Combine iron-rich foods such as lean meat, lentils, chickpeas or whole grain oats with vitamin C, for example a glass of orange juice or some peppers. Coffee and black tea hinder iron uptake, so drink them between meals rather than with them, and keep caffeine under 200 mg a day.',
   TIP_NUT_IRON_T23_1:
     'Your iron needs are highest now, as your blood volume keeps growing. Eat iron-rich foods with vitamin C every day. If your doctor prescribes iron tablets, take them on an empty stomach with water or juice, and not with milk, coffee or tea.',
   TIP_NUT_MAG_ANY_1:
-    'A handful of nuts or seeds, oat flakes at breakfast and a banana as a snack give you plenty of magnesium. If calf cramps wake you at night, stretch your calf by pulling your toes towards you. Ask your midwife or doctor whether a supplement makes sense for you.',
+    'A handful of nuts or seeds, oat flakes at breakfast and a banana as a snack give you plenty of magnesium. If calf cramps wake you at night, stretch your calf by pulling your toes towards you. If one leg is painful, swollen, warm or red, have it checked today; with breathlessness or chest pain, call the emergency number. Ask your midwife or doctor whether a supplement makes sense for you.',
   TIP_NUT_NEUTRAL_ANY_1:
-    'You do not need to eat for two, but you do need to eat well for two. Colourful vegetables, fruit, whole grains, pulses, dairy and, if you like, fish and meat give you and your baby what you need. Drink water or unsweetened tea regularly.',
+    'You do not need to eat for two, but you do need to eat well for two. Colourful vegetables, fruit, whole grains, pulses, dairy and, if you like, fish and meat give you and your baby what you need. Drink water or unsweetened tea regularly. Avoid alcohol completely, keep caffeine under 200 mg a day (about two mugs of instant coffee) and leave out raw or undercooked meat, fish and eggs, raw-milk products and liver.',
   TIP_NUT_OMEGA_3:
     'Put oily sea fish such as salmon, herring or mackerel on your menu once or twice a week, always cooked through. Use rapeseed or linseed oil for salads and add walnuts to your muesli. If you eat no fish, an algae oil supplement is a good option; ask your doctor.',
   TIP_NUT_VITD_ANY_1:
-    'Spend time outdoors every day with your face and arms uncovered for a short while, but never long enough to redden or burn. Oily fish and eggs add vitamin D to your diet. Many pregnant women are advised to take a daily supplement, especially in the darker months; ask your midwife or doctor.',
+    'Spend time outdoors every day with your face and arms uncovered for a short while, but never long enough to redden or burn. Oily fish and eggs add vitamin D to your diet. All pregnant women are advised to take 10 micrograms of vitamin D a day; ask your midwife or doctor which supplement suits you.',
   TIP_OTHER_BLADDER_ANY_1:
-    'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. Our pelvic floor workouts guide you through it.',
+    'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. If the fluid is clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit now. Burning when you pee needs a check within a day.',
   TIP_OTHER_BREATH_T1_1:
-    'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, seek medical help.',
+    'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, call the emergency number now.',
   TIP_OTHER_BREATH_T23_1:
-    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep on your side with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier. If you are suddenly very short of breath, have chest pain or a racing heart, seek medical help straight away.',
+    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep on your side with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier. If you are suddenly very short of breath, have chest pain or a racing heart, call the emergency number now.',
   TIP_OTHER_NEUTRAL_T1_1:
-    'The first weeks bring many new sensations. Listen to your body, rest when you need to and keep moving gently. Write down anything that worries you and ask me or your doctor at your next appointment.',
+    'The first weeks bring many new sensations. Listen to your body, rest when you need to and keep moving gently. Write down anything that worries you and ask your midwife or doctor at your next appointment. Bleeding or pain low in your tummy needs a call to your doctor straight away.',
   TIP_OTHER_NEUTRAL_T23_1:
     'Your body is changing quickly now. Regular gentle exercise, putting your legs up, sleeping on your side and drinking enough help with many everyday complaints. Contact your midwife or doctor if anything feels unusual to you.',
   TIP_OTHER_SLEEPING_T1_1:
     'Hormones make you sleepy during the day but can disturb your nights. Keep regular bedtimes, air your bedroom and avoid screens in the last hour before sleep. Drink more in the morning and less in the evening so you need to get up less often.',
   TIP_OTHER_SLEEPING_T23_1:
-    'Go to sleep on your side, left or right, whichever is more comfortable. A pregnancy pillow or a cushion between your knees and under your belly helps. A light dinner, a warm shower and a short relaxation or breathing exercise help you settle. If you lie awake, get up briefly and do something calm.',
+    'Go to sleep on your side, left or right, whichever is more comfortable. If you wake on your back, don’t worry: just turn onto your side again. A pregnancy pillow or a cushion between your knees and under your belly helps. A light dinner, a warm shower and a short relaxation or breathing exercise help you settle. If you lie awake, get up briefly and do something calm.',
   TIP_OTHER_WATER_ANY_1:
-    'Put your legs up several times a day and circle your feet to get the circulation going. Drink enough: it helps your body flush out water. Walking and swimming are ideal. Please have sudden swelling of your face or hands checked straight away.',
+    'Put your legs up several times a day and circle your feet to get the circulation going. Drink enough: it helps your body flush out water. Walking and swimming are ideal. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.',
   TIP_PAIN_BACK_ANY_1:
-    'Strengthen your back and core gently, for example with our fit back workouts, and change position often. Lift with bent knees and wear flat shoes. A warm bath or a heat pad on your lower back relaxes tight muscles.',
+    'Strengthen your back and core gently, for example with our fit back workouts, and change position often. Lift with bent knees and wear flat shoes. A warm bath or a heat pad on your lower back relaxes tight muscles. If the pain comes in waves, or with bleeding, a fever or burning when you pee, call your maternity unit or doctor now.',
   TIP_PAIN_FOOT_ANY_1:
     'Wear comfortable shoes with good support and a low heel, and put your feet up whenever you can. A cool foot bath and a gentle massage from toes to ankles feel wonderful. Walking barefoot on soft ground strengthens your foot muscles.',
   TIP_PAIN_HEAD_ANY_1:
-    'Drink enough water, eat regularly and take breaks in the fresh air. A cool cloth on your forehead or neck and a gentle neck massage can help. Please ask your doctor before taking pain relief, and get a sudden, severe headache checked straight away.',
+    'Drink enough water, eat regularly and take breaks in the fresh air; a cool cloth on your forehead or neck can help. If you need pain relief, paracetamol is usually the first choice; avoid ibuprofen unless a doctor prescribes it. Get a sudden, severe headache checked straight away. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.',
   TIP_PAIN_NECK_ANY_1:
     'Roll your shoulders backwards a few times every hour and gently tilt your head from side to side. Warmth, for example a cherry stone pillow, loosens tight muscles. Check your posture at your desk and while breastfeeding later on.',
   TIP_PAIN_NEUTRAL_ANY_1:
     'Many aches in pregnancy come from the changes in your posture and your looser ligaments. Regular gentle exercise, warmth and rest help. Let your midwife or doctor know about any pain that is severe, sudden or does not go away.',
+  TIP_PAIN_SYMPH_T1_1:
+    'Pain at your pubic bone or low in your pelvis can start early, as hormones loosen your ligaments. Keep your knees together when you get up and avoid standing on one leg. Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder; if the pain is severe or you faint, call the emergency number.',
   TIP_PAIN_SYMPH_T23_1:
-    'Keep your knees together when you turn over in bed or get out of the car, and take small steps on the stairs. Avoid carrying heavy loads and standing on one leg, for example when putting on trousers. A pelvic support belt and physiotherapy can bring relief; talk to me about it.',
+    'Keep your knees together when you turn over in bed or get out of the car, and take small steps on the stairs. Avoid carrying heavy loads and standing on one leg, for example when putting on trousers. A pelvic support belt and physiotherapy can bring relief; talk to your midwife about it.',
   NEVER: 'Never',
   ONBOARDING_NEXT: 'Continue',
   PLAN_GOAL_CHART_HEADER: 'My workout progress',
@@ -711,7 +713,7 @@ const englishStrings = {
   BADGE_ARTICLE_10_DESCRIPTION_EARNED_PART_1: "You've read your",
   BADGE_ARTICLE_10_DESCRIPTION_EARNED_PART_2: 'first 10 articles!',
   BADGE_ARTICLE_10_DESCRIPTION_NOT_EARNED: 'Read 10 articles to receive this award.',
-  BADGE_ARTICLE_25_TITLE: 'Pregnancy Brains',
+  BADGE_ARTICLE_25_TITLE: 'Pregnancy Pro',
   BADGE_ARTICLE_25_DESCRIPTION_EARNED_PART_1: "You've read",
   BADGE_ARTICLE_25_DESCRIPTION_EARNED_PART_2: '25 articles!',
   BADGE_ARTICLE_25_DESCRIPTION_NOT_EARNED: 'Read 25 articles to receive this award.',
@@ -787,7 +789,7 @@ const englishStrings = {
   BADGE_TRIMESTER_3_DESCRIPTION_NOT_EARNED: "You'll receive this award in your 40th week.",
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_BLOATING: 'Bloating',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_BLOATING:
-    'Hormones slow down your digestion, so bloating is common. Eat slowly, chew well and choose several small meals. Gentle movement, a warm hand on your belly and fennel, anise or caraway tea can bring relief. Pulses and cabbage are healthy but may cause wind, so increase them slowly.',
+    'Hormones slow down your digestion, so bloating is common. Eat slowly, chew well and choose several small meals. Gentle movement, a warm hand on your belly and fennel, anise or caraway tea in moderate amounts can bring relief. Pulses and cabbage are healthy but may cause wind, so increase them slowly.',
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_CONSTIPATION: 'Constipation',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_CONSTIPATION:
     'Pregnancy hormones slow down your bowel, and iron supplements can add to it. Fibre from whole grains, vegetables, fruit and linseed, plenty of fluids and daily movement help most. Soaked prunes or figs can also help. Ask your midwife or doctor before taking laxatives.',
@@ -835,10 +837,10 @@ const englishStrings = {
     "Omega-3 fatty acids, especially DHA, support your baby's brain and eyes. Oily sea fish such as salmon, herring or mackerel once or twice a week covers much of your needs. If you do not eat fish, ask your doctor about an algae-based supplement. Rapeseed and linseed oil add further omega-3.",
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_VITAMIN_D: 'Vitamin D deficiency',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_VITAMIN_D:
-    "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. Many pregnant women are advised to take a daily vitamin D supplement, especially in the darker months; ask your midwife or doctor.",
+    "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. All pregnant women are advised to take 10 micrograms of vitamin D a day; ask your midwife or doctor which supplement suits you.",
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Breathlessness',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
-    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, seek medical help straight away.',
+    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, call the emergency number straight away.',
   SYMPTOM_TITLE_OTHER_INCONTINENCE: 'Bladder weakness',
   SYMPTOM_INSIGHTS_OTHER_INCONTINENCE:
     'Your baby presses on your bladder and hormones loosen your pelvic floor, so leaking a little urine when you cough, sneeze or laugh is common. Pelvic floor exercises strengthen the muscles now and help your recovery after birth. Keep drinking enough and empty your bladder regularly. A burning feeling when passing urine should be checked by your doctor.',
@@ -847,7 +849,7 @@ const englishStrings = {
     "Many pregnant women sleep badly: trips to the toilet, heartburn, your baby's movements and racing thoughts keep you awake. A regular evening routine, a light dinner and a relaxation exercise help. Sleeping on your side with a pillow between your knees is comfortable and, later in pregnancy, recommended.",
   SYMPTOM_TITLE_OTHER_WATER_RETENTION: 'Water retention',
   SYMPTOM_INSIGHTS_OTHER_WATER_RETENTION:
-    'Mild swelling in the feet and ankles is common, especially in warm weather and in the evening. Put your legs up, move regularly, keep drinking enough and avoid standing for long. Compression stockings can help. Sudden or severe swelling of the face, hands or legs, especially with headaches, needs to be checked by your doctor straight away.',
+    'Mild swelling in the feet and ankles is common, especially in warm weather and in the evening. Put your legs up, move regularly, keep drinking enough and avoid standing for long. Compression stockings can help. Sudden or severe swelling of the face, hands or legs, especially with a headache, blurred vision or pain below your ribs, needs a call to your maternity unit straight away.',
   SYMPTOM_TITLE_PAINS_BACK_PAIN: 'Back pain',
   SYMPTOM_INSIGHTS_PAINS_BACK_PAIN:
     'As your belly grows, your centre of gravity shifts and hormones loosen your ligaments, so many women get back pain. Gentle strengthening and stretching, good posture and flat shoes help. Warmth and massage can ease tension. Sudden, severe or rhythmic back pain should be checked by your midwife or doctor.',
@@ -860,7 +862,7 @@ const englishStrings = {
   SYMPTOM_TITLE_PAINS_NERVE_TENSION: 'Neck tension',
   SYMPTOM_INSIGHTS_PAINS_NERVE_TENSION:
     'Tension in the neck and shoulders often comes from a changed posture, a heavier chest and stress. Loosen your shoulders regularly, take breaks from screens and try gentle neck stretches. Warmth, a massage or a supportive pillow at night can help.',
-  SYMPTOM_TITLE_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION: 'Symphysis Pubis Dysfunction',
+  SYMPTOM_TITLE_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION: 'Pelvic girdle pain (SPD)',
   SYMPTOM_INSIGHTS_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION:
     'Pregnancy hormones loosen the joint at the front of your pelvis to prepare for birth. For some women this causes pain at the pubic bone, in the groin or when walking. Keep your knees together when getting in and out of bed or the car, take smaller steps and avoid standing on one leg. Tell your midwife: a support belt or physiotherapy can help.',
   BPC_ARTICLES: 'EN - BPC_ARTICLES',
@@ -923,6 +925,8 @@ const englishStrings = {
   // Workouts: when to stop, shown where a workout starts.
   WORKOUT_STOP_SIGNS:
     'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
+  WORKOUT_CHECK_FIRST:
+    'Check with your midwife or doctor before you exercise if you have bleeding, a low-lying placenta, a cervical stitch, broken waters, signs of labour before 37 weeks, high blood pressure or pre-eclampsia, or a heart or lung condition.',
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',

@@ -8,7 +8,7 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_6:
     'Liebe {0}, deine 6. SSW beginnt. Spürst du schon die Hormone? Dein Körper bereitet sich bereits aufs Stillen vor. Mehr über dich liest du hier:',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_7:
-    'Liebe {0}, in SSW 7 verdoppelt dein Baby seine Größe! Sei diese Woche besonders achtsam und schone dich etwas. Wie wäre es mit einer kleinen Meditation?',
+    'Liebe {0}, in SSW 7 verdoppelt dein Baby seine Größe! Müdigkeit und Übelkeit sind jetzt häufig, ruh dich aus, wann immer du es brauchst. Wie wäre es mit einer kleinen Meditation?',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_8:
     '{0}, du bist schon in der 8. SSW. Diese Woche wird das Gesicht deines Babys feiner, Mund, Nase und Zunge bilden sich. Lies hier, was dir jetzt guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_9:
@@ -42,7 +42,7 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_23:
     'Liebe {0}, dein Baby wird zum kleinen Feinschmecker ;) Lies hier, was sich sonst noch in deinem Körper verändert.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_24:
-    '{0}, wir haben tolle Neuigkeiten: Ab SSW 24 gilt dein Baby mit medizinischer Hilfe meist als lebensfähig. Lies hier, was sonst noch passiert.',
+    '{0}, etwa ab jetzt können sehr früh geborene Babys auf der Neugeborenen-Intensivstation überleben, und jede weitere Woche verbessert ihre Chancen. Lies hier mehr.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_25:
     'Liebe {0}, unter der Haut bilden sich feine Äderchen, dein Baby bekommt Farbe. Mehr über deine 25. SSW liest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_26:
@@ -54,19 +54,19 @@ const germanStrings: StringTable = {
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_29:
     'Liebe {0}, ab dieser Woche legt dein Baby Fettpolster an, die es nach der Geburt warm halten. Schau hier, was sonst noch los ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_30:
-    'Hey {0}, dein Baby nimmt Berührungen immer besser wahr. Wie wäre es mit einer kleinen Streicheleinheit für den Bauch? :) Lies hier, was dir noch guttut.',
+    'Hey {0}, dein Baby nimmt Berührungen immer besser wahr. Wie wäre es, deinen Bauch sanft zu streicheln? :) Lies hier, was dir noch guttut.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_31:
     'Liebe {0}, ab SSW 31 wird dein Baby immer schwerer. Spürst du es jetzt öfter? Lies hier, was diese Woche noch spannend ist.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_32:
-    'Hey {0}, bald macht dein Baby einen Kopfstand :) und dreht sich langsam in die Geburtsposition. Lies hier, wie du es dabei unterstützen kannst.',
+    'Hey {0}, bald macht dein Baby einen Kopfstand :) Die meisten Babys drehen sich bis etwa zur 37. SSW mit dem Kopf nach unten; sonst bespricht deine Hebamme mit dir die Möglichkeiten.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_33:
     'Liebe {0}, dein Bauch wird für dein Baby zur spannenden Erlebniswelt, es kann jetzt sogar das Fruchtwasser schmecken. Mehr dazu liest du hier.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_34:
-    'Liebe {0}, dein Baby wiegt jetzt wahrscheinlich schon über 2 Kilo. Wow! Gönn dir etwas mehr Ruhe, z.B. mit einem Tovira Workout? :)',
+    'Liebe {0}, dein Baby wiegt jetzt wahrscheinlich schon etwa 2 Kilo. Wow! Gönn dir etwas mehr Ruhe, z.B. mit einem Tovira Workout? :)',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_35:
     'Hey {0}, käme dein Baby jetzt, wäre es noch ein Frühchen, aber die meisten Organe sind ausgebildet und die Lunge reift. In den nächsten Wochen legt es noch Babyspeck zu.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_36:
-    'Liebe {0}, bald hast du es geschafft. In den letzten Wochen nimmst du meist nicht mehr viel zu. Lies hier, was du sonst noch wissen solltest.',
+    'Liebe {0}, bald hast du es geschafft. In den letzten Wochen nimmt dein Baby noch etwa 200 g pro Woche zu. Lies hier, was du sonst noch wissen solltest.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_37:
     'Hey {0}, in SSW 37 wächst dein Baby weiter, vor allem seine Fettreserven und sein Gehirn. Lies hier, was sonst noch passiert.',
   PREGNANCY_WEEK_NOTIFICATION_MESSAGE_38:
@@ -389,7 +389,7 @@ const germanStrings: StringTable = {
   FOOD_SCREEN_TITLE: 'Ernährung',
   ILVAH_BUBBLE_TEXT_1: 'Du hast noch {0} Tage Zeit, um dein Wochenziel zu erreichen',
   ILVAH_BUBBLE_TEXT_2:
-    'Deine Woche ist zu Ende. Lass uns nächste Woche unser Bestes geben, um dein Ziel zu erreichen. Du kannst dein Workout-Ziel jederzeit ändern.',
+    'Deine Woche ist zu Ende. Auch Ruhetage zählen. Lass uns nächste Woche unser Bestes geben, um dein Ziel zu erreichen. Du kannst dein Workout-Ziel jederzeit ändern.',
   ILVAH_BUBBLE_TEXT_3:
     '🎉 Super, du hast dein Wochenziel von {0} Workout-Tagen erreicht. Morgen wirst du weitere personalisierte Workouts angezeigt bekommen.',
   ILVAH_BUBBLE_TEXT_4:
@@ -555,13 +555,13 @@ const germanStrings: StringTable = {
   SYMPTOMS_CATEGORY_SUBTITLE_COMPLAINTS:
     'Basierend auf deiner Eingabe können wir Experten-Tipps und passende Übungen anzeigen.',
   SYMPTOMS_CATEGORY_SUBTITLE_DEFICIENCIES:
-    'Basierend auf deiner Eingabe können wir dir z.B. passende Rezepte vorschlagen. Du kannst die Eingabe jederzeit anpassen.',
+    'Wir können dir ein paar Tipps geben, damit es dir besser geht. Du kannst deine Angaben jederzeit ändern.',
   SYMPTOMS_CATEGORY_SUBTITLE_DIGESTION:
-    'Wir können deine Rezepte und Workouts an diese Beschwerden anpassen.',
+    'Wir können dir ein paar Tipps geben, damit es dir besser geht. Du kannst deine Angaben jederzeit ändern.',
   SYMPTOMS_CATEGORY_SUBTITLE_MOOD:
     'Du erhältst auf deine Tracker Eingaben abgestimmte individuelle Workouts & Rezepte. Du kannst diese jederzeit in der App anpassen.',
   SYMPTOMS_CATEGORY_SUBTITLE_PAIN:
-    'Wir zeigen dir passende Workouts, die die Beschwerden mildern können und blenden Übungen aus, die dir nicht guttun.',
+    'Wir können dir ein paar Tipps geben, damit es dir besser geht. Du kannst deine Angaben jederzeit ändern.',
   SYMPTOMS_CATEGORY_TITLE_COMPLAINTS:
     'Hast du weitere Beschwerden auf die wir Rücksicht nehmen sollen?',
   SYMPTOMS_CATEGORY_TITLE_DEFICIENCIES: 'Ist dir ein Nährstoffmangel bekannt?',
@@ -608,7 +608,7 @@ const germanStrings: StringTable = {
   SYMPTOMS_PAINS_FOOT_PAIN: 'Fußschmerzen',
   SYMPTOMS_PAINS_HEADACHE: 'Kopf-\nschmerzen',
   SYMPTOMS_PAINS_NERVE_TENSION: 'Nacken-\nschmerzen',
-  SYMPTOMS_PAINS_SYMPHIS_PUBIS_DYSFUNCTION: 'Symphysen-\nlockerung',
+  SYMPTOMS_PAINS_SYMPHIS_PUBIS_DYSFUNCTION: 'Beckengürtel-\nschmerzen (Symphyse)',
   SYMPTOMS_PICKER_SUBTITLE:
     'Sag deinem Coach, wie es dir geht, damit du individuelle Workouts & Rezepte bekommst.',
   SYMPTOMS_PICKER_TITLE: 'Wie geht es dir heute?',
@@ -622,18 +622,18 @@ const germanStrings: StringTable = {
   TIP_DIG_CONSTIPATION_ANY_1:
     'Starte den Tag mit einem Glas lauwarmem Wasser und gib einen Löffel eingeweichte Leinsamen oder ein paar eingeweichte Trockenpflaumen in dein Frühstück. Ein täglicher Spaziergang bringt den Darm in Schwung, und wenn du dir auf der Toilette Zeit lässt und die Füße auf einen kleinen Hocker stellst, geht es leichter.',
   TIP_DIG_DIARRHEA_ANY_1:
-    'Trink oft kleine Mengen: Wasser, Fenchel- oder Kamillentee und eine klare Brühe ersetzen Flüssigkeit und Salze. Geriebener Apfel, Bananen, Reis und Zwieback schonen deinen Magen. Wird es innerhalb von zwei Tagen nicht besser oder hast du Fieber oder Schmerzen, geh bitte zu deinem Arzt.',
+    'Trink oft kleine Mengen: Wasser, eine klare Brühe und in Maßen Fenchel- oder Kamillentee ersetzen Flüssigkeit und Salze. Geriebener Apfel, Bananen, Reis und Zwieback schonen deinen Magen. Wird es innerhalb von zwei Tagen nicht besser oder hast du Fieber oder Schmerzen, geh bitte zu deinem Arzt.',
   TIP_DIG_HEARTBURN_T23_1:
-    'Iss fünf bis sechs kleine statt drei großer Mahlzeiten und nimm die letzte zwei bis drei Stunden vor dem Schlafen zu dir. Eine Handvoll Mandeln, etwas Naturjoghurt oder ein Schluck Milch können akutes Sodbrennen lindern. Schlaf mit leicht erhöhtem Oberkörper.',
+    'Iss fünf bis sechs kleine statt drei großer Mahlzeiten und nimm die letzte zwei bis drei Stunden vor dem Schlafen zu dir. Eine Handvoll Mandeln, etwas Naturjoghurt oder ein Schluck Milch können akutes Sodbrennen lindern. Schlaf mit leicht erhöhtem Oberkörper. Schmerzen unter den Rippen können sich wie Sodbrennen anfühlen. Ab der 20. Woche gilt: Hast du starke Kopfschmerzen, verschwommenes Sehen oder Lichtblitze, Schmerzen unter den Rippen oder plötzliche Schwellungen an Gesicht, Händen oder Füßen, ruf sofort den Kreißsaal deiner Klinik an.',
   TIP_DIG_MORNING_T1_1:
-    'Leg dir ein paar Cracker oder Zwieback ans Bett und iss einen davon vor dem Aufstehen. Kleine, häufige Snacks halten deinen Blutzucker stabil, und Ingwertee oder ein Stück frischer Ingwer können die Übelkeit lindern. Kannst du gar nichts bei dir behalten, geh bitte zu deinem Arzt.',
+    'Leg dir ein paar Cracker oder Zwieback ans Bett und iss einen davon vor dem Aufstehen. Kleine, häufige Snacks halten deinen Blutzucker stabil, und Ingwertee oder ein Stück frischer Ingwer können die Übelkeit lindern. Kannst du 24 Stunden lang nichts bei dir behalten, ist dein Urin dunkel oder hast du seit 8 Stunden kein Wasser gelassen, geh noch am selben Tag zum Arzt.',
   TIP_DIG_MORNING_T23_1:
     'Übelkeit, die später in der Schwangerschaft wiederkommt, entsteht oft, weil dein Baby auf den Magen drückt. Mehrere kleine Mahlzeiten und langsames Essen helfen. Wird dir plötzlich übel, vor allem mit Schmerzen im Oberbauch oder Kopfschmerzen, melde dich bitte sofort bei deiner Hebamme oder deinem Arzt.',
   TIP_DIG_NEUTRAL_ANY_1:
     'Deine Verdauung arbeitet in der Schwangerschaft etwas langsamer. Viel Flüssigkeit, Ballaststoffe aus Vollkorn, Gemüse und Obst und tägliche Bewegung halten sie im Gleichgewicht. Iss langsam und nimm dir Zeit für deine Mahlzeiten.',
   TIP_EXPERT_DESCRIPTION: 'Hebamme & Yoga-Coach',
   TIP_EXPERT_SAYS: 'Das sagt unsere Expertin:',
-  TIP_LOGGED_TITLE: 'Deine Angabe:',
+  TIP_LOGGED_TITLE: 'Deine Angabe: {0}',
   TIP_MOOD_FATIGUE_T1_1:
     'In den ersten Wochen leistet dein Körper enorm viel. Gib deiner Müdigkeit nach: Geh früher schlafen, mach einen kurzen Mittagsschlaf, wenn es geht, und lass dir helfen. Regelmäßige kleine Mahlzeiten und frische Luft geben dir Energie.',
   TIP_MOOD_FATIGUE_T23_1:
@@ -645,11 +645,11 @@ const germanStrings: StringTable = {
   TIP_MOOD_NORMAL_ANY_1:
     'Ein ausgeglichener Tag ist ein guter Tag. Nutze ihn, um deinem Körper etwas Gutes zu tun: ein sanftes Workout, eine nährende Mahlzeit oder ein Abend, an dem du früh schlafen gehst. Solche kleinen Routinen tragen dich durch die anstrengenderen Wochen.',
   TIP_MOOD_SCARED_ANY_1:
-    'Schreib deine Sorgen auf und nimm die Liste mit zur nächsten Vorsorge oder zu deiner Hebamme: Viele Ängste werden kleiner, wenn man über sie spricht. In akuten Momenten hilft ruhiges Atmen: vier Zählzeiten ein, sechs aus. Du musst das nicht allein tragen.',
+    'Schreib deine Sorgen auf und nimm die Liste mit zur nächsten Vorsorge oder zu deiner Hebamme: Viele Ängste werden kleiner, wenn man über sie spricht. In akuten Momenten hilft ruhiges Atmen: vier Zählzeiten ein, sechs aus. Du musst das nicht allein tragen. Hast du Gedanken, dir etwas anzutun, oder das Gefühl, es nicht mehr zu schaffen, sag es noch heute deiner Hebamme oder deinem Arzt; im Notfall ruf die 112. Die Telefonseelsorge ist rund um die Uhr für dich da: 0800 111 0 111.',
   TIP_MOOD_STRESSED_ANY_1:
-    'Plane jeden Tag mindestens eine kleine Pause ein, die nur dir gehört. Ein paar Minuten langsames, tiefes Atmen in den Bauch senkt deine Stresshormone spürbar, genauso wie ein Spaziergang draußen. Schau auf deine To-do-Liste und streiche, was nicht dringend ist.',
+    'Plane jeden Tag mindestens eine kleine Pause ein, die nur dir gehört. Ein paar Minuten langsames, tiefes Atmen in den Bauch senkt deine Stresshormone spürbar, genauso wie ein Spaziergang draußen. Schau auf deine To-do-Liste und streiche, was nicht dringend ist. Hast du Gedanken, dir etwas anzutun, oder das Gefühl, es nicht mehr zu schaffen, sag es noch heute deiner Hebamme oder deinem Arzt; im Notfall ruf die 112. Die Telefonseelsorge ist rund um die Uhr für dich da: 0800 111 0 111.',
   TIP_MOOD_SWINGS_ANY_1:
-    'Stimmungsschwankungen sind normal und nicht deine Schuld. Sag den Menschen um dich herum, dass deine Gefühle gerade Achterbahn fahren, damit sie dich unterstützen können. Regelmäßige Mahlzeiten, genug Schlaf und Bewegung gleichen sie aus. Fühlst du dich länger als zwei Wochen niedergeschlagen, sprich bitte mit mir oder deinem Arzt.',
+    'Stimmungsschwankungen sind normal und nicht deine Schuld. Sag den Menschen um dich herum, dass deine Gefühle gerade Achterbahn fahren, damit sie dich unterstützen können. Regelmäßige Mahlzeiten, genug Schlaf und Bewegung gleichen sie aus. Fühlst du dich länger als zwei Wochen niedergeschlagen, sprich bitte mit deiner Hebamme oder deinem Arzt. Hast du Gedanken, dir etwas anzutun, oder das Gefühl, es nicht mehr zu schaffen, sag es noch heute deiner Hebamme oder deinem Arzt; im Notfall ruf die 112. Die Telefonseelsorge ist rund um die Uhr für dich da: 0800 111 0 111.',
   TIP_NO_LOG_TITLE: 'Nichts eingetragen',
   TIP_NUT_FOLIC_T1_1:
     'Nimm bis zur 12. Schwangerschaftswoche täglich 400 Mikrogramm Folsäure, außer dein Arzt hat dir eine höhere Dosis verordnet; bist du schon über die 12. Woche hinaus, frag deine Hebamme oder deinen Arzt, ob du weitermachen sollst. Zusätzlich gehören Blattgemüse, Brokkoli, Hülsenfrüchte und Vollkorn oft auf deinen Teller. Gare Gemüse schonend, denn Folat ist hitzeempfindlich.',
@@ -658,45 +658,47 @@ const germanStrings: StringTable = {
   TIP_NUT_IODINE_ANY_1:
     'Verwende beim Kochen immer Jodsalz, und iss ein- bis zweimal pro Woche Seefisch sowie Milch und Milchprodukte. Vielen Frauen wird zusätzlich ein Jodpräparat empfohlen; besprich das bitte mit deinem Arzt, vor allem wenn du eine Schilddrüsenerkrankung hast.',
   TIP_NUT_IRON_T1_1:
-    'Kombiniere eisenreiche Lebensmittel wie mageres Fleisch, Linsen, Kichererbsen oder Vollkornhafer mit Vitamin C, zum Beispiel einem Glas Orangensaft oder etwas Paprika. Kaffee und schwarzer Tee hemmen die Eisenaufnahme, trink sie deshalb lieber zwischen den Mahlzeiten.',
+    'Kombiniere eisenreiche Lebensmittel wie mageres Fleisch, Linsen, Kichererbsen oder Vollkornhafer mit Vitamin C, zum Beispiel einem Glas Orangensaft oder etwas Paprika. Kaffee und schwarzer Tee hemmen die Eisenaufnahme, trink sie deshalb lieber zwischen den Mahlzeiten und bleib unter 200 mg Koffein am Tag.',
   TIP_NUT_IRON_T23_1:
     'Jetzt ist dein Eisenbedarf am höchsten, weil dein Blutvolumen weiter steigt. Iss jeden Tag eisenreiche Lebensmittel zusammen mit Vitamin C. Verschreibt dir dein Arzt Eisentabletten, nimm sie nüchtern mit Wasser oder Saft, nicht mit Milch, Kaffee oder Tee.',
   TIP_NUT_MAG_ANY_1:
-    'Eine Handvoll Nüsse oder Kerne, Haferflocken zum Frühstück und eine Banane als Snack liefern dir reichlich Magnesium. Weckt dich nachts ein Wadenkrampf, dehne die Wade, indem du die Zehen zu dir heranziehst. Frag deine Hebamme oder deinen Arzt, ob ein Präparat für dich sinnvoll ist.',
+    'Eine Handvoll Nüsse oder Kerne, Haferflocken zum Frühstück und eine Banane als Snack liefern dir reichlich Magnesium. Weckt dich nachts ein Wadenkrampf, dehne die Wade, indem du die Zehen zu dir heranziehst. Ist ein Bein schmerzhaft, geschwollen, warm oder gerötet, lass es noch heute ärztlich untersuchen; kommen Atemnot oder Brustschmerzen dazu, ruf die 112. Frag deine Hebamme oder deinen Arzt, ob ein Präparat für dich sinnvoll ist.',
   TIP_NUT_NEUTRAL_ANY_1:
-    'Du musst nicht für zwei essen, aber für zwei gut essen. Buntes Gemüse, Obst, Vollkorn, Hülsenfrüchte, Milchprodukte und, wenn du magst, Fisch und Fleisch geben dir und deinem Baby, was ihr braucht. Trink regelmäßig Wasser oder ungesüßten Tee.',
+    'Du musst nicht für zwei essen, aber für zwei gut essen. Buntes Gemüse, Obst, Vollkorn, Hülsenfrüchte, Milchprodukte und, wenn du magst, Fisch und Fleisch geben dir und deinem Baby, was ihr braucht. Trink regelmäßig Wasser oder ungesüßten Tee. Verzichte ganz auf Alkohol, bleib unter 200 mg Koffein am Tag (etwa zwei Becher Instantkaffee) und iss kein rohes oder halb gares Fleisch, keinen rohen Fisch, keine rohen oder weichen Eier, keine Rohmilchprodukte und keine Leber.',
   TIP_NUT_OMEGA_3:
     'Setz ein- bis zweimal pro Woche fetten Seefisch wie Lachs, Hering oder Makrele auf deinen Speiseplan, immer gut durchgegart. Nimm Raps- oder Leinöl für Salate und gib Walnüsse in dein Müsli. Isst du keinen Fisch, ist ein Präparat aus Algenöl eine gute Wahl; frag deinen Arzt.',
   TIP_NUT_VITD_ANY_1:
-    'Geh jeden Tag nach draußen und lass Gesicht und Arme eine kurze Zeit unbedeckt, aber nie so lange, dass die Haut rot wird oder verbrennt. Fetter Fisch und Eier liefern zusätzlich Vitamin D. Vielen Schwangeren wird ein tägliches Präparat empfohlen, besonders in den dunklen Monaten; frag deine Hebamme oder deinen Arzt.',
+    'Geh jeden Tag nach draußen und lass Gesicht und Arme eine kurze Zeit unbedeckt, aber nie so lange, dass die Haut rot wird oder verbrennt. Fetter Fisch und Eier liefern zusätzlich Vitamin D. Reicht die Sonne nicht, etwa im Winter, wird in Deutschland ein Präparat mit 20 Mikrogramm (800 I.E.) am Tag empfohlen; frag deine Hebamme oder deinen Arzt, was für dich passt.',
   TIP_OTHER_BLADDER_ANY_1:
-    'Trainiere mehrmals am Tag deinen Beckenboden: Zieh die Muskeln sanft nach innen und oben, als wolltest du den Urinstrahl anhalten, halte ein paar Sekunden und lass dann ganz los. Trink weiterhin genug, denn zu wenig Flüssigkeit reizt die Blase. Unsere Beckenboden-Workouts begleiten dich dabei.',
+    'Trainiere mehrmals am Tag deinen Beckenboden: Zieh die Muskeln sanft nach innen und oben, als wolltest du den Urinstrahl anhalten, halte ein paar Sekunden und lass dann ganz los. Trink weiterhin genug, denn zu wenig Flüssigkeit reizt die Blase. Ist die Flüssigkeit klar, rosa oder grünlich, läuft sie immer weiter oder ist es vielleicht kein Urin, ruf jetzt den Kreißsaal deiner Klinik an. Brennen beim Wasserlassen lass innerhalb eines Tages ärztlich abklären.',
   TIP_OTHER_BREATH_T1_1:
-    'In der Frühschwangerschaft lassen dich die Hormone tiefer und schneller atmen, was sich wie Atemnot anfühlen kann. Mach langsam, leg auf der Treppe eine Pause ein und atme ruhig in den Bauch. Bekommst du plötzlich sehr schlecht Luft oder hast Brustschmerzen, hol dir ärztliche Hilfe.',
+    'In der Frühschwangerschaft lassen dich die Hormone tiefer und schneller atmen, was sich wie Atemnot anfühlen kann. Mach langsam, leg auf der Treppe eine Pause ein und atme ruhig in den Bauch. Bekommst du plötzlich sehr schlecht Luft oder hast Brustschmerzen, ruf sofort die 112.',
   TIP_OTHER_BREATH_T23_1:
-    'Deine wachsende Gebärmutter lässt der Lunge weniger Platz. Steh und sitz aufrecht, streck ab und zu die Arme über den Kopf, um den Brustkorb zu öffnen, und schlaf auf der Seite mit einem zusätzlichen Kissen. Sobald dein Baby gegen Ende der Schwangerschaft tiefer rutscht, fällt das Atmen meist leichter. Bekommst du plötzlich sehr schlecht Luft, hast Brustschmerzen oder Herzrasen, hol dir sofort ärztliche Hilfe.',
+    'Deine wachsende Gebärmutter lässt der Lunge weniger Platz. Steh und sitz aufrecht, streck ab und zu die Arme über den Kopf, um den Brustkorb zu öffnen, und schlaf auf der Seite mit einem zusätzlichen Kissen. Sobald dein Baby gegen Ende der Schwangerschaft tiefer rutscht, fällt das Atmen meist leichter. Bekommst du plötzlich sehr schlecht Luft, hast Brustschmerzen oder Herzrasen, ruf sofort die 112.',
   TIP_OTHER_NEUTRAL_T1_1:
-    'Die ersten Wochen bringen viele neue Empfindungen. Hör auf deinen Körper, ruh dich aus, wenn du es brauchst, und bleib sanft in Bewegung. Schreib dir auf, was dich beschäftigt, und frag mich oder deinen Arzt beim nächsten Termin.',
+    'Die ersten Wochen bringen viele neue Empfindungen. Hör auf deinen Körper, ruh dich aus, wenn du es brauchst, und bleib sanft in Bewegung. Schreib dir auf, was dich beschäftigt, und frag deine Hebamme oder deinen Arzt beim nächsten Termin. Bei einer Blutung oder Schmerzen im Unterbauch ruf sofort deine Frauenarztpraxis an.',
   TIP_OTHER_NEUTRAL_T23_1:
     'Dein Körper verändert sich jetzt schnell. Regelmäßige sanfte Bewegung, hochgelegte Beine, Schlafen auf der Seite und ausreichend Trinken helfen gegen viele Alltagsbeschwerden. Melde dich bei deiner Hebamme oder deinem Arzt, wenn sich etwas ungewohnt anfühlt.',
   TIP_OTHER_SLEEPING_T1_1:
     'Die Hormone machen dich tagsüber müde, können aber deine Nächte stören. Halte feste Schlafenszeiten ein, lüfte dein Schlafzimmer und verzichte in der letzten Stunde vor dem Schlafen auf Bildschirme. Trink morgens mehr und abends weniger, damit du seltener aufstehen musst.',
   TIP_OTHER_SLEEPING_T23_1:
-    'Schlaf auf der Seite ein, links oder rechts, wie es dir bequemer ist. Ein Stillkissen oder ein Kissen zwischen den Knien und unter dem Bauch hilft dabei. Ein leichtes Abendessen, eine warme Dusche und eine kurze Entspannungs- oder Atemübung helfen dir beim Einschlafen. Liegst du wach, steh kurz auf und mach etwas Ruhiges.',
+    'Schlaf auf der Seite ein, links oder rechts, wie es dir bequemer ist. Wachst du auf dem Rücken auf, keine Sorge: Dreh dich einfach wieder auf die Seite. Ein Stillkissen oder ein Kissen zwischen den Knien und unter dem Bauch hilft dabei. Ein leichtes Abendessen, eine warme Dusche und eine kurze Entspannungs- oder Atemübung helfen dir beim Einschlafen. Liegst du wach, steh kurz auf und mach etwas Ruhiges.',
   TIP_OTHER_WATER_ANY_1:
-    'Leg mehrmals am Tag die Beine hoch und kreise die Füße, um den Kreislauf anzuregen. Trink genug: Das hilft deinem Körper, Wasser auszuschwemmen. Spazierengehen und Schwimmen sind ideal. Lass plötzliche Schwellungen im Gesicht oder an den Händen bitte sofort abklären.',
+    'Leg mehrmals am Tag die Beine hoch und kreise die Füße, um den Kreislauf anzuregen. Trink genug: Das hilft deinem Körper, Wasser auszuschwemmen. Spazierengehen und Schwimmen sind ideal. Ab der 20. Woche gilt: Hast du starke Kopfschmerzen, verschwommenes Sehen oder Lichtblitze, Schmerzen unter den Rippen oder plötzliche Schwellungen an Gesicht, Händen oder Füßen, ruf sofort den Kreißsaal deiner Klinik an.',
   TIP_PAIN_BACK_ANY_1:
-    'Kräftige Rücken und Rumpf sanft, zum Beispiel mit unseren Workouts für einen fitten Rücken, und wechsle oft die Position. Heb mit gebeugten Knien und trag flache Schuhe. Ein warmes Bad oder eine Wärmflasche am unteren Rücken entspannt verspannte Muskeln.',
+    'Kräftige Rücken und Rumpf sanft, zum Beispiel mit unseren Workouts für einen fitten Rücken, und wechsle oft die Position. Heb mit gebeugten Knien und trag flache Schuhe. Ein warmes Bad oder eine Wärmflasche am unteren Rücken entspannt verspannte Muskeln. Kommen die Schmerzen in Wellen oder mit Blutung, Fieber oder Brennen beim Wasserlassen, ruf sofort den Kreißsaal deiner Klinik oder deinen Arzt an.',
   TIP_PAIN_FOOT_ANY_1:
     'Trag bequeme Schuhe mit gutem Halt und niedrigem Absatz, und leg die Füße hoch, wann immer es geht. Ein kühles Fußbad und eine sanfte Massage von den Zehen bis zu den Knöcheln tun wunderbar gut. Barfußlaufen auf weichem Boden stärkt deine Fußmuskeln.',
   TIP_PAIN_HEAD_ANY_1:
-    'Trink genug Wasser, iss regelmäßig und mach Pausen an der frischen Luft. Ein kühles Tuch auf Stirn oder Nacken und eine sanfte Nackenmassage können helfen. Frag bitte deinen Arzt, bevor du Schmerzmittel nimmst, und lass plötzliche, starke Kopfschmerzen sofort abklären.',
+    'Trink genug Wasser, iss regelmäßig und mach Pausen an der frischen Luft; ein kühles Tuch auf Stirn oder Nacken kann helfen. Brauchst du ein Schmerzmittel, ist Paracetamol meist die erste Wahl; Ibuprofen nimm nur, wenn dein Arzt es dir verordnet. Lass plötzliche, starke Kopfschmerzen sofort abklären. Ab der 20. Woche gilt: Hast du starke Kopfschmerzen, verschwommenes Sehen oder Lichtblitze, Schmerzen unter den Rippen oder plötzliche Schwellungen an Gesicht, Händen oder Füßen, ruf sofort den Kreißsaal deiner Klinik an.',
   TIP_PAIN_NECK_ANY_1:
     'Kreise jede Stunde ein paar Mal die Schultern nach hinten und neige den Kopf sanft von einer Seite zur anderen. Wärme, zum Beispiel ein Kirschkernkissen, lockert verspannte Muskeln. Achte auf deine Haltung am Schreibtisch und später auch beim Stillen.',
   TIP_PAIN_NEUTRAL_ANY_1:
     'Viele Beschwerden in der Schwangerschaft kommen von der veränderten Haltung und den lockereren Bändern. Regelmäßige sanfte Bewegung, Wärme und Ruhe helfen. Sag deiner Hebamme oder deinem Arzt Bescheid, wenn Schmerzen stark, plötzlich oder anhaltend sind.',
+  TIP_PAIN_SYMPH_T1_1:
+    'Schmerzen am Schambein oder tief im Becken können schon früh beginnen, weil die Hormone deine Bänder lockern. Halte beim Aufstehen die Knie zusammen und vermeide das Stehen auf einem Bein. Ruf sofort deine Frauenarztpraxis oder die Frauenklinik an, wenn du blutest oder Schmerzen im Unterbauch hast, besonders auf einer Seite oder mit Schmerzen in der Schulterspitze; sind die Schmerzen stark oder wirst du ohnmächtig, ruf die 112.',
   TIP_PAIN_SYMPH_T23_1:
-    'Halte die Knie zusammen, wenn du dich im Bett umdrehst oder aus dem Auto steigst, und nimm auf der Treppe kleine Schritte. Vermeide schweres Tragen und das Stehen auf einem Bein, zum Beispiel beim Anziehen der Hose. Ein Beckengurt und Physiotherapie können Linderung bringen; sprich mich darauf an.',
+    'Halte die Knie zusammen, wenn du dich im Bett umdrehst oder aus dem Auto steigst, und nimm auf der Treppe kleine Schritte. Vermeide schweres Tragen und das Stehen auf einem Bein, zum Beispiel beim Anziehen der Hose. Ein Beckengurt und Physiotherapie können Linderung bringen; sprich deine Hebamme darauf an.',
   NEVER: 'Nie',
   ONBOARDING_NEXT: 'Weiter',
   PLAN_GOAL_CHART_HEADER: 'Mein Workout-Fortschritt',
@@ -804,7 +806,7 @@ const germanStrings: StringTable = {
   BADGE_TRIMESTER_3_DESCRIPTION_NOT_EARNED: 'Du erhältst dieses Abzeichen in deiner 40. SSW.',
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_BLOATING: 'Blähungen',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_BLOATING:
-    'Die Hormone verlangsamen deine Verdauung, deshalb sind Blähungen häufig. Iss langsam, kaue gut und verteile dein Essen auf mehrere kleine Mahlzeiten. Sanfte Bewegung, eine warme Hand auf dem Bauch und Fenchel-Anis-Kümmel-Tee können helfen. Hülsenfrüchte und Kohl sind gesund, können aber blähen, steigere sie deshalb langsam.',
+    'Die Hormone verlangsamen deine Verdauung, deshalb sind Blähungen häufig. Iss langsam, kaue gut und verteile dein Essen auf mehrere kleine Mahlzeiten. Sanfte Bewegung, eine warme Hand auf dem Bauch und Fenchel-Anis-Kümmel-Tee in Maßen können helfen. Hülsenfrüchte und Kohl sind gesund, können aber blähen, steigere sie deshalb langsam.',
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_CONSTIPATION: 'Verstopfung',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_CONSTIPATION:
     'Die Schwangerschaftshormone machen deinen Darm träger, und Eisenpräparate können das verstärken. Am meisten helfen Ballaststoffe aus Vollkorn, Gemüse, Obst und Leinsamen, viel Flüssigkeit und tägliche Bewegung. Auch eingeweichte Trockenpflaumen oder Feigen können helfen. Frag deine Hebamme oder deinen Arzt, bevor du Abführmittel nimmst.',
@@ -852,10 +854,10 @@ const germanStrings: StringTable = {
     'Omega-3-Fettsäuren, vor allem DHA, unterstützen die Entwicklung von Gehirn und Augen deines Babys. Ein- bis zweimal pro Woche fetter Seefisch wie Lachs, Hering oder Makrele deckt einen großen Teil deines Bedarfs. Isst du keinen Fisch, frag deinen Arzt nach einem Präparat aus Algenöl. Raps- und Leinöl liefern zusätzlich Omega-3.',
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_VITAMIN_D: 'Vitamin-D-Mangel',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_VITAMIN_D:
-    'Vitamin D hilft deinem Körper, Kalzium für starke Knochen zu nutzen, für deine und die deines Babys. Deine Haut bildet es im Sonnenlicht, was im Herbst und Winter oft nicht reicht. Geh jeden Tag nach draußen und iss fetten Fisch und Eier. Vielen Schwangeren wird ein tägliches Vitamin-D-Präparat empfohlen, besonders in den dunklen Monaten; frag deine Hebamme oder deinen Arzt.',
+    'Vitamin D hilft deinem Körper, Kalzium für starke Knochen zu nutzen, für deine und die deines Babys. Deine Haut bildet es im Sonnenlicht, was im Herbst und Winter oft nicht reicht. Geh jeden Tag nach draußen und iss fetten Fisch und Eier. Reicht die Sonne nicht, etwa im Winter, wird in Deutschland ein Präparat mit 20 Mikrogramm (800 I.E.) Vitamin D am Tag empfohlen; frag deine Hebamme oder deinen Arzt, was für dich passt.',
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Atemlosigkeit',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
-    'Kurzatmigkeit ist häufig: Die Hormone lassen dich tiefer atmen, und später drückt deine wachsende Gebärmutter auf das Zwerchfell. Mach langsamer, sitz aufrecht und atme ruhig in den Bauch. Zusätzliche Kissen in der Nacht können helfen. Tritt Atemnot plötzlich auf oder zusammen mit Brustschmerzen, Herzrasen oder blutigem Husten, hol dir sofort ärztliche Hilfe.',
+    'Kurzatmigkeit ist häufig: Die Hormone lassen dich tiefer atmen, und später drückt deine wachsende Gebärmutter auf das Zwerchfell. Mach langsamer, sitz aufrecht und atme ruhig in den Bauch. Zusätzliche Kissen in der Nacht können helfen. Tritt Atemnot plötzlich auf oder zusammen mit Brustschmerzen, Herzrasen oder blutigem Husten, ruf sofort die 112.',
   SYMPTOM_TITLE_OTHER_INCONTINENCE: 'Blasenschwäche',
   SYMPTOM_INSIGHTS_OTHER_INCONTINENCE:
     'Dein Baby drückt auf die Blase, und die Hormone lockern deinen Beckenboden, deshalb verlieren viele Frauen beim Husten, Niesen oder Lachen etwas Urin. Beckenbodentraining stärkt die Muskeln jetzt und hilft dir bei der Rückbildung nach der Geburt. Trink weiterhin genug und entleere deine Blase regelmäßig. Brennen beim Wasserlassen sollte dein Arzt abklären.',
@@ -864,7 +866,7 @@ const germanStrings: StringTable = {
     'Viele Schwangere schlafen schlecht: Der Gang zur Toilette, Sodbrennen, die Bewegungen deines Babys und kreisende Gedanken halten dich wach. Ein fester Abendrhythmus, ein leichtes Abendessen und eine Entspannungsübung helfen. Das Schlafen auf der Seite mit einem Kissen zwischen den Knien ist bequem und wird später in der Schwangerschaft empfohlen.',
   SYMPTOM_TITLE_OTHER_WATER_RETENTION: 'Wassereinlagerungen',
   SYMPTOM_INSIGHTS_OTHER_WATER_RETENTION:
-    'Leichte Schwellungen an Füßen und Knöcheln sind häufig, vor allem bei Wärme und am Abend. Leg die Beine hoch, bewege dich regelmäßig, trink weiterhin genug und vermeide langes Stehen. Kompressionsstrümpfe können helfen. Plötzliche oder starke Schwellungen im Gesicht, an Händen oder Beinen, vor allem mit Kopfschmerzen, müssen sofort ärztlich abgeklärt werden.',
+    'Leichte Schwellungen an Füßen und Knöcheln sind häufig, vor allem bei Wärme und am Abend. Leg die Beine hoch, bewege dich regelmäßig, trink weiterhin genug und vermeide langes Stehen. Kompressionsstrümpfe können helfen. Plötzliche oder starke Schwellungen im Gesicht, an Händen oder Beinen, vor allem mit Kopfschmerzen, Sehstörungen oder Schmerzen unter den Rippen: Ruf dann sofort den Kreißsaal deiner Klinik an.',
   SYMPTOM_TITLE_PAINS_BACK_PAIN: 'Rückenschmerzen',
   SYMPTOM_INSIGHTS_PAINS_BACK_PAIN:
     'Mit dem wachsenden Bauch verlagert sich dein Schwerpunkt, und die Hormone lockern deine Bänder, deshalb haben viele Frauen Rückenschmerzen. Sanfte Kräftigung und Dehnung, eine gute Haltung und flache Schuhe helfen. Wärme und Massagen lösen Verspannungen. Plötzliche, starke oder wehenartige Rückenschmerzen sollte deine Hebamme oder dein Arzt abklären.',
@@ -877,7 +879,7 @@ const germanStrings: StringTable = {
   SYMPTOM_TITLE_PAINS_NERVE_TENSION: 'Nackenverspannung',
   SYMPTOM_INSIGHTS_PAINS_NERVE_TENSION:
     'Verspannungen in Nacken und Schultern entstehen oft durch eine veränderte Haltung, eine schwerere Brust und Stress. Lockere regelmäßig deine Schultern, mach Bildschirmpausen und probiere sanfte Dehnübungen für den Nacken. Wärme, eine Massage oder ein stützendes Kissen in der Nacht können helfen.',
-  SYMPTOM_TITLE_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION: 'Symphysenlockerung',
+  SYMPTOM_TITLE_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION: 'Beckengürtelschmerzen (Symphyse)',
   SYMPTOM_INSIGHTS_PAINS_SYMPHYSIS_PUBIS_DYSFUNCTION:
     'Die Schwangerschaftshormone lockern die Knorpelverbindung vorn am Becken, um es auf die Geburt vorzubereiten. Bei manchen Frauen verursacht das Schmerzen am Schambein, in der Leiste oder beim Gehen. Halte beim Aufstehen aus dem Bett oder Aussteigen aus dem Auto die Knie zusammen, mach kleinere Schritte und vermeide das Stehen auf einem Bein. Sprich mit deiner Hebamme: Ein Stützgurt oder Physiotherapie können helfen.',
   BPC_ARTICLES: 'Artikel',
@@ -945,6 +947,8 @@ const germanStrings: StringTable = {
   // Workouts: when to stop, shown where a workout starts.
   WORKOUT_STOP_SIGNS:
     'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
+  WORKOUT_CHECK_FIRST:
+    'Sprich vor dem Training mit deiner Hebamme oder deinem Arzt, wenn du Blutungen, eine tief liegende Plazenta, eine Cerclage (Muttermundnaht), einen Blasensprung, Anzeichen vorzeitiger Wehen, Bluthochdruck oder eine Präeklampsie oder eine Herz- oder Lungenerkrankung hast.',
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Deine Symptome konnten nicht geladen werden. Prüfe deine Internetverbindung.',

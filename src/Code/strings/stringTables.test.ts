@@ -111,7 +111,7 @@ describe('string tables', () => {
       (key) => placeholders(english[key]!).join() !== placeholders(german[key]!).join(),
     );
     expect(differing.sort()).toEqual(
-      ['BPC_MODULE_NUMBER', 'COURSE_PROGRESS', 'STATS_SYMPTOM_SUBTITLE', 'TIP_LOGGED_TITLE'].sort(),
+      ['BPC_MODULE_NUMBER', 'COURSE_PROGRESS', 'STATS_SYMPTOM_SUBTITLE'].sort(),
     );
   });
 

@@ -36,6 +36,7 @@ describe('choosing the tips', () => {
     ['nutrition-deficiency-omega-three', 20, 'TIP_NUT_OMEGA_3'],
     ['digestion-problems-morning-sickness', 8, 'TIP_DIG_MORNING_T1_1'],
     ['pains-nerve-tension', 5, 'TIP_PAIN_NECK_ANY_1'],
+    ['pains-symphysis-pubis-dysfunction', 9, 'TIP_PAIN_SYMPH_T1_1'],
     ['pains-symphysis-pubis-dysfunction', 30, 'TIP_PAIN_SYMPH_T23_1'],
     ['other-incontinence', 36, 'TIP_OTHER_BLADDER_ANY_1'],
     ['other-sleeping-difficulty', 27, 'TIP_OTHER_SLEEPING_T23_1'],
@@ -68,7 +69,6 @@ describe('choosing the tips', () => {
 
   it.each([
     ['bloating, which never has a tip', models('digestion-problems-bloating'), 'digestion', 20],
-    ['pelvic pain in the first trimester', models('pains-symphysis-pubis-dysfunction'), 'pains', 9],
     ['no entries', [], 'other', 30],
     ['a download that is not a list', { 0: 'mood-happy' }, 'mood', 12],
     ['entries that are not symptom models', [null, 'mood-happy', { symptom: 1 }], 'mood', 12],
@@ -150,7 +150,7 @@ describe('the tips carousel', () => {
 });
 
 describe('in German', () => {
-  it('titles a logged symptom "Deine Angabe" with a bold colon and no symptom name', () => {
+  it('titles a logged symptom "Deine Angabe" with the symptom in bold after the colon', () => {
     const german = loadWithDevice({ preferredLanguages: ['de-DE'] }, () => ({
       tips: require('./symptomTips') as typeof tips,
       models: require('./SymptomViewModels') as typeof import('./SymptomViewModels'),
@@ -159,7 +159,7 @@ describe('in German', () => {
     const [tip] = german.tips.generateTipsFromSymptoms([fatigue], 20, 'mood');
     expect(tip).toEqual(
       expect.objectContaining({
-        title: 'Deine Angabe:',
+        title: 'Deine Angabe: Müde',
         subtitle: 'Das sagt unsere Expertin:',
         expertDescription: 'Hebamme & Yoga-Coach',
         body: expect.stringMatching(/^Später in der Schwangerschaft/),
@@ -168,7 +168,7 @@ describe('in German', () => {
 
     // Titles are drawn by the shared component, whatever the language.
     render(<tips.TipTitle title={tip!.title} />);
-    expect(screen.getByText('Deine Angabe:')).toBeOnTheScreen();
-    expect(screen.getByText(':')).toBeOnTheScreen();
+    expect(screen.getByText('Deine Angabe: Müde')).toBeOnTheScreen();
+    expect(screen.getByText(': Müde')).toBeOnTheScreen();
   });
 });

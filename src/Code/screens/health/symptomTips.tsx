@@ -58,7 +58,6 @@ function expertInfo(): Pick<Tip, 'subtitle' | 'expertName' | 'expertDescription'
 export function sharedTipInfo(viewModel: SymptomViewModel): TipHeader {
   return {
     icon: <SymptomCircleIcon symptom={viewModel} type="small" inCollection={false} />,
-    // The German title has no placeholder and so names no symptom.
     title: strings.formatString(strings.TIP_LOGGED_TITLE, viewModel.title),
     ...expertInfo(),
   };
@@ -112,7 +111,7 @@ const painTips: Partial<Record<string, TipBodies>> = {
   [Symptom.PainsNerveTension]: same('TIP_PAIN_NECK_ANY_1'),
   [Symptom.PainsHeadache]: same('TIP_PAIN_HEAD_ANY_1'),
   [Symptom.PainsFootPain]: same('TIP_PAIN_FOOT_ANY_1'),
-  [Symptom.PainsSymphysisPubisDysfunction]: [null, 'TIP_PAIN_SYMPH_T23_1'],
+  [Symptom.PainsSymphysisPubisDysfunction]: ['TIP_PAIN_SYMPH_T1_1', 'TIP_PAIN_SYMPH_T23_1'],
 };
 
 const otherTips: Partial<Record<string, TipBodies>> = {

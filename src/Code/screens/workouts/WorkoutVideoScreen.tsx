@@ -192,8 +192,12 @@ function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
             <Headline4Text style={styles.title}>{props.title}</Headline4Text>
             <BodyText2Text style={styles.description}>{props.description}</BodyText2Text>
             {/* Always where a workout starts; once, when the description already says it. */}
-            {props.description.includes(strings.WORKOUT_STOP_SIGNS) ? null : (
-              <BodyText3Text style={styles.stopSigns}>{strings.WORKOUT_STOP_SIGNS}</BodyText3Text>
+            {[strings.WORKOUT_CHECK_FIRST, strings.WORKOUT_STOP_SIGNS].map((text) =>
+              props.description.includes(text) ? null : (
+                <BodyText3Text key={text} style={styles.stopSigns}>
+                  {text}
+                </BodyText3Text>
+              ),
             )}
             {props.tags.length > 0 ? (
               <View style={styles.tags}>
