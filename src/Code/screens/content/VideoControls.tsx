@@ -11,7 +11,6 @@ import {
   TouchableHighlight,
   TouchableWithoutFeedback,
   View,
-  type HostInstance,
   type LayoutChangeEvent,
   type PanResponderInstance,
 } from 'react-native';
@@ -71,6 +70,14 @@ type State = {
   error: boolean;
 };
 
+// What the controls use of the track's native view; the phone and the web preview type their
+// views differently but both measure this way.
+type MeasurableView = {
+  measure: (
+    done: (x: number, y: number, width: number, height: number, pageX: number) => void,
+  ) => void;
+};
+
 // The part of a progress report the controls read.
 type VideoProgress = { currentTime: number };
 
@@ -101,7 +108,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
   // x within the touched view is relative to whichever child was hit (the 12-point handle,
   // for one), so it says nothing about the place on the bar.
   private seekerPageX = 0;
-  private track: RefObject<HostInstance | null> = createRef();
+  private track: RefObject<MeasurableView | null> = createRef();
   private mounted = false;
   private barOpacity = new Animated.Value(this.props.showOnStart === false ? 0 : 1);
   // 0 while the bars show, 1 when they are moved out.
@@ -494,7 +501,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
               {...this.seekPanResponder.panHandlers}
               testID={VIDEO_SEEKBAR_TEST_ID}
             >
-              <View ref={this.track} style={styles.track} onLayout={this.onSeekerLayout}>
+              <View ref={this.track as never} style={styles.track} onLayout={this.onSeekerLayout}>
                 <View
                   style={[styles.fill, { width: seekerPosition, backgroundColor: seekColor }]}
                 />
