@@ -24,6 +24,7 @@ export const VIDEO_PLAY_PAUSE_TEST_ID = 'btn-video-play-pause';
 export const VIDEO_FULLSCREEN_TEST_ID = 'btn-video-fullscreen';
 export const VIDEO_TIMER_TEST_ID = 'btn-video-timer';
 export const VIDEO_SEEKBAR_TEST_ID = 'video-seekbar';
+export const VIDEO_SEEK_HANDLE_TEST_ID = 'video-seek-handle';
 export const VIDEO_ERROR_TEST_ID = 'video-error';
 export const VIDEO_LOADER_TEST_ID = 'video-loader';
 export const VIDEO_TOP_BAR_TEST_ID = 'video-top-bar';
@@ -508,6 +509,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
               </View>
               <View
                 style={[styles.handle, { left: seekerPosition - 6, backgroundColor: seekColor }]}
+                testID={VIDEO_SEEK_HANDLE_TEST_ID}
               />
             </View>
             {this.renderControl(
