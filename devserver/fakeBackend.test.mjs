@@ -135,6 +135,18 @@ describe('fake backend: records', () => {
     assert.equal((await call('GET', '/me-and-my-baby/2', { token })).status, 406);
   });
 
+  it('links the birth-preparation article to the course in German only', async () => {
+    const token = await logIn();
+    const path = '/content/article/000000a1-0000-4000-8000-000000000007';
+    const german = (await call('GET', path, { token, headers: { locale: 'de' } })).json;
+    const english = (await call('GET', path, { token })).json;
+    const course = (await call('GET', '/birth-preparation', { token, headers: { locale: 'de' } }))
+      .json;
+
+    assert.deepEqual([german.actionCategory, german.actionData], ['birth-prep', course.id]);
+    assert.deepEqual([english.actionCategory, english.actionData], ['', '']);
+  });
+
   it('earns a badge for a finished workout and reports it until it is marked shown', async () => {
     const token = await logIn();
     const badge = async (key) =>

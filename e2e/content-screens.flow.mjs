@@ -74,4 +74,41 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   );
   await screen.getByText('In this Video', { exact: true }).waitFor();
   await screenshot('video');
+
+  // Once the short video has ended she brings the bars back with a tap, taps the middle of the
+  // seek bar, then grabs the handle there and lets go: the video stays in the middle.
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true, undefined, {
+    timeout: 15_000,
+  });
+  const controls = screen.locator('[data-testid="video-controls"]');
+  const bottomBar = screen.locator('[data-testid="video-bottom-bar"]');
+  const barTakesTouches = () =>
+    bottomBar.evaluate((element) => window.getComputedStyle(element).pointerEvents !== 'none');
+  if (!(await barTakesTouches())) {
+    const area = await controls.boundingBox();
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    await page.waitForTimeout(700);
+  }
+  if (!(await barTakesTouches())) {
+    throw new Error('a tap on the player did not bring the bars back');
+  }
+  const videoTime = () => page.evaluate(() => document.querySelector('video').currentTime);
+  const videoLength = await page.evaluate(() => document.querySelector('video').duration);
+  const bar = await screen.locator('[data-testid="video-seekbar"]').boundingBox();
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.waitForTimeout(400);
+  const middle = await videoTime();
+  if (Math.abs(middle - videoLength / 2) > videoLength / 5) {
+    throw new Error(`a tap on the middle of the bar went to ${middle} s of ${videoLength} s`);
+  }
+  const handle = await screen.locator('[data-testid="video-seek-handle"]').boundingBox();
+  await page.mouse.move(handle.x + handle.width - 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const afterGrab = await videoTime();
+  if (Math.abs(afterGrab - middle) > videoLength / 10) {
+    throw new Error(`grabbing the handle moved the video from ${middle} s to ${afterGrab} s`);
+  }
+  await screenshot('video-seeked');
 }

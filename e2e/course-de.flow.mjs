@@ -1,6 +1,7 @@
 /* global window */
 // On a German phone she opens the courses tab, the in-app course, its first module, reads an
-// article, starts a video and an audio piece, and then looks at one of the web courses.
+// article, starts a video and an audio piece, and then looks at one of the web courses. Last, a
+// feed article about birth fears leads her to the course from inside the article.
 import {
   backendGet,
   expectMainTabs,
@@ -18,6 +19,7 @@ export const locale = 'de-DE';
 const article = '0000004b-0000-4000-8000-000000000001';
 const audio = '0000004c-0000-4000-8000-000000000001';
 const video = '0000004d-0000-4000-8000-000000000001';
+const feedArticle = '000000a1-0000-4000-8000-000000000007';
 
 async function consumed(serverUrl, token) {
   const overview = await backendGet(serverUrl, '/birth-preparation-course-overview', token);
@@ -124,4 +126,28 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   if (!opened.startsWith('https://hypnobirthing.example.org/')) {
     throw new Error(`the detail opened ${opened}`);
   }
+
+  // The feed's article on birth fears ends with a button to the course; the course opens on
+  // top of the article, and back leads to the article again, not to the courses tab.
+  await visibleScreen(page).locator('[aria-label="Zurück"]').first().click();
+  await visibleScreen(page).locator('[data-testid="in-app-courses-card"]').waitFor();
+  await tabButton(page, { testId: 'tab-navigation-item-feed' }).click();
+  screen = visibleScreen(page);
+  await screen.locator(`[data-testid="article-preview-${feedArticle}"]`).click();
+  screen = visibleScreen(page);
+  await screen.getByText('Über Ängste vor der Geburt sprechen', { exact: true }).waitFor();
+  const courseButton = screen.locator('[data-testid="btn-article-action-button"]');
+  await courseButton.getByText('zum Geburtsvorbereitungskurs', { exact: true }).waitFor();
+  await courseButton.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await screenshot('article-course-button');
+  await courseButton.click();
+  screen = visibleScreen(page);
+  await screen.locator('[data-testid="bpc-course-overview"]').waitFor();
+  await screen.getByText('Die letzten Wochen - Gut vorbereitet', { exact: true }).waitFor();
+  await screenshot('article-course-overview');
+  await screen.locator('[aria-label="Zurück"]').first().click();
+  screen = visibleScreen(page);
+  await screen.getByText('Über Ängste vor der Geburt sprechen', { exact: true }).waitFor();
+  await screen.locator('[data-testid="btn-article-action-button"]').waitFor();
 }

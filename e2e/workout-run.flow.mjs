@@ -76,7 +76,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   screen = visibleScreen(page);
   await screen.getByText('DID YOU COMPLETE EVERYTHING?', { exact: true }).waitFor();
   await screenshot('feedback-1');
-  await screen.getByText('Yes, I did everything.', { exact: true }).click();
+  await screen.getByText('Yes, I did everything.', { exact: true }).waitFor();
+  await screen.locator('[data-testid="btn-yes-i-did-everything"]').click();
   await screen.getByText('HOW DIFFICULT WAS THIS WORKOUT FOR YOU?', { exact: true }).waitFor();
   await screen.locator('input[type="range"]').fill('2');
   await screen.getByText('It was easy.', { exact: true }).waitFor();

@@ -203,6 +203,8 @@ const articles = [
     indication: ['mood-scared', 'mood-stressed'],
     cover: 'cover-bloom.jpg',
     authors: [1],
+    // The in-app course exists in German only, so only the German article leads to it.
+    actionCourse: true,
   },
   {
     number: 8,
@@ -392,6 +394,11 @@ export function articleRecord(ctx, article) {
   }
   if (article.actionRecipe) {
     record.actionData = uuid('2c', article.actionRecipe);
+  }
+  if (article.actionCourse && ctx.lang === 'de') {
+    record.actionCategory = 'birth-prep';
+    // The id of the course record of GET "/birth-preparation".
+    record.actionData = uuid('4f', 1);
   }
   return record;
 }

@@ -23,10 +23,8 @@ export const PASSWORD_INPUT_LOGIN_SCREEN = 'password-input-login-screen';
 export const LOGIN_SUBMIT_LOGIN_SCREEN = 'login-submit-login-screen';
 export const BTN_DATE_PICKER_IN_DUE_DATE_SCREEN = 'btn-date-picker-in-due-date-screen';
 export const DATE_PICKER_CONTAINER = 'date-picker-container';
-/** The due-date text input that only end-to-end test builds show. */
-export const TEXT_INPUT_DUE_DATE_FOR_E2E_TEST = 'text-input-due-date-for-e2e-test';
-/** Placeholder of that input: the date form it reads. */
-export const TEXT_INPUT_DUE_DATE_FOR_E2E_TEST_PLACEHOLDER = 'YYYY-MM-DD';
+/** The due-date text input that only end-to-end test builds show; it reads "DD.MM.YYYY". */
+export const TEXT_INPUT_DUE_DATE_FOR_DETOX = 'text-input-due-date-for-detox';
 export const BTN_SAVE_IN_DUE_DATE_SCREEN = 'btn-save-in-due-date-screen';
 export const BTN_CLOSE_IN_DUE_DATE_SCREEN = 'btn-close-in-due-date-screen';
 export const BTN_CONTINUE_IN_FITNESS_LEVEL_SCREEN = 'btn-continue-in-fitness-level-screen';

@@ -1,4 +1,5 @@
-// The article's cross-reference: one button to the workout or recipe the article points to.
+// The article's cross-reference: one button to the workout, recipe or (in German) the
+// birth-preparation course the article points to.
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,9 +9,10 @@ import { ButtonOrLinkType } from '../../services/analytics/analyticsEventIdentif
 import { sendAmplitudeButtonUseEvent } from '../../services/analytics/eventAnalytics';
 import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { debounceDefault } from '../../shared/debounceDefault';
-import { OriginScreenType } from '../../shared/enums';
-import strings from '../../strings/strings';
+import { Language, OriginScreenType } from '../../shared/enums';
+import strings, { getLanguage } from '../../strings/strings';
 import type { StringKey } from '../../strings/stringTable';
+import { openBirthPrepCourse } from '../course/courseOperations';
 import { downloadAndOpenRecipe } from '../nutrition/downloadAndOpenRecipe';
 import { downloadAndOpenWorkout } from '../workouts/downloadAndOpenWorkout';
 import { ActionCategory } from './contentModels';
@@ -29,10 +31,10 @@ type Target = {
   label: StringKey;
   icon?: CtaButtonType;
   target: OriginScreenType;
-  open: (dispatch: AppDispatch, contentId: string) => unknown;
+  open: (dispatch: AppDispatch, contentId: string, componentId: string) => unknown;
+  germanOnly?: boolean;
 };
 
-// The course button of German articles waits for the course overview screen.
 const targets: Partial<Record<string, Target>> = {
   [ActionCategory.WORKOUT]: {
     label: 'START_WORKOUT',
@@ -45,16 +47,30 @@ const targets: Partial<Record<string, Target>> = {
     target: OriginScreenType.Recipes,
     open: (dispatch, contentId) => dispatch(downloadAndOpenRecipe(contentId)),
   },
+  // The course exists in German only. It is pushed onto the article's own stack, so closing
+  // the course leads back to the article rather than to another tab.
+  [ActionCategory.BIRTH_PREP]: {
+    label: 'OPEN_BIRTH_PREPARATION_COURSE',
+    target: OriginScreenType.BirthPreparationCourse,
+    open: (dispatch, _contentId, componentId) => dispatch(openBirthPrepCourse(componentId)),
+    germanOnly: true,
+  },
 };
+
+function targetOf(actionCategory: string | undefined): Target | undefined {
+  const target = actionCategory ? targets[actionCategory] : undefined;
+  return target?.germanOnly && getLanguage() !== Language.German ? undefined : target;
+}
 
 export function ActionButton({
   actionCategory,
   contentId,
+  componentId,
   originContentId,
   trackingContext,
 }: ActionButtonProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const target = actionCategory ? targets[actionCategory] : undefined;
+  const target = targetOf(actionCategory);
   const onPress = useMemo(
     () =>
       debounceDefault(() => {
@@ -71,9 +87,9 @@ export function ActionButton({
           },
           ButtonOrLinkType.Default,
         );
-        target.open(dispatch, contentId);
+        target.open(dispatch, contentId, componentId);
       }),
-    [target, contentId, originContentId, trackingContext, dispatch],
+    [target, contentId, componentId, originContentId, trackingContext, dispatch],
   );
   if (!target || !contentId) {
     return null;

@@ -3,7 +3,11 @@ import React from 'react';
 import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
+import { BIRTH_PREP_OVERVIEW } from '../../app/screenIds';
+import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
+import * as eventAnalytics from '../../services/analytics/eventAnalytics';
+import * as stringsModule from '../../strings/strings';
 import { OriginScreenType } from '../../shared/enums';
 import { signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -224,6 +228,49 @@ describe('ActionButton', () => {
   it('derives the course kind of a birth-preparation article, which stays hidden in English', () => {
     showArticle({ category: 'birth-preparation', actionCategory: '', actionData: 'c1' });
     expect(screen.queryByTestId(ARTICLE_ACTION_BUTTON_TEST_ID)).toBeNull();
+  });
+
+  describe('in German', () => {
+    beforeEach(() => {
+      jest.spyOn(stringsModule, 'getLanguage').mockReturnValue('de');
+    });
+
+    it('pushes the course overview onto the article stack and sends one event per press', () => {
+      const push = jest.spyOn(Navigation, 'push');
+      const events = jest
+        .spyOn(eventAnalytics, 'sendAmplitudeButtonUseEvent')
+        .mockResolvedValue(undefined);
+      showArticle({
+        id: 'a9',
+        category: 'birth-preparation',
+        actionCategory: '',
+        actionData: 'c1',
+      });
+      fireEvent.press(screen.getByTestId(ARTICLE_ACTION_BUTTON_TEST_ID));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0]?.[0]).toBe('article');
+      expect(push.mock.calls[0]?.[1]).toMatchObject({ component: { name: BIRTH_PREP_OVERVIEW } });
+      expect(events.mock.calls).toEqual([
+        [
+          'cross_reference_link_button_used',
+          {
+            origin_id: 'a9',
+            origin: 'articles',
+            target_id: 'c1',
+            target: 'birth-preparation-course',
+          },
+          'default',
+        ],
+      ]);
+    });
+
+    it.each([
+      ['external', 'x'],
+      ['birth-prep', ''],
+    ])('still shows no button for %s with content id %p', (category, id) => {
+      button(category, id);
+      expect(screen.queryByTestId(ARTICLE_ACTION_BUTTON_TEST_ID)).toBeNull();
+    });
   });
 });
 

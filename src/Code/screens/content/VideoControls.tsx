@@ -4,6 +4,7 @@
 import React, { Component, createRef, type RefObject } from 'react';
 import {
   Animated,
+  Easing,
   PanResponder,
   StyleSheet,
   Text,
@@ -23,8 +24,14 @@ export const VIDEO_PLAY_PAUSE_TEST_ID = 'btn-video-play-pause';
 export const VIDEO_FULLSCREEN_TEST_ID = 'btn-video-fullscreen';
 export const VIDEO_TIMER_TEST_ID = 'btn-video-timer';
 export const VIDEO_SEEKBAR_TEST_ID = 'video-seekbar';
+export const VIDEO_SEEK_HANDLE_TEST_ID = 'video-seek-handle';
 export const VIDEO_ERROR_TEST_ID = 'video-error';
 export const VIDEO_LOADER_TEST_ID = 'video-loader';
+export const VIDEO_TOP_BAR_TEST_ID = 'video-top-bar';
+export const VIDEO_BOTTOM_BAR_TEST_ID = 'video-bottom-bar';
+
+// How far hidden bars are moved out, up for the top bar and down for the bottom bar.
+const BAR_SHIFT = 100;
 
 export type VideoControlsProps = {
   source: { uri: string };
@@ -36,6 +43,7 @@ export type VideoControlsProps = {
   seekColor?: string;
   style?: object;
   isFullScreen?: boolean;
+  showOnStart?: boolean;
   toggleResizeModeOnFullscreen?: boolean;
   onLoad?: (data: OnLoadData) => void;
   onEnd?: () => void;
@@ -61,6 +69,14 @@ type State = {
   currentTime: number;
   duration: number;
   error: boolean;
+};
+
+// What the controls use of the track's native view; the phone and the web preview type their
+// views differently but both measure this way.
+type MeasurableView = {
+  measure: (
+    done: (x: number, y: number, width: number, height: number, pageX: number) => void,
+  ) => void;
 };
 
 // The part of a progress report the controls read.
@@ -89,8 +105,17 @@ export class VideoControls extends Component<VideoControlsProps, State> {
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private tapActionTimeout: ReturnType<typeof setTimeout> | undefined;
   private seekerWidth = 0;
+  // Where the track starts on the screen. Touches are placed by their page x against it: the
+  // x within the touched view is relative to whichever child was hit (the 12-point handle,
+  // for one), so it says nothing about the place on the bar.
+  private seekerPageX = 0;
+  private track: RefObject<MeasurableView | null> = createRef();
   private mounted = false;
-  private opacity = new Animated.Value(1);
+  private barOpacity = new Animated.Value(this.props.showOnStart === false ? 0 : 1);
+  // 0 while the bars show, 1 when they are moved out.
+  private barShift = new Animated.Value(this.props.showOnStart === false ? 1 : 0);
+  private loaderTurn = new Animated.Value(0);
+  private loaderLoop: Animated.CompositeAnimation | undefined;
   private seekPanResponder: PanResponderInstance;
 
   constructor(props: VideoControlsProps) {
@@ -100,7 +125,7 @@ export class VideoControls extends Component<VideoControlsProps, State> {
       paused: props.paused ?? false,
       isFullscreen: Boolean(props.isFullScreen) || props.resizeMode === 'cover',
       showTimeRemaining: true,
-      showControls: true,
+      showControls: props.showOnStart ?? true,
       seekerPosition: 0,
       seekerOffset: 0,
       seeking: false,
@@ -114,9 +139,17 @@ export class VideoControls extends Component<VideoControlsProps, State> {
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (event) => {
+        const { pageX } = event.nativeEvent;
         this.clearControlTimeout();
-        this.setSeekerPosition(event.nativeEvent.locationX, false);
+        this.setSeekerPosition(pageX - this.seekerPageX, false);
         this.setState((state) => ({ seeking: true, originallyPaused: state.paused }));
+        // The player may have moved since the bar was laid out (a pushed screen sliding in does
+        // not lay it out again), so the bar is measured afresh and the handle placed from that.
+        this.measureSeeker(() => {
+          if (this.state.seeking) {
+            this.setSeekerPosition(pageX - this.seekerPageX, false);
+          }
+        });
       },
       onPanResponderMove: (_event, gesture) => {
         this.setSeekerPosition(this.state.seekerOffset + gesture.dx, true);
@@ -143,12 +176,17 @@ export class VideoControls extends Component<VideoControlsProps, State> {
     this.mounted = false;
     this.clearControlTimeout();
     clearTimeout(this.tapActionTimeout);
+    this.stopLoadAnimation();
   }
 
-  private onLoadStart = () => this.setState({ loading: true });
+  private onLoadStart = () => {
+    this.setState({ loading: true });
+    this.loadAnimation();
+  };
 
   private onLoad = (data: OnLoadData) => {
     this.setState({ duration: data.duration, loading: false, error: false });
+    this.stopLoadAnimation();
     if (this.state.showControls) {
       this.setControlTimeout();
     }
@@ -170,7 +208,30 @@ export class VideoControls extends Component<VideoControlsProps, State> {
     });
   };
 
-  private onError = () => this.setState({ error: true, loading: false });
+  private onError = () => {
+    this.setState({ error: true, loading: false });
+    this.stopLoadAnimation();
+  };
+
+  /** One turn in 1500 ms, again and again, while the video loads. */
+  private loadAnimation(): void {
+    this.stopLoadAnimation();
+    this.loaderTurn.setValue(0);
+    this.loaderLoop = Animated.loop(
+      Animated.timing(this.loaderTurn, {
+        toValue: 1,
+        duration: 1500,
+        easing: (t) => Easing.linear(t),
+        useNativeDriver: true,
+      }),
+    );
+    this.loaderLoop.start();
+  }
+
+  private stopLoadAnimation(): void {
+    this.loaderLoop?.stop();
+    this.loaderLoop = undefined;
+  }
 
   private onEnd = () => this.props.onEnd?.();
 
@@ -224,12 +285,12 @@ export class VideoControls extends Component<VideoControlsProps, State> {
     }
   }
 
-  private animateBars(toValue: number): void {
-    Animated.timing(this.opacity, {
-      toValue,
-      duration: this.props.controlAnimationTiming,
-      useNativeDriver: false,
-    }).start();
+  private animateBars(show: boolean): void {
+    const duration = this.props.controlAnimationTiming;
+    Animated.parallel([
+      Animated.timing(this.barOpacity, { toValue: show ? 1 : 0, duration, useNativeDriver: false }),
+      Animated.timing(this.barShift, { toValue: show ? 0 : 1, duration, useNativeDriver: false }),
+    ]).start();
   }
 
   private hideControls = () => {
@@ -237,17 +298,17 @@ export class VideoControls extends Component<VideoControlsProps, State> {
       return;
     }
     this.setState({ showControls: false });
-    this.animateBars(0);
+    this.animateBars(false);
   };
 
   private toggleControls(): void {
     const showControls = !this.state.showControls;
     this.setState({ showControls });
     if (showControls) {
-      this.animateBars(1);
+      this.animateBars(true);
       this.setControlTimeout();
     } else {
-      this.animateBars(0);
+      this.animateBars(false);
       this.clearControlTimeout();
     }
   }
@@ -281,6 +342,21 @@ export class VideoControls extends Component<VideoControlsProps, State> {
 
   private toggleTimer = () =>
     this.setState((state) => ({ showTimeRemaining: !state.showTimeRemaining }));
+
+  private loaderRotation = this.loaderTurn.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '360deg'],
+  });
+
+  private topBarShift = this.barShift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -BAR_SHIFT],
+  });
+
+  private bottomBarShift = this.barShift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, BAR_SHIFT],
+  });
 
   private onScreenTouch = () => {
     if (this.tapActionTimeout !== undefined) {
@@ -327,13 +403,29 @@ export class VideoControls extends Component<VideoControlsProps, State> {
     );
   }
 
+  private measureSeeker(then?: () => void): void {
+    this.track.current?.measure((_x, _y, width, _height, pageX) => {
+      if (typeof pageX === 'number' && Number.isFinite(pageX)) {
+        this.seekerPageX = pageX;
+      }
+      if (typeof width === 'number' && width > 0) {
+        this.seekerWidth = width;
+      }
+      then?.();
+    });
+  }
+
   private onSeekerLayout = (event: LayoutChangeEvent) => {
     this.seekerWidth = event.nativeEvent.layout.width;
+    this.measureSeeker();
   };
 
   render() {
     const { source, seekColor } = this.props;
-    const { paused, resizeMode, error, loading, isFullscreen, seekerPosition } = this.state;
+    const { paused, resizeMode, error, loading, isFullscreen, seekerPosition, showControls } =
+      this.state;
+    // Hidden bars take no touches: a tap there reaches the player area below.
+    const barTouches = showControls ? 'auto' : 'none';
     return (
       <TouchableWithoutFeedback onPress={this.onScreenTouch} testID={VIDEO_CONTROLS_TEST_ID}>
         <View style={[styles.player, this.props.style]}>
@@ -367,11 +459,21 @@ export class VideoControls extends Component<VideoControlsProps, State> {
             </View>
           ) : null}
           {loading ? (
-            <View style={styles.loader} testID={VIDEO_LOADER_TEST_ID}>
-              <Text style={styles.icon}>◌</Text>
+            <View style={styles.loader} pointerEvents="none">
+              <Animated.View
+                style={[styles.loaderRing, { transform: [{ rotate: this.loaderRotation }] }]}
+                testID={VIDEO_LOADER_TEST_ID}
+              />
             </View>
           ) : null}
-          <Animated.View style={[styles.topBar, { opacity: this.opacity }]}>
+          <Animated.View
+            pointerEvents={barTouches}
+            style={[
+              styles.topBar,
+              { opacity: this.barOpacity, transform: [{ translateY: this.topBarShift }] },
+            ]}
+            testID={VIDEO_TOP_BAR_TEST_ID}
+          >
             <View style={styles.control} />
             <View style={styles.row}>
               <View style={styles.control} />
@@ -382,7 +484,14 @@ export class VideoControls extends Component<VideoControlsProps, State> {
               )}
             </View>
           </Animated.View>
-          <Animated.View style={[styles.bottomBar, { opacity: this.opacity }]}>
+          <Animated.View
+            pointerEvents={barTouches}
+            style={[
+              styles.bottomBar,
+              { opacity: this.barOpacity, transform: [{ translateY: this.bottomBarShift }] },
+            ]}
+            testID={VIDEO_BOTTOM_BAR_TEST_ID}
+          >
             {this.renderControl(
               <Text style={styles.icon}>{paused ? '▶' : '❚❚'}</Text>,
               this.togglePlayPause,
@@ -393,13 +502,14 @@ export class VideoControls extends Component<VideoControlsProps, State> {
               {...this.seekPanResponder.panHandlers}
               testID={VIDEO_SEEKBAR_TEST_ID}
             >
-              <View style={styles.track} onLayout={this.onSeekerLayout}>
+              <View ref={this.track as never} style={styles.track} onLayout={this.onSeekerLayout}>
                 <View
                   style={[styles.fill, { width: seekerPosition, backgroundColor: seekColor }]}
                 />
               </View>
               <View
                 style={[styles.handle, { left: seekerPosition - 6, backgroundColor: seekColor }]}
+                testID={VIDEO_SEEK_HANDLE_TEST_ID}
               />
             </View>
             {this.renderControl(
@@ -425,6 +535,14 @@ const styles = StyleSheet.create({
   },
   errorIcon: { color: '#FFF', fontSize: 28, marginBottom: 8 },
   loader: { ...absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loaderRing: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 3,
+    borderColor: '#FFF',
+    borderTopColor: 'transparent',
+  },
   topBar: {
     position: 'absolute',
     top: 0,

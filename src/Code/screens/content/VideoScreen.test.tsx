@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
 import { SafeAreaProvider } from '../../platform/safeArea';
@@ -7,6 +8,7 @@ import { VIDEO_SCREEN } from '../../theme/testIds';
 import { signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildVideo } from '../../../test/feedFixtures';
+import { flatStyle } from '../../../test/flatStyle';
 import { orientationStandIn } from '../../../test/setup/orientation';
 import { VIDEO_STAND_IN_TEST_ID, videoStandIn } from '../../../test/setup/video';
 import { feedAudioFixture, settlePlayer } from '../../../test/audioFixtures';
@@ -14,8 +16,12 @@ import { audioPlayerStandIn } from '../../../test/setup/audioPlayer';
 import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import type { Video } from './contentModels';
 import {
+  VIDEO_BOTTOM_BAR_TEST_ID,
   VIDEO_CONTROLS_TEST_ID,
   VIDEO_FULLSCREEN_TEST_ID,
+  VIDEO_LOADER_TEST_ID,
+  VIDEO_PLAY_PAUSE_TEST_ID,
+  VIDEO_TOP_BAR_TEST_ID,
   VIDEO_SEEKBAR_TEST_ID,
   VIDEO_TIMER_TEST_ID,
   VideoControls,
@@ -172,9 +178,79 @@ describe('VideoControls', () => {
       act(() => jest.advanceTimersByTime(200));
       expect(onEnterFullscreen).not.toHaveBeenCalled();
     });
+
+    const bar = (testId: string) => {
+      const element = screen.getByTestId(testId);
+      return {
+        pointerEvents: element.props.pointerEvents as string,
+        opacity: flatStyle(element).opacity,
+        shift: (flatStyle(element).transform as { translateY: number }[])[0]?.translateY,
+      };
+    };
+
+    it('moves hidden bars out of reach, so a tap on them reaches the player', () => {
+      const onPlay = jest.fn();
+      controls({ controlTimeout: 3000, paused: true, onPlay });
+      act(() => {
+        nativeVideo().props.onLoad({ duration: 60 });
+      });
+      expect(bar(VIDEO_TOP_BAR_TEST_ID)).toEqual({ pointerEvents: 'auto', opacity: 1, shift: 0 });
+      act(() => jest.advanceTimersByTime(3000 + 600));
+      expect(bar(VIDEO_TOP_BAR_TEST_ID)).toEqual({
+        pointerEvents: 'none',
+        opacity: 0,
+        shift: -100,
+      });
+      expect(bar(VIDEO_BOTTOM_BAR_TEST_ID)).toEqual({
+        pointerEvents: 'none',
+        opacity: 0,
+        shift: 100,
+      });
+      // A tap where the play button was goes to the player: it brings the bars back.
+      fireEvent.press(screen.getByTestId(VIDEO_PLAY_PAUSE_TEST_ID));
+      expect(onPlay).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(130 + 600));
+      expect(bar(VIDEO_BOTTOM_BAR_TEST_ID)).toEqual({
+        pointerEvents: 'auto',
+        opacity: 1,
+        shift: 0,
+      });
+      expect(screen.getByTestId(VIDEO_FULLSCREEN_TEST_ID)).toHaveTextContent('⤢');
+      fireEvent.press(screen.getByTestId(VIDEO_PLAY_PAUSE_TEST_ID));
+      expect(onPlay).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['loads', { duration: 60 }, 'onLoad'],
+      ['fails', { error: {} }, 'onError'],
+    ])('turns the loader until the video %s', (_name, data, event) => {
+      controls();
+      act(() => {
+        nativeVideo().props.onLoadStart();
+      });
+      const loader = screen.getByTestId(VIDEO_LOADER_TEST_ID);
+      expect(flatStyle(loader).transform).toEqual([{ rotate: '0deg' }]);
+      act(() => {
+        nativeVideo().props[event](data);
+      });
+      expect(screen.queryByTestId(VIDEO_LOADER_TEST_ID)).toBeNull();
+    });
   });
 
-  /** Loads a 60 s video on a 200-point bar, then touches the bar at `x` and lets go there. */
+  // The bar's track starts 40 points from the screen's left edge and is 200 points wide.
+  const trackPageX = 40;
+  beforeEach(() => {
+    jest
+      .spyOn(View.prototype as unknown as { measure: (done: unknown) => void }, 'measure')
+      .mockImplementation((done) =>
+        (done as (...frame: number[]) => void)(0, 14, 200, 1, trackPageX, 600),
+      );
+  });
+
+  /**
+   * Loads a 60 s video, then touches the bar `x` points from the track's start and lets go there.
+   * The touch lands on the 12-point handle, so its own x is within the handle, as on a phone.
+   */
   function touchSeekBarAt(x: number) {
     act(() => {
       nativeVideo().props.onLoad({ duration: 60 });
@@ -185,7 +261,7 @@ describe('VideoControls', () => {
       track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
     });
     const touch = {
-      nativeEvent: { locationX: x, touches: [], changedTouches: [] },
+      nativeEvent: { locationX: 6, pageX: trackPageX + x, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
     };
     act(() => {

@@ -1,10 +1,9 @@
 // The reading and listening records of the backend, the values their fields take and the guards
 // every received or cached copy passes through.
+import type { ValueOf } from '../../shared/types';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import type { StringKey } from '../../strings/stringTable';
-
-type ValueOf<T> = T[keyof T];
 
 export type Author = {
   id: string;

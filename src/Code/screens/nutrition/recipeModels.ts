@@ -1,10 +1,9 @@
 // The recipe record of the backend, the values its fields take and how its numbers are shown.
 import { Allergy } from '../../shared/enums';
+import type { ValueOf } from '../../shared/types';
 import { isRecord, type FoodPreference } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import type { StringKey } from '../../strings/stringTable';
-
-type ValueOf<T> = T[keyof T];
 
 export type { FoodPreference } from '../../shared/userModels';
 

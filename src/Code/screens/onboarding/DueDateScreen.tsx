@@ -1,6 +1,6 @@
 import moment, { type Moment } from 'moment';
 import React, { useState } from 'react';
-import { Image, Pressable, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
@@ -12,7 +12,8 @@ import type { Options } from '../../platform/navigation';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { Analytics } from '../../services/analytics/Analytics';
 import { isAndroid, isIOS, isIOSFourteenOrNewer } from '../../services/deviceHelpers';
-import { dateFromString, formatDateToLocaleString } from '../../shared/dates';
+import { dateFormatISO, dateFromString, formatDateToLocaleString } from '../../shared/dates';
+import { isE2eTest } from '../../shared/settings';
 import strings, { formatString, getLanguage } from '../../strings/strings';
 import { DATE_PICKER_TEXT_COLOR } from '../../theme/colors';
 import { getBottomMargin } from '../../theme/dimensions';
@@ -27,6 +28,7 @@ import {
   BTN_DATE_PICKER_IN_DUE_DATE_SCREEN,
   BTN_SAVE_IN_DUE_DATE_SCREEN,
   DATE_PICKER_CONTAINER,
+  TEXT_INPUT_DUE_DATE_FOR_DETOX,
 } from '../../theme/testIds';
 import { HardwareBackBlocker } from './HardwareBackBlocker';
 import { OnboardingBackgroundImageView } from './OnboardingBackgroundImageView';
@@ -45,6 +47,14 @@ export function dueDateBounds(now: Moment = moment()): { earliest: Moment; lates
 /** A due date that can be saved: a real day, not before today. */
 export function isSavableDueDate(date: Moment, earliest: Moment): boolean {
   return date.isValid() && !date.isBefore(earliest, 'day');
+}
+
+/**
+ * The day typed into the end-to-end test input, exactly "DD.MM.YYYY"; anything else gives an
+ * invalid date, which Continue then refuses with the error text.
+ */
+export function dueDateFromTestInput(text: string): Moment {
+  return moment(text.trim(), dateFormatISO, 'en', true);
 }
 
 // Android opens a dialog on demand and iOS before 14 an inline picker; elsewhere it is always shown.
@@ -102,6 +112,13 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
     void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Save Button');
   };
 
+  // Automation cannot drive the system pickers, so test builds take the day as text as well.
+  const onTestInputEnd = (text: string) => {
+    if (text.trim() !== '') {
+      setSelectedDate(dueDateFromTestInput(text));
+    }
+  };
+
   const errorText = dateErrorText || save.errorText;
   const picker = (
     <DatePicker
@@ -141,6 +158,14 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
             {isAndroid ? dateRow : null}
             {isAndroid && isPickerShown ? picker : null}
             {pickerOnDemand ? null : picker}
+            {isE2eTest() ? (
+              <TextInput
+                placeholder="detox date receiver"
+                onEndEditing={(event) => onTestInputEnd(event.nativeEvent.text)}
+                testID={TEXT_INPUT_DUE_DATE_FOR_DETOX}
+                style={{ minWidth: 160, padding: 8, color: DATE_PICKER_TEXT_COLOR }}
+              />
+            ) : null}
           </View>
           {errorText === '' ? null : <AuthenticationError>{errorText}</AuthenticationError>}
           <OnboardingScreenCallToActionBottomButtonView

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import moment from 'moment';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import {
@@ -12,6 +13,7 @@ import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import * as deviceHelpers from '../../services/deviceHelpers';
 import { getUserInfo } from '../../services/storage';
+import * as settings from '../../shared/settings';
 import {
   BTN_CONTINUE_IN_FITNESS_LEVEL_SCREEN,
   BTN_CONTINUE_IN_SUMMARY_SCREEN,
@@ -21,6 +23,7 @@ import {
   CONTINUE_BTN_IN_NAME_SCREEN,
   DATE_PICKER_CONTAINER,
   INPUT_FIELD_NAME_SCREEN,
+  TEXT_INPUT_DUE_DATE_FOR_DETOX,
 } from '../../theme/testIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -125,6 +128,43 @@ describe('DueDateScreen', () => {
       screen.getByText('Your due date needs to be in the future. Please correct your input.'),
     ).toBeTruthy();
     expect(patches()).toEqual([]);
+  });
+
+  describe('the typed date of end-to-end test builds', () => {
+    const inFiveWeeks = moment().add(5, 'weeks');
+    const typeDate = (text: string) =>
+      fireEvent(screen.getByPlaceholderText('detox date receiver'), 'endEditing', {
+        nativeEvent: { text },
+      });
+
+    it('is missing from other builds', () => {
+      show(<DueDateScreen componentId="due" />);
+      expect(screen.queryByTestId(TEXT_INPUT_DUE_DATE_FOR_DETOX)).toBeNull();
+    });
+
+    it('reads day.month.year when editing ends and saves that day', async () => {
+      jest.spyOn(settings, 'isE2eTest').mockReturnValue(true);
+      show(<DueDateScreen componentId="due" />);
+      typeDate(inFiveWeeks.format('DD.MM.YYYY'));
+      fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      const saved = (await getUserInfo())?.user.dueDate;
+      expect(moment(saved).format('YYYY-MM-DD')).toBe(inFiveWeeks.format('YYYY-MM-DD'));
+    });
+
+    it.each([inFiveWeeks.format('YYYY-MM-DD'), '31.02.2027', 'soon'])(
+      'refuses %p with the error text',
+      (text) => {
+        jest.spyOn(settings, 'isE2eTest').mockReturnValue(true);
+        show(<DueDateScreen componentId="due" />);
+        typeDate(text);
+        fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
+        expect(
+          screen.getByText('Your due date needs to be in the future. Please correct your input.'),
+        ).toBeTruthy();
+        expect(patches()).toEqual([]);
+      },
+    );
   });
 });
 

@@ -13,7 +13,6 @@ import { Analytics } from '../../services/analytics/Analytics';
 import { trackableScreens } from '../../services/analytics/trackableScreens';
 import { debounceDefault } from '../../shared/debounceDefault';
 import strings from '../../strings/strings';
-import { Color } from '../../theme/colors';
 import { BodyText1Text, TextLink3Text } from '../../theme/fonts';
 import {
   CIRCLE_BUTTON_BACKGROUND_COLOR,
@@ -22,53 +21,49 @@ import {
 } from '../../theme/namedColors';
 import { BTN_SUCCESS_SCREEN_CONTINUE_QUESTION_2 } from '../../theme/testIds';
 import { workoutFeedbackResetState } from './workoutFeedbackActions';
+import { acceptButton, declineButton } from '../nutrition/RecipeModals';
 import { saveAnswer1, saveAnswer2, submitWorkoutFeedback } from './workoutFinishing';
 
 export { NUMBER_OF_QUESTIONS } from './workoutFinishing';
 export const MIN_VALUE = 1;
 export const MAX_VALUE = 5;
-export const FEEDBACK_YES_TEST_ID = 'btn-workout-feedback-yes';
-export const FEEDBACK_NO_TEST_ID = 'btn-workout-feedback-no';
 export const FEEDBACK_SLIDER_TEST_ID = 'workout-feedback-slider';
 export const FEEDBACK_RETRY_TEST_ID = 'btn-workout-feedback-retry';
 
 type QuestionProps<T> = { style?: StyleProp<ViewStyle>; onAnswer: (answer: T) => void };
 
-function AnswerButton({
+/** One answer: the round tick or cross button, and under it its text, which answers a tap too. */
+function AnswerBlock({
   label,
   onPress,
-  testID,
   isYes,
 }: {
   label: string;
   onPress: () => void;
-  testID: string;
   isYes: boolean;
 }) {
   return (
-    <Pressable style={styles.answer} onPress={onPress} testID={testID} accessibilityRole="button">
-      <View style={styles.circle}>
-        <BodyText1Text style={styles.circleMark}>{isYes ? '✓' : '✕'}</BodyText1Text>
-      </View>
-      <BodyText1Text style={styles.answerText}>{label}</BodyText1Text>
-    </Pressable>
+    <View style={styles.answer}>
+      {isYes ? acceptButton(onPress, styles.circle) : declineButton(onPress, styles.circle)}
+      <BodyText1Text style={styles.answerText} onPress={onPress} accessibilityRole="button">
+        {label}
+      </BodyText1Text>
+    </View>
   );
 }
 
 export function Question1({ style, onAnswer }: QuestionProps<boolean>) {
   return (
     <View style={[styles.question1, style]}>
-      <AnswerButton
+      <AnswerBlock
         isYes
         label={strings.WORKOUT_FEEDBACK_QUESTION1}
         onPress={() => onAnswer(true)}
-        testID={FEEDBACK_YES_TEST_ID}
       />
-      <AnswerButton
+      <AnswerBlock
         isYes={false}
         label={strings.WORKOUT_FEEDBACK_QUESTION2}
         onPress={() => onAnswer(false)}
-        testID={FEEDBACK_NO_TEST_ID}
       />
     </View>
   );
@@ -187,11 +182,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     backgroundColor: CIRCLE_BUTTON_BACKGROUND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: 12,
   },
-  circleMark: { color: Color.WHITE },
   answerText: { textAlign: 'center', marginHorizontal: 24, marginVertical: 16 },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   difficulty: {

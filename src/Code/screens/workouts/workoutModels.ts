@@ -1,7 +1,6 @@
 // The workout and exercise records of the backend and the values their fields take.
+import type { ValueOf } from '../../shared/types';
 import { isRecord } from '../../shared/userModels';
-
-type ValueOf<T> = T[keyof T];
 
 export const Difficulty = { easy: 'easy', medium: 'medium', advanced: 'advanced' } as const;
 export type Difficulty = ValueOf<typeof Difficulty>;

@@ -7,7 +7,12 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import strings from '../../strings/strings';
-import { BTN_FIRST_WORKOUT_PREVIEW, BTN_WORKOUT_DONE } from '../../theme/testIds';
+import {
+  BTN_FIRST_WORKOUT_PREVIEW,
+  BTN_SUCCESS_SCREEN_CONTINUE_QUESTION_2,
+  BTN_WORKOUT_DONE,
+  BTN_YES_I_DID_EVERYTHING,
+} from '../../theme/testIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildFeed, buildWorkout, ids } from '../../../test/feedFixtures';
@@ -16,7 +21,7 @@ import { getFeedSuccess } from '../feed/feedActions';
 import { heartTestId, WorkoutCoachScreen } from './coach/WorkoutCoachScreen';
 import { openWorkoutAction } from './workoutActions';
 import { openFeedbackAction } from './workoutFeedbackActions';
-import { FEEDBACK_NO_TEST_ID, FEEDBACK_RETRY_TEST_ID, WorkoutFeedback } from './WorkoutFeedback';
+import { FEEDBACK_RETRY_TEST_ID, WorkoutFeedback } from './WorkoutFeedback';
 import { WorkoutScreen } from './WorkoutScreen';
 import { exerciseRowTestId, WORKOUT_START_TEST_ID } from './WorkoutVideoScreen';
 
@@ -104,6 +109,21 @@ describe('the run screen', () => {
 });
 
 describe('the feedback screen', () => {
+  it.each([
+    ['the yes button', () => screen.getByTestId(BTN_YES_I_DID_EVERYTHING), true],
+    ['the yes text', () => screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION1), true],
+    ['the no text', () => screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2), false],
+  ])('answers the first question from %s', (_name, control, answer) => {
+    store.dispatch(openFeedbackAction(ids.workout));
+    show(<WorkoutFeedback />);
+    fireEvent.press(control());
+    expect(store.getState().workoutFeedbackState).toMatchObject({
+      answer1: answer,
+      questionIdx: 1,
+    });
+    expect(screen.getByTestId(BTN_SUCCESS_SCREEN_CONTINUE_QUESTION_2)).toBeTruthy();
+  });
+
   it('closes every modal from its close control and retries a failed submission', async () => {
     const dismissAll = jest
       .spyOn(navigationHelpers, 'dismissAllModalWindows')
@@ -112,7 +132,7 @@ describe('the feedback screen', () => {
     store.dispatch(openFeedbackAction(ids.workout));
     show(<WorkoutFeedback />);
 
-    fireEvent.press(screen.getByTestId(FEEDBACK_NO_TEST_ID));
+    fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
     fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
     expect(await screen.findByText(strings.WORKOUT_FEEDBACK_ERROR)).toBeTruthy();
     expect(dismissAll).not.toHaveBeenCalled();
