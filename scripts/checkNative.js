@@ -46,6 +46,15 @@ const files = {
   privacyManifest: `ios/${IOS_TARGET}/PrivacyInfo.xcprivacy`,
   appDelegate: `ios/${IOS_TARGET}/AppDelegate.swift`,
   pbxproj: `ios/${IOS_TARGET}.xcodeproj/project.pbxproj`,
+  podfile: 'ios/Podfile',
+  bridgingHeader: `ios/${IOS_TARGET}/${IOS_TARGET}-Bridging-Header.h`,
+  packageJson: 'package.json',
+  trackPlayerPackage: 'node_modules/react-native-track-player/package.json',
+  trackPlayerModule:
+    'node_modules/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/module/MusicModule.kt',
+  trackPlayerService:
+    'node_modules/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/service/MusicService.kt',
+  sentryGradle: 'node_modules/@sentry/react-native/sentry.gradle',
 };
 
 const xmlFiles = [
@@ -77,6 +86,36 @@ const androidPermissions = [
 ];
 
 const debugCleartextHosts = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+// What the app hands to Linking: web pages, mail and phone links, store links. React Native's
+// canOpenURL and openURL ask Android with a VIEW intent.
+const androidQueriedSchemes = ['https', 'http', 'mailto', 'tel', 'market'];
+
+// Calls in the linked libraries' iOS sources that the system refuses (or App Store Connect
+// rejects) without a usage text in Info.plist.
+const privacyApis = [
+  { pattern: /\bPHPhotoLibrary\b|\bPHAsset\b/, key: 'NSPhotoLibraryUsageDescription' },
+  { pattern: /\bATTrackingManager\b/, key: 'NSUserTrackingUsageDescription' },
+  { pattern: /\bAVCaptureDevice\b/, key: 'NSCameraUsageDescription' },
+  {
+    pattern: /\bAVAudioRecorder\b|\brequestRecordPermission\b/,
+    key: 'NSMicrophoneUsageDescription',
+  },
+  { pattern: /\bCMMotionManager\b|\bCMPedometer\b/, key: 'NSMotionUsageDescription' },
+  {
+    pattern: /\brequestWhenInUseAuthorization\b|\brequestAlwaysAuthorization\b/,
+    key: 'NSLocationWhenInUseUsageDescription',
+  },
+  { pattern: /\bCNContactStore\b/, key: 'NSContactsUsageDescription' },
+  { pattern: /\bEKEventStore\b/, key: 'NSCalendarsUsageDescription' },
+  { pattern: /\bHKHealthStore\b/, key: 'NSHealthShareUsageDescription' },
+  { pattern: /\bevaluatePolicy:/, key: 'NSFaceIDUsageDescription' },
+  { pattern: /\bCBCentralManager\b/, key: 'NSBluetoothAlwaysUsageDescription' },
+  { pattern: /\bSFSpeechRecognizer\b/, key: 'NSSpeechRecognitionUsageDescription' },
+];
+// The share sheet offers "Save Image" for the app's pictures; iOS ends the app when she taps it
+// without this text.
+const alwaysNeededUsageKeys = ['NSPhotoLibraryAddUsageDescription'];
 
 /** A failed expectation inside a check; the check reports its message. */
 class Problem extends Error {}
@@ -631,6 +670,242 @@ function checkIosProject(read) {
   expect(dangling.length === 0, `references to missing objects: ${dangling.join(', ')}`);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Native build set-up: the patched audio library, Firebase, attribution links, crash-report
+// uploads.
+
+function checkTrackPlayerPatch(read) {
+  const { version } = JSON.parse(read(files.trackPlayerPackage));
+  read(`patches/react-native-track-player+${version}.patch`);
+  const module = read(files.trackPlayerModule);
+  // Track.originalItem is a Bundle?, and React Native 0.85 takes a Bundle.
+  const nullable = module.match(/Arguments\.fromBundle\(\s*[^()]*\.originalItem\s*\)/);
+  expect(!nullable, `MusicModule.kt passes a nullable Bundle: ${nullable?.[0]}`);
+  const service = read(files.trackPlayerService);
+  expect(
+    !/reactInstanceManager/.test(service),
+    'MusicService.kt sends events through the bridge instance manager, null on the New Architecture',
+  );
+  const emitters = [...service.matchAll(/private fun emit(?:List)?\([^\n]*\{([\s\S]*?)\n {4}\}/g)];
+  expect(emitters.length === 2, 'MusicService.kt: emit and emitList not found');
+  for (const [, body] of emitters) {
+    expect(
+      /^\s*reactContext\s*\?\.getJSModule/m.test(body),
+      'MusicService.kt must send events through the service’s own reactContext',
+    );
+  }
+}
+
+function checkFirebasePods(read) {
+  const podfile = read(files.podfile);
+  const flag = podfile.search(/^\$RNFirebaseDisableSPM\s*=\s*true\s*$/m);
+  expect(flag >= 0, 'the Podfile must set $RNFirebaseDisableSPM = true');
+  expect(flag < podfile.search(/^target /m), '$RNFirebaseDisableSPM must come before the target');
+}
+
+function checkFirebaseConfig(read) {
+  const rootGradle = read(files.rootGradle);
+  expect(
+    /classpath\("com\.google\.gms:google-services:[\d.]+"\)/.test(rootGradle),
+    'android/build.gradle lacks the Google Services Gradle plugin',
+  );
+  const appGradle = read(files.appGradle);
+  const applications = appGradle.match(/apply plugin:\s*"com\.google\.gms\.google-services"/g);
+  expect(applications?.length === 1, 'the Google Services plugin must be applied once');
+  expect(
+    /if \(file\("google-services\.json"\)\.exists\(\)\) \{\s*apply plugin:\s*"com\.google\.gms\.google-services"\s*\}/.test(
+      appGradle,
+    ),
+    'the Google Services plugin must be applied only when google-services.json exists',
+  );
+  const delegate = read(files.appDelegate);
+  expect(/^import FirebaseCore$/m.test(delegate), 'AppDelegate must import FirebaseCore');
+  const configures = delegate.match(/FirebaseApp\.configure\(\)/g);
+  expect(configures?.length === 1, 'AppDelegate must call FirebaseApp.configure() once');
+  expect(
+    /if Bundle\.main\.path\(forResource: "GoogleService-Info", ofType: "plist"\) != nil \{\s*FirebaseApp\.configure\(\)\s*\}/.test(
+      delegate,
+    ),
+    'FirebaseApp.configure() must run only when GoogleService-Info.plist is in the bundle',
+  );
+  const { objects, target } = readProject(read);
+  const copies = target.buildPhases
+    .map((id) => objects[id])
+    .some(
+      (phase) =>
+        phase.isa === 'PBXShellScriptBuildPhase' &&
+        /if \[ -f "\$config" \]; then\s*cp "\$config" "\$TARGET_BUILD_DIR\/\$UNLOCALIZED_RESOURCES_FOLDER_PATH\/GoogleService-Info\.plist"/.test(
+          phase.shellScript,
+        ) &&
+        /config="\$SRCROOT\/[^"]+\/GoogleService-Info\.plist"/.test(phase.shellScript),
+    );
+  expect(copies, 'no build phase copies GoogleService-Info.plist into the app when it exists');
+}
+
+/** The body of the Swift AppDelegate method whose signature contains `signature`. */
+function swiftMethod(delegate, signature) {
+  const at = delegate.indexOf(signature);
+  if (at < 0) return null;
+  const end = delegate.indexOf('\n  }\n', at);
+  return end < 0 ? null : delegate.slice(at, end);
+}
+
+function checkAttributionLinks(read) {
+  const activity = read(files.mainActivity);
+  const onNewIntent = activity.match(
+    /override fun onNewIntent\(intent: Intent\??\) \{([\s\S]*?)\n {2}\}/,
+  );
+  expect(onNewIntent, 'MainActivity must override onNewIntent');
+  expect(
+    /super\.onNewIntent\(intent\)/.test(onNewIntent[1]) &&
+      /setIntent\(intent\)/.test(onNewIntent[1]),
+    'MainActivity.onNewIntent must call super and setIntent(intent)',
+  );
+  const delegate = read(files.appDelegate);
+  const openUrl = swiftMethod(delegate, 'open url: URL,');
+  expect(openUrl, 'AppDelegate lacks application(_:open:options:)');
+  expect(
+    /@objc\(application:openURL:options:\)\s*func application\(\s*_ app: UIApplication,\s*open url/.test(
+      delegate,
+    ),
+    'application(_:open:options:) must be exposed as application:openURL:options:',
+  );
+  expect(
+    /AppsFlyerAttribution\.shared\(\)\.handleOpen\(url, options: options\)/.test(openUrl),
+    'opened URLs must reach AppsFlyerAttribution.handleOpen',
+  );
+  expect(/dispatchDeepLinkURL\(url\)/.test(openUrl), 'opened URLs must still reach React Native');
+  const activityMethod = swiftMethod(delegate, 'continue userActivity: NSUserActivity,');
+  expect(activityMethod, 'AppDelegate lacks application(_:continue:restorationHandler:)');
+  expect(
+    /@objc\(application:continueUserActivity:restorationHandler:\)\s*func application\(\s*_ application: UIApplication,\s*continue userActivity/.test(
+      delegate,
+    ),
+    'application(_:continue:restorationHandler:) must be exposed by its Objective-C selector',
+  );
+  expect(
+    /AppsFlyerAttribution\.shared\(\)\.continue\(userActivity, restorationHandler: nil\)/.test(
+      activityMethod,
+    ),
+    'universal links must reach AppsFlyerAttribution.continueUserActivity',
+  );
+  expect(
+    /dispatchDeepLinkURL\(url\)/.test(activityMethod),
+    'universal links must still reach React Native',
+  );
+  expect(
+    /#import <react[-_]native[-_]appsflyer\/AppsFlyerAttribution\.h>/.test(
+      read(files.bridgingHeader),
+    ),
+    'the bridging header must import AppsFlyerAttribution.h',
+  );
+}
+
+function checkCrashReportUploads(read) {
+  const appGradle = read(files.appGradle);
+  read(files.sentryGradle);
+  expect(
+    /if \(System\.getenv\("SENTRY_AUTH_TOKEN"\)\) \{\s*apply from: new File\(rootDir, "\.\.\/node_modules\/@sentry\/react-native\/sentry\.gradle"\)\s*\}/.test(
+      appGradle,
+    ),
+    'android/app/build.gradle must apply sentry.gradle only when SENTRY_AUTH_TOKEN is set',
+  );
+  expect(
+    (appGradle.match(/sentry\.gradle/g) ?? []).length === 1,
+    'sentry.gradle must be applied once, inside the token check',
+  );
+  const { objects, target, configurations } = readProject(read);
+  const phases = target.buildPhases.map((id) => objects[id]);
+  const skipWithoutToken =
+    /^if \[ -z "\$SENTRY_AUTH_TOKEN" \]; then\n\s*export SENTRY_DISABLE_AUTO_UPLOAD=true\nfi$/m;
+  const bundleIndex = phases.findIndex((p) => p.name === 'Bundle React Native code and images');
+  expect(bundleIndex >= 0, 'no "Bundle React Native code and images" phase');
+  const bundle = phases[bundleIndex].shellScript;
+  expect(
+    /\/bin\/sh "\$REACT_NATIVE_PATH\/\.\.\/@sentry\/react-native\/scripts\/sentry-xcode\.sh" "\$REACT_NATIVE_PATH\/scripts\/react-native-xcode\.sh"/.test(
+      bundle,
+    ),
+    'the bundle phase must run react-native-xcode.sh through sentry-xcode.sh',
+  );
+  expect(
+    skipWithoutToken.test(bundle) &&
+      bundle.search(skipWithoutToken) < bundle.indexOf('sentry-xcode.sh'),
+    'the bundle phase must skip the source-map upload without SENTRY_AUTH_TOKEN',
+  );
+  const debugIndex = phases.findIndex(
+    (p) =>
+      p.isa === 'PBXShellScriptBuildPhase' && /sentry-xcode-debug-files\.sh/.test(p.shellScript),
+  );
+  expect(debugIndex > bundleIndex, 'no debug-symbol upload phase after the bundle phase');
+  const debug = phases[debugIndex].shellScript;
+  expect(
+    skipWithoutToken.test(debug) &&
+      debug.search(skipWithoutToken) < debug.indexOf('sentry-xcode-debug-files.sh'),
+    'the debug-symbol upload must be skipped without SENTRY_AUTH_TOKEN',
+  );
+  const release = configurations.find((c) => c.name === 'Release');
+  expect(
+    release?.buildSettings.DEBUG_INFORMATION_FORMAT === 'dwarf-with-dsym',
+    'Release builds must write dSYMs (DEBUG_INFORMATION_FORMAT = dwarf-with-dsym)',
+  );
+}
+
+function checkAndroidQueries(read) {
+  const manifest = readXml(read, files.manifest);
+  const queries = childrenNamed(manifest, 'queries');
+  expect(queries.length === 1, `${files.manifest} needs one <queries> element`);
+  const viewSchemes = childrenNamed(queries[0], 'intent')
+    .filter((intent) =>
+      childrenNamed(intent, 'action').some(
+        (action) => action.attrs['android:name'] === 'android.intent.action.VIEW',
+      ),
+    )
+    .flatMap((intent) => childrenNamed(intent, 'data').map((d) => d.attrs['android:scheme']));
+  const missing = androidQueriedSchemes.filter((scheme) => !viewSchemes.includes(scheme));
+  expect(missing.length === 0, `no VIEW query for ${missing.join(', ')}`);
+}
+
+/** The usage-description keys that the linked libraries' iOS sources call for. */
+function usageKeysOfLinkedLibraries(read) {
+  const { dependencies } = JSON.parse(read(files.packageJson));
+  const needed = new Map();
+  for (const name of Object.keys(dependencies)) {
+    for (const folder of ['ios', 'apple']) {
+      const dir = path.join(root, 'node_modules', name, folder);
+      if (!fs.existsSync(dir)) continue;
+      for (const file of fs.readdirSync(dir, { recursive: true })) {
+        if (!/\.(m|mm|swift|h)$/.test(file) || /(^|[\\/])(example|tests?)[\\/]/i.test(file)) {
+          continue;
+        }
+        const source = fs.readFileSync(path.join(dir, file), 'utf8');
+        for (const { pattern, key } of privacyApis) {
+          if (!needed.has(key) && pattern.test(source))
+            needed.set(key, `${name}/${folder}/${file}`);
+        }
+      }
+    }
+  }
+  return needed;
+}
+
+function checkIosUsageDescriptions(read) {
+  const plist = readPlist(read, files.infoPlist);
+  const german = read(files.germanInfoPlistStrings);
+  const needed = usageKeysOfLinkedLibraries(read);
+  for (const key of alwaysNeededUsageKeys) needed.set(key, 'the share sheet');
+  for (const [key, source] of needed) {
+    const english = plist[key];
+    expect(
+      typeof english === 'string' && english.trim() !== '',
+      `Info.plist lacks ${key} (needed by ${source})`,
+    );
+    expect(
+      new RegExp(`^"${key}"\\s*=\\s*"[^"]+";`, 'm').test(german),
+      `${files.germanInfoPlistStrings} lacks the German ${key}`,
+    );
+  }
+}
+
 const checks = [
   ...xmlFiles.map((file) => ({ name: `XML: ${file}`, run: (read) => readXml(read, file) })),
   { name: 'iOS project file', run: checkIosProject },
@@ -649,6 +924,13 @@ const checks = [
   { name: 'iOS associated domains', run: checkIosAssociatedDomains },
   { name: 'iOS tracking usage description', run: checkIosTrackingUsage },
   { name: 'iOS App Transport Security', run: checkIosTransportSecurity },
+  { name: 'iOS usage descriptions', run: checkIosUsageDescriptions },
+  { name: 'Android link queries', run: checkAndroidQueries },
+  { name: 'audio library patch', run: checkTrackPlayerPatch },
+  { name: 'Firebase pods', run: checkFirebasePods },
+  { name: 'Firebase config', run: checkFirebaseConfig },
+  { name: 'attribution links', run: checkAttributionLinks },
+  { name: 'crash-report uploads', run: checkCrashReportUploads },
 ];
 
 /** Runs every check; gives the names of those that failed, each with its problem. */
@@ -695,7 +977,7 @@ const selfTestCases = [
     'a link filter that takes http',
     files.manifest,
     [
-      '<data android:scheme="https" />',
+      '<data android:scheme="https" />\n            <data android:host="links.tovira.example" />',
       '<data android:scheme="https" /><data android:scheme="http" />',
     ],
     ['Android app links'],
@@ -801,6 +1083,117 @@ const selfTestCases = [
     files.mainActivity,
     ['NavigationActivity()', 'ReactActivity()'],
     ['react-native-navigation set-up'],
+  ],
+  [
+    'an unpatched audio library (nullable Bundle)',
+    files.trackPlayerModule,
+    [
+      'musicService.tracks[index].originalItem?.let { Arguments.fromBundle(it) }',
+      'Arguments.fromBundle(musicService.tracks[index].originalItem)',
+    ],
+    ['audio library patch'],
+  ],
+  [
+    'an unpatched audio library (bridge context)',
+    files.trackPlayerService,
+    [
+      /(private fun emit\([^)]*\)\s*\{[\s\S]*?)reactContext\n/,
+      '$1reactNativeHost.reactInstanceManager.currentReactContext\n',
+    ],
+    ['audio library patch'],
+  ],
+  [
+    'Firebase through Swift Package Manager',
+    files.podfile,
+    ['$RNFirebaseDisableSPM = true', '$RNFirebaseDisableSPM = false'],
+    ['Firebase pods'],
+  ],
+  [
+    'the Google Services plugin applied without its file',
+    files.appGradle,
+    ['if (file("google-services.json").exists()) {', 'if (true) {'],
+    ['Firebase config'],
+  ],
+  [
+    'Firebase configured without its file',
+    files.appDelegate,
+    [
+      'if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {',
+      'if true {',
+    ],
+    ['Firebase config'],
+  ],
+  [
+    'a new intent the attribution SDK never sees',
+    files.mainActivity,
+    ['    setIntent(intent)\n', ''],
+    ['attribution links'],
+  ],
+  [
+    'opened URLs kept from the attribution SDK',
+    files.appDelegate,
+    ['    AppsFlyerAttribution.shared().handleOpen(url, options: options)\n', ''],
+    ['attribution links'],
+  ],
+  [
+    'universal links kept from the attribution SDK',
+    files.appDelegate,
+    ['    AppsFlyerAttribution.shared().continue(userActivity, restorationHandler: nil)\n', ''],
+    ['attribution links'],
+  ],
+  [
+    'source maps uploaded without a token check on Android',
+    files.appGradle,
+    ['if (System.getenv("SENTRY_AUTH_TOKEN")) {', 'if (true) {'],
+    ['crash-report uploads'],
+  ],
+  [
+    'dSYMs uploaded without a token check on iOS',
+    files.pbxproj,
+    [
+      /(# dSYMs go[^\n]*\\n)if \[ -z \\"\$SENTRY_AUTH_TOKEN\\" \]; then\\n {2}export SENTRY_DISABLE_AUTO_UPLOAD=true\\nfi\\n/,
+      '$1',
+    ],
+    ['crash-report uploads'],
+  ],
+  [
+    'a bundle phase without the source-map upload',
+    files.pbxproj,
+    [
+      '/bin/sh \\"$REACT_NATIVE_PATH/../@sentry/react-native/scripts/sentry-xcode.sh\\" ',
+      '/bin/sh ',
+    ],
+    ['crash-report uploads'],
+  ],
+  [
+    'no query for store links',
+    files.manifest,
+    ['<data android:scheme="market" />', '<data android:scheme="marketplace" />'],
+    ['Android link queries'],
+  ],
+  [
+    'no query for web pages',
+    files.manifest,
+    [/<queries>[\s\S]*<\/queries>/, ''],
+    ['Android link queries'],
+  ],
+  [
+    'no text for saving to the photos',
+    files.infoPlist,
+    [/<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''],
+    ['iOS usage descriptions'],
+  ],
+  [
+    'no text for the photo calls of a linked library',
+    files.infoPlist,
+    [/<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''],
+    ['iOS usage descriptions'],
+  ],
+  [
+    'no German text for saving to the photos',
+    files.germanInfoPlistStrings,
+    [/^"NSPhotoLibraryAddUsageDescription".*\n/m, ''],
+    ['iOS usage descriptions'],
   ],
 ];
 
