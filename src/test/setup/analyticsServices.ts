@@ -7,7 +7,9 @@ jest.mock('@react-native-firebase/analytics', () => {
   const resolved = () => Promise.resolve();
   return {
     getAnalytics: jest.fn(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+      throw new Error(
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      );
     }),
     logScreenView: jest.fn(resolved),
     setAnalyticsCollectionEnabled: jest.fn(resolved),

@@ -96,7 +96,10 @@ describe('start sequence', () => {
     const { getAnalytics } = jest.requireMock<{ getAnalytics: () => unknown }>(
       '@react-native-firebase/analytics',
     );
-    const unconfigured = () => Promise.resolve().then(getAnalytics).then(() => undefined);
+    const unconfigured = () =>
+      Promise.resolve()
+        .then(getAnalytics)
+        .then(() => undefined);
     for (const operation of [
       'setCollectionEnabled',
       'logEvent',
@@ -154,7 +157,9 @@ describe('start sequence', () => {
       expect(started).toContain('appAnalytics.setCollectionEnabled');
       expect(started).toContain('attribution.getTrackingPermissionStatus');
       expect(loggedLines().filter((line) => line.includes('did not start'))).toEqual([
-        expect.stringContaining(`Analytics.init: ${service} did not start [Error] no native module`),
+        expect.stringContaining(
+          `Analytics.init: ${service} did not start [Error] no native module`,
+        ),
       ]);
     },
   );
