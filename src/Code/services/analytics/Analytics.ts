@@ -119,17 +119,17 @@ export class Analytics {
   // The tracking prompt comes before attribution, which waits for its answer.
   private static startSteps(): readonly (readonly [string, () => Promise<void>])[] {
     const steps = [
-      ['app analytics', Analytics.initFirebase],
-      ['event analytics', Analytics.initAmplitude],
-      ['product analytics', Analytics.initMixPanel],
+      ['app analytics', () => Analytics.initFirebase()],
+      ['event analytics', () => Analytics.initAmplitude()],
+      ['product analytics', () => Analytics.initMixPanel()],
     ] as const;
     if (isDebug) {
       return steps;
     }
     return [
       ...steps,
-      ['the tracking prompt', Analytics.requestAppTrackingTransparencyAuthorization],
-      ['attribution', Analytics.initAppsFlyer],
+      ['the tracking prompt', () => Analytics.requestAppTrackingTransparencyAuthorization()],
+      ['attribution', () => Analytics.initAppsFlyer()],
     ];
   }
 
