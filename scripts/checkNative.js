@@ -55,6 +55,8 @@ const files = {
   trackPlayerService:
     'node_modules/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/service/MusicService.kt',
   sentryGradle: 'node_modules/@sentry/react-native/sentry.gradle',
+  themeFonts: ['src/Code/theme/fonts.ts', 'src/Code/theme/namedColors.ts'],
+  androidFonts: 'android/app/src/main/assets/fonts',
 };
 
 const xmlFiles = [
@@ -906,6 +908,79 @@ function checkIosUsageDescriptions(read) {
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Fonts: each family the theme names must ship in both projects under a name each platform
+// finds it by (Android: assets/fonts/<family>.ttf; iOS: a bundled file whose PostScript name is
+// the family).
+
+function readBinary(file) {
+  const full = path.join(root, file);
+  return fs.existsSync(full) ? fs.readFileSync(full) : null;
+}
+
+/** The PostScript name (name id 6) of a TrueType or OpenType font. */
+function postScriptName(font) {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const table = font.readUInt32BE(entry + 8);
+    const count = font.readUInt16BE(table + 2);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let r = 0; r < count; r += 1) {
+      const record = table + 6 + r * 12;
+      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+        font.readUInt16BE(record + at),
+      );
+      if (nameId !== 6) continue;
+      const bytes = font.subarray(strings + offset, strings + offset + length);
+      // Windows and Unicode names are UTF-16 big-endian; Macintosh ones are single bytes.
+      return platform === 1
+        ? bytes.toString('latin1')
+        : Buffer.from(bytes).swap16().toString('utf16le');
+    }
+  }
+  return null;
+}
+
+function themeFontFamilies(read) {
+  const families = new Set();
+  for (const file of files.themeFonts) {
+    const text = read(file);
+    for (const [, family] of text.matchAll(/(?:_FONT = |fontFamily: )'([^']+)'/g)) {
+      families.add(family);
+    }
+  }
+  expect(families.size > 0, `no font families found in ${files.themeFonts.join(', ')}`);
+  return [...families];
+}
+
+function checkFonts(read) {
+  const families = themeFontFamilies(read);
+  const plistFonts = readPlist(read, files.infoPlist).UIAppFonts ?? [];
+  const { objects, target } = readProject(read);
+  const resources = target.buildPhases
+    .map((id) => objects[id])
+    .filter((phase) => phase.isa === 'PBXResourcesBuildPhase')
+    .flatMap((phase) => phase.files.map((id) => objects[objects[id]?.fileRef]))
+    .filter(Boolean);
+  for (const family of families) {
+    const name = `${family}.ttf`;
+    const android = readBinary(`${files.androidFonts}/${name}`);
+    expect(android, `${files.androidFonts}/${name} is missing`);
+    expect(postScriptName(android) === family, `${files.androidFonts}/${name} is not ${family}`);
+    expect(plistFonts.includes(name), `Info.plist UIAppFonts lacks ${name}`);
+    const reference = resources.find((file) => path.posix.basename(file.path ?? '') === name);
+    expect(reference, `${name} is not in the iOS Resources build phase`);
+    const base = { SOURCE_ROOT: 'ios', '<group>': 'ios' }[reference.sourceTree];
+    expect(base, `${name}: unexpected sourceTree ${reference.sourceTree}`);
+    const file = path.posix.normalize(`${base}/${reference.path}`);
+    const ios = readBinary(file);
+    expect(ios, `the iOS project's ${name} points at ${file}, which is missing`);
+    expect(postScriptName(ios) === family, `${file} is not ${family}`);
+  }
+}
+
 const checks = [
   ...xmlFiles.map((file) => ({ name: `XML: ${file}`, run: (read) => readXml(read, file) })),
   { name: 'iOS project file', run: checkIosProject },
@@ -931,6 +1006,7 @@ const checks = [
   { name: 'Firebase config', run: checkFirebaseConfig },
   { name: 'attribution links', run: checkAttributionLinks },
   { name: 'crash-report uploads', run: checkCrashReportUploads },
+  { name: 'fonts', run: checkFonts },
 ];
 
 /** Runs every check; gives the names of those that failed, each with its problem. */
@@ -1194,6 +1270,24 @@ const selfTestCases = [
     files.germanInfoPlistStrings,
     [/^"NSPhotoLibraryAddUsageDescription".*\n/m, ''],
     ['iOS usage descriptions'],
+  ],
+  [
+    'a font the projects do not ship',
+    files.themeFonts[0],
+    ["LIGHT_FONT = 'Poppins-Light'", "LIGHT_FONT = 'Poppins-Thin'"],
+    ['fonts'],
+  ],
+  [
+    'a font left out of UIAppFonts',
+    files.infoPlist,
+    ['<string>Poppins-Medium.ttf</string>', ''],
+    ['fonts'],
+  ],
+  [
+    'a font left out of the iOS resources',
+    files.pbxproj,
+    [/\n\t+[0-9A-F]{24} \/\* Poppins-SemiBold\.ttf in Resources \*\/,/, ''],
+    ['fonts'],
   ],
 ];
 
