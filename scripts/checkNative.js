@@ -8,6 +8,7 @@
 //                                            every break to be caught
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 const dotenv = require('dotenv');
 
 const root = path.resolve(__dirname, '..');
@@ -57,6 +58,8 @@ const files = {
   sentryGradle: 'node_modules/@sentry/react-native/sentry.gradle',
   themeFonts: ['src/Code/theme/fonts.ts', 'src/Code/theme/namedColors.ts'],
   androidFonts: 'android/app/src/main/assets/fonts',
+  iosIconSet: `ios/${IOS_TARGET}/Images.xcassets/AppIcon.appiconset`,
+  androidRes: 'android/app/src/main/res',
 };
 
 const xmlFiles = [
@@ -981,6 +984,147 @@ function checkFonts(read) {
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Icons: every size the stores and the systems ask for, by name and pixel size.
+
+const PNG_SIGNATURE = '89504e470d0a1a0a';
+
+/** Width, height and colour type of a PNG, from its IHDR chunk. */
+function pngHeader(data, file) {
+  expect(data, `${file} is missing`);
+  expect(data.length > 33 && data.toString('hex', 0, 8) === PNG_SIGNATURE, `${file} is not a PNG`);
+  expect(data.toString('latin1', 12, 16) === 'IHDR', `${file} has no IHDR chunk`);
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), colourType: data[25] };
+}
+
+/** The RGBA pixels of an 8-bit, non-interlaced RGBA PNG. */
+function pngPixels(data, file) {
+  const { width, height, colourType } = pngHeader(data, file);
+  expect(colourType === 6 && data[24] === 8 && data[28] === 0, `${file} must be 8-bit RGBA`);
+  const parts = [];
+  for (let at = 8; at < data.length;) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      parts.push(data.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(parts));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4) {
+        const estimate = left + up - upLeft;
+        const [a, b, c] = [left, up, upLeft].map((v) => Math.abs(estimate - v));
+        predictor = a <= b && a <= c ? left : b <= c ? up : upLeft;
+      }
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixels };
+}
+
+function expectPngSize(file, size, { opaque } = {}) {
+  const { width, height, colourType } = pngHeader(readBinary(file), file);
+  expect(
+    width === size && height === size,
+    `${file} is ${width}x${height} px, must be ${size}x${size}`,
+  );
+  if (opaque) {
+    // Colour types 4 and 6 carry an alpha channel.
+    expect(colourType !== 4 && colourType !== 6, `${file} must have no alpha channel`);
+  }
+}
+
+const iosIconSizes = [
+  ['iphone', 20, 2],
+  ['iphone', 20, 3],
+  ['iphone', 29, 2],
+  ['iphone', 29, 3],
+  ['iphone', 40, 2],
+  ['iphone', 40, 3],
+  ['iphone', 60, 2],
+  ['iphone', 60, 3],
+  ['ios-marketing', 1024, 1],
+];
+
+function checkIosAppIcon(read) {
+  const { images } = JSON.parse(read(`${files.iosIconSet}/Contents.json`));
+  for (const [idiom, size, scale] of iosIconSizes) {
+    const entry = images.find(
+      (image) =>
+        image.idiom === idiom && image.size === `${size}x${size}` && image.scale === `${scale}x`,
+    );
+    expect(entry?.filename, `the AppIcon set has no ${idiom} ${size}x${size}@${scale}x picture`);
+  }
+  for (const image of images) {
+    const [width, height] = image.size.split('x').map(Number);
+    expect(width === height, `${image.size} is not square`);
+    expect(image.filename, `the AppIcon set's ${image.size}@${image.scale} has no file`);
+    expectPngSize(`${files.iosIconSet}/${image.filename}`, width * parseInt(image.scale, 10), {
+      opaque: true,
+    });
+  }
+  for (const configuration of readProject(read).configurations) {
+    expect(
+      configuration.buildSettings.ASSETCATALOG_COMPILER_APPICON_NAME === 'AppIcon',
+      `${configuration.name}: ASSETCATALOG_COMPILER_APPICON_NAME must be AppIcon`,
+    );
+  }
+}
+
+const androidDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function checkAndroidIcons(read) {
+  const { application } = mainActivity(read);
+  const icons = ['android:icon', 'android:roundIcon'].map((name) => {
+    const match = /^@mipmap\/(\w+)$/.exec(application.attrs[name] ?? '');
+    expect(match, `the application's ${name} must be a mipmap`);
+    return match[1];
+  });
+  for (const icon of icons) {
+    const file = `${files.androidRes}/mipmap-anydpi-v26/${icon}.xml`;
+    const adaptive = readXml(read, file);
+    expect(adaptive.name === 'adaptive-icon', `${file} is not an adaptive icon`);
+    for (const layer of ['background', 'foreground']) {
+      const element = childrenNamed(adaptive, layer)[0];
+      const match = /^@mipmap\/(\w+)$/.exec(element?.attrs['android:drawable'] ?? '');
+      expect(match, `${file} lacks a mipmap ${layer}`);
+      for (const [density, factor] of Object.entries(androidDensities)) {
+        expectPngSize(`${files.androidRes}/mipmap-${density}/${match[1]}.png`, 108 * factor);
+      }
+    }
+    for (const [density, factor] of Object.entries(androidDensities)) {
+      expectPngSize(`${files.androidRes}/mipmap-${density}/${icon}.png`, 48 * factor);
+    }
+  }
+  for (const [density, factor] of Object.entries(androidDensities)) {
+    const file = `${files.androidRes}/drawable-${density}/ic_notification.png`;
+    expectPngSize(file, 24 * factor);
+    const { pixels } = pngPixels(readBinary(file), file);
+    let drawn = 0;
+    for (let at = 0; at < pixels.length; at += 4) {
+      if (pixels[at + 3] === 0) continue;
+      drawn += 1;
+      expect(
+        pixels[at] === 255 && pixels[at + 1] === 255 && pixels[at + 2] === 255,
+        `${file} must be white on transparent (the system keeps only its alpha)`,
+      );
+    }
+    expect(drawn > 0 && drawn < pixels.length / 4, `${file} must be a shape on transparent`);
+  }
+}
+
 const checks = [
   ...xmlFiles.map((file) => ({ name: `XML: ${file}`, run: (read) => readXml(read, file) })),
   { name: 'iOS project file', run: checkIosProject },
@@ -1007,6 +1151,8 @@ const checks = [
   { name: 'attribution links', run: checkAttributionLinks },
   { name: 'crash-report uploads', run: checkCrashReportUploads },
   { name: 'fonts', run: checkFonts },
+  { name: 'iOS app icon', run: checkIosAppIcon },
+  { name: 'Android launcher and notification icons', run: checkAndroidIcons },
 ];
 
 /** Runs every check; gives the names of those that failed, each with its problem. */
@@ -1288,6 +1434,30 @@ const selfTestCases = [
     files.pbxproj,
     [/\n\t+[0-9A-F]{24} \/\* Poppins-SemiBold\.ttf in Resources \*\/,/, ''],
     ['fonts'],
+  ],
+  [
+    'an iOS icon of the wrong size',
+    `${files.iosIconSet}/Contents.json`,
+    ['"filename": "AppIcon-20@2x.png"', '"filename": "AppIcon-20@3x.png"'],
+    ['iOS app icon'],
+  ],
+  [
+    'no store icon in the iOS set',
+    `${files.iosIconSet}/Contents.json`,
+    ['"idiom": "ios-marketing"', '"idiom": "iphone"'],
+    ['iOS app icon'],
+  ],
+  [
+    'an adaptive icon without its foreground',
+    `${files.androidRes}/mipmap-anydpi-v26/ic_launcher_round.xml`,
+    [/\s*<foreground[^>]*\/>/, ''],
+    ['Android launcher and notification icons'],
+  ],
+  [
+    'a launcher icon that is not in the project',
+    files.manifest,
+    ['android:roundIcon="@mipmap/ic_launcher_round"', 'android:roundIcon="@mipmap/ic_round"'],
+    ['Android launcher and notification icons'],
   ],
 ];
 
