@@ -870,9 +870,18 @@ function checkAndroidQueries(read) {
   expect(missing.length === 0, `no VIEW query for ${missing.join(', ')}`);
 }
 
+const usageKeysByManifest = new Map();
+
 /** The usage-description keys that the linked libraries' iOS sources call for. */
 function usageKeysOfLinkedLibraries(read) {
-  const { dependencies } = JSON.parse(read(files.packageJson));
+  const manifest = read(files.packageJson);
+  if (!usageKeysByManifest.has(manifest)) {
+    usageKeysByManifest.set(manifest, scanLinkedLibraries(JSON.parse(manifest).dependencies));
+  }
+  return new Map(usageKeysByManifest.get(manifest));
+}
+
+function scanLinkedLibraries(dependencies) {
   const needed = new Map();
   for (const name of Object.keys(dependencies)) {
     for (const folder of ['ios', 'apple']) {

@@ -164,6 +164,23 @@ describe('start sequence', () => {
     },
   );
 
+  it('reports an attribution service that cannot start once, not again with every event', async () => {
+    const loaded = loadAnalytics('Prod');
+    const missing = new Error('RNAppsFlyer is null');
+    jest.spyOn(loaded.attribution, 'start').mockImplementation(() => {
+      throw missing;
+    });
+    jest.spyOn(loaded.attribution, 'logEvent').mockRejectedValue(missing);
+
+    await loaded.Analytics.init();
+    await loaded.Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]);
+    await loaded.Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]);
+    await flushPromises();
+
+    expect(loaded.sentry.captureMessage).toHaveBeenCalledTimes(1);
+    expect(argsOf(loaded.analyticsRecorder.calls, 'logEvent', 'appAnalytics')).toHaveLength(2);
+  });
+
   it('resolves false when no service starts', async () => {
     const loaded = loadAnalytics('Debug');
     const failure = () => Promise.reject(new Error('no native module'));

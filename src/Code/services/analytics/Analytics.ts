@@ -92,6 +92,7 @@ export class Analytics {
   private static amplitudeTracker: EventAnalyticsClient | undefined;
   private static mixPanelTracker: ProductAnalyticsClient | undefined;
   private static isAppAnalyticsOff = false;
+  private static isAttributionOff = false;
 
   /**
    * Starts every service on its own, in order: one that fails is reported once and keeps none of
@@ -144,9 +145,10 @@ export class Analytics {
         handleError({ error, text: `Analytics.init: ${name} did not start` });
       }
     }
-    // An unconfigured app analytics fails every call the same way: its failed start was reported,
-    // its later calls are not.
+    // A service that could not start fails every later call the same way: its failed start was
+    // reported, its later calls are not. The other services keep their own "not started" state.
     Analytics.isAppAnalyticsOff = failed.includes('app analytics');
+    Analytics.isAttributionOff = failed.includes('attribution');
     return failed;
   }
 
@@ -276,13 +278,15 @@ export class Analytics {
     payload?: AnalyticsProperties,
   ): Promise<void> {
     const properties = redactPayload(payload);
-    try {
-      await logAppsFlyerEvent(identifier, properties);
-    } catch (error) {
-      handleError({
-        error,
-        text: `Analytics.sendEvent: attribution failed for ${identifier.appsflyerName}`,
-      });
+    if (!Analytics.isAttributionOff) {
+      try {
+        await logAppsFlyerEvent(identifier, properties);
+      } catch (error) {
+        handleError({
+          error,
+          text: `Analytics.sendEvent: attribution failed for ${identifier.appsflyerName}`,
+        });
+      }
     }
     Analytics.trackAmplitudeEvent(identifier, properties);
     await Analytics.trackFirebaseEvent(identifier, properties);
