@@ -6,6 +6,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const upstream = require('@react-native/metro-babel-transformer');
+const { loadEnv } = require('./loadEnv');
 const {
   importLodashPerMethod,
   importRamdaPerFunction,
@@ -38,10 +39,16 @@ function transform(options) {
 }
 
 function getCacheKey() {
-  const own = ['metroTransformer.js', 'perMethodImports.js']
+  const own = ['metroTransformer.js', 'perMethodImports.js', 'loadEnv.js']
     .map((name) => fs.readFileSync(path.join(__dirname, name), 'utf8'))
     .join('\n');
-  const hash = crypto.createHash('sha1').update(own).digest('hex');
+  // Babel inlines the build settings into every file, so a file transformed under other settings
+  // (another API_URL or ENV) must not come from the cache. Both bundle kinds' settings count.
+  const settings = JSON.stringify([
+    loadEnv({ isDevelopmentBundle: false }),
+    loadEnv({ isDevelopmentBundle: true }),
+  ]);
+  const hash = crypto.createHash('sha1').update(own).update('\n').update(settings).digest('hex');
   return `${upstream.getCacheKey?.() ?? ''}:${hash}`;
 }
 

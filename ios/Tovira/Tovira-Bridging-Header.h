@@ -5,3 +5,10 @@
 #else
 #import <react-native-orientation-locker/Orientation.h>
 #endif
+
+#import <Foundation/Foundation.h>
+#if __has_include(<react_native_appsflyer/AppsFlyerAttribution.h>)
+#import <react_native_appsflyer/AppsFlyerAttribution.h>
+#else
+#import <react-native-appsflyer/AppsFlyerAttribution.h>
+#endif

@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
+const { renderAppIcons } = require('./appIcons');
 const { encodeJpeg } = require('./jpegEncoder');
 
 const root = path.join(__dirname, '..', '..');
@@ -180,3 +181,4 @@ for (const picture of pictures) {
 console.log(
   `images: wrote ${files} files (${Math.round(bytes / 1024)} KiB) to ${path.relative(root, outputDir)}`,
 );
+renderAppIcons();

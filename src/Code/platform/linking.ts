@@ -9,6 +9,10 @@ export const linking = {
   async getInitialUrl(): Promise<string | null> {
     return (await Linking.getInitialURL()) ?? null;
   },
+  /**
+   * Whether an app takes the link. Android 11+ answers true only for what the manifest's
+   * <queries> declare: to open a page, call openUrl and handle its failure instead.
+   */
   canOpenUrl(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   },

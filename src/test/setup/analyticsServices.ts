@@ -1,10 +1,16 @@
 // No analytics SDK runs in Jest: the adapter keeps every call in its in-memory recorder, which
 // tests read through `analyticsRecorder`. The SDK stand-ins only let the adapter load, and answer
 // harmlessly should a test route around the recorder.
+// Firebase answers as on a device built without its config files: every call throws at once.
+// A test that needs a configured Firebase has getAnalytics return an instance.
 jest.mock('@react-native-firebase/analytics', () => {
   const resolved = () => Promise.resolve();
   return {
-    getAnalytics: jest.fn(() => ({ logEvent: jest.fn(resolved) })),
+    getAnalytics: jest.fn(() => {
+      throw new Error(
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      );
+    }),
     logScreenView: jest.fn(resolved),
     setAnalyticsCollectionEnabled: jest.fn(resolved),
     setUserId: jest.fn(resolved),

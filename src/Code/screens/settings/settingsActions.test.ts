@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import * as webPagePolicy from '../../components/WebPage/webPagePolicy';
 import { AmplitudeHardAppResetType } from '../../services/analytics';
 import * as errorReporting from '../../services/errorReporting';
@@ -11,7 +11,6 @@ import {
   isOpenableExternalUrl,
   openDeleteAccountUrl,
   resetApp,
-  resettableDirectories,
   showHardResetAppDialog,
   showLogoutAlert,
 } from './settingsActions';
@@ -36,33 +35,52 @@ function alertButtons(): AlertButton[] {
   return (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
 }
 
+/** The folder list of a build for `os` (the platform is read when the module loads). */
+function resettableDirectoriesOn(os: 'ios' | 'android'): string[] {
+  let list: string[] = [];
+  jest.isolateModules(() => {
+    jest.replaceProperty(
+      (require('react-native') as typeof import('react-native')).Platform,
+      'OS',
+      os,
+    );
+    list = (
+      require('./settingsActions') as typeof import('./settingsActions')
+    ).resettableDirectories();
+  });
+  return list;
+}
+
+const iosDirectories = {
+  caches: `${IOS_HOME}/Library/Caches`,
+  documents: `${IOS_HOME}/Documents`,
+  library: `${IOS_HOME}/Library`,
+  temporary: `${IOS_HOME}/tmp/`,
+};
+
 describe('the folders a reset deletes', () => {
-  it('takes the four folders of the app on iOS, sorted', () => {
-    fileSystemStandIn.reset({
-      caches: `${IOS_HOME}/Library/Caches`,
-      documents: `${IOS_HOME}/Documents`,
-      library: `${IOS_HOME}/Library`,
-      temporary: `${IOS_HOME}/tmp/`,
-    });
-    expect(resettableDirectories()).toEqual([
-      `${IOS_HOME}/Documents`,
-      `${IOS_HOME}/Library`,
+  it('on iOS keeps Documents and Library, whose store files stay open across the restart', () => {
+    fileSystemStandIn.reset(iosDirectories);
+    expect(resettableDirectoriesOn('ios')).toEqual([
       `${IOS_HOME}/Library/Caches`,
       `${IOS_HOME}/tmp`,
     ]);
   });
 
-  it('deletes a folder named twice once, and skips absent and short paths', () => {
+  it('on Android, which restarts the process, takes every folder of the app, sorted and once', () => {
     fileSystemStandIn.reset({
       caches: `${ANDROID_HOME}/cache`,
       documents: `${ANDROID_HOME}/files`,
       library: undefined,
       temporary: `${ANDROID_HOME}/cache`,
     });
-    expect(resettableDirectories()).toEqual([`${ANDROID_HOME}/cache`, `${ANDROID_HOME}/files`]);
+    expect(resettableDirectoriesOn('android')).toEqual([
+      `${ANDROID_HOME}/cache`,
+      `${ANDROID_HOME}/files`,
+    ]);
 
     fileSystemStandIn.reset({ caches: '/data/c', documents: `${ANDROID_HOME}/files` });
-    expect(resettableDirectories()).toEqual([`${ANDROID_HOME}/files`]);
+    expect(resettableDirectoriesOn('android')).toEqual([`${ANDROID_HOME}/files`]);
   });
 
   it.each([
@@ -72,22 +90,20 @@ describe('the folders a reset deletes', () => {
     ['the shared storage', '/storage/emulated/0/Download'],
   ])('never includes %s', (_case, path) => {
     fileSystemStandIn.reset({ caches: path, documents: `${ANDROID_HOME}/files` });
-    expect(resettableDirectories()).toEqual([`${ANDROID_HOME}/files`]);
+    expect(resettableDirectoriesOn('android')).toEqual([`${ANDROID_HOME}/files`]);
   });
 
   it('deletes nothing when the documents folder is unknown', () => {
     fileSystemStandIn.reset({ caches: `${ANDROID_HOME}/cache` });
-    expect(resettableDirectories()).toEqual([]);
+    expect(resettableDirectoriesOn('android')).toEqual([]);
   });
 });
 
-describe('resetApp', () => {
-  it('wipes both stores, deletes the folders from the last one and restarts', async () => {
-    fileSystemStandIn.reset({
-      caches: `${ANDROID_HOME}/cache`,
-      documents: `${ANDROID_HOME}/files`,
-      temporary: `${ANDROID_HOME}/cache`,
-    });
+// The module under test is loaded for iOS, as React Native's Jest preset reports.
+describe('resetApp on iOS', () => {
+  it('wipes both stores through their own calls, deletes the rest from the last folder and restarts', async () => {
+    expect(Platform.OS).toBe('ios');
+    fileSystemStandIn.reset(iosDirectories);
     await AsyncStorage.setItem('USER_INFO_KEY', '{"user":{"id":"u1"}}');
     FlagStore.set('@CurrentUserId', 'u1');
 
@@ -96,26 +112,19 @@ describe('resetApp', () => {
     expect(await AsyncStorage.getItem('USER_INFO_KEY')).toBeNull();
     expect(FlagStore.get('@CurrentUserId')).toBeUndefined();
     expect(fileSystemStandIn.state.unlinked).toEqual([
-      `${ANDROID_HOME}/files`,
-      `${ANDROID_HOME}/cache`,
+      `${IOS_HOME}/tmp`,
+      `${IOS_HOME}/Library/Caches`,
     ]);
     expect(fileSystemStandIn.state.restarts).toBe(1);
   });
 
   it('reports a folder it cannot delete, deletes the rest and still restarts', async () => {
-    fileSystemStandIn.reset({
-      caches: `${IOS_HOME}/Library/Caches`,
-      documents: `${IOS_HOME}/Documents`,
-      library: `${IOS_HOME}/Library`,
-    });
-    fileSystemStandIn.state.failing.add(`${IOS_HOME}/Library`);
+    fileSystemStandIn.reset(iosDirectories);
+    fileSystemStandIn.state.failing.add(`${IOS_HOME}/tmp`);
 
     await resetApp(OriginScreenType.Settings, AmplitudeHardAppResetType.Manually);
 
-    expect(fileSystemStandIn.state.unlinked).toEqual([
-      `${IOS_HOME}/Library/Caches`,
-      `${IOS_HOME}/Documents`,
-    ]);
+    expect(fileSystemStandIn.state.unlinked).toEqual([`${IOS_HOME}/Library/Caches`]);
     expect(handleError).toHaveBeenCalledWith(
       expect.objectContaining({ text: 'resetApp.unlinkPath err:' }),
     );

@@ -17,7 +17,7 @@ import {
 import type { AppThunk } from '../../app/store';
 import { createWebPagePolicy, openOutsideApp } from '../../components/WebPage/webPagePolicy';
 import { showAlert } from '../../platform/alert';
-import { fileSystem } from '../../platform/fileSystem';
+import { fileSystem, type AppDirectories } from '../../platform/fileSystem';
 import { Navigation, type Options } from '../../platform/navigation';
 import { appRestart } from '../../platform/restart';
 import {
@@ -190,10 +190,21 @@ function containerOf(documents: string | undefined): string | undefined {
 }
 
 /**
+ * The folders of the stores' own files. On iOS the restart reloads only the JavaScript, while the
+ * flag store keeps its file in Documents and the key-value store in Library open: deleting them
+ * there would send every later write (the next login) into a deleted file, gone at the next cold
+ * start. Both stores are emptied through their own calls first. Android restarts the process,
+ * which closes them.
+ */
+function keepsOpenStoreFiles(kind: keyof AppDirectories): boolean {
+  return isIOS && (kind === 'documents' || kind === 'library');
+}
+
+/**
  * The app's own folders that a reset may delete: each set, longer than 10 characters, free of
  * "." and ".." steps and strictly inside the app's container (the folder that holds its
- * documents folder), so no setting or platform quirk can make the reset delete anything else.
- * Sorted, each once.
+ * documents folder), so no setting or platform quirk can make the reset delete anything else;
+ * on iOS never a folder of the stores' open files. Sorted, each once.
  */
 export function resettableDirectories(): string[] {
   const directories = fileSystem.appDirectories();
@@ -202,12 +213,9 @@ export function resettableDirectories(): string[] {
     return [];
   }
   const paths: string[] = [];
-  for (const candidate of [
-    directories.caches,
-    directories.documents,
-    directories.library,
-    directories.temporary,
-  ]) {
+  for (const candidate of (['caches', 'documents', 'library', 'temporary'] as const)
+    .filter((kind) => !keepsOpenStoreFiles(kind))
+    .map((kind) => directories[kind])) {
     if (candidate === undefined || candidate.length <= MIN_DIRECTORY_PATH_LENGTH) {
       continue;
     }

@@ -90,14 +90,105 @@ describe('start sequence', () => {
     ]);
   });
 
-  it('stops at a failing step and resolves false instead of rejecting', async () => {
+  it('starts the other services when an unconfigured app analytics fails, and reports it once', async () => {
     const loaded = loadAnalytics('Prod');
-    jest
-      .spyOn(loaded.appAnalytics, 'setCollectionEnabled')
-      .mockRejectedValueOnce(new Error('no native module'));
+    // The device adapter's calls, each through the Firebase stand-in of an unconfigured build.
+    const { getAnalytics } = jest.requireMock<{ getAnalytics: () => unknown }>(
+      '@react-native-firebase/analytics',
+    );
+    const unconfigured = () =>
+      Promise.resolve()
+        .then(getAnalytics)
+        .then(() => undefined);
+    for (const operation of [
+      'setCollectionEnabled',
+      'logEvent',
+      'logScreenView',
+      'setUserProperty',
+      'setUserId',
+    ] as const) {
+      jest.spyOn(loaded.appAnalytics, operation).mockImplementation(unconfigured);
+    }
+
+    await expect(loaded.Analytics.init()).resolves.toBe(true);
+    await flushPromises();
+    expect(loaded.timeline()).toEqual(fullSequence.slice(1));
+
+    await loaded.Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]);
+    await loaded.Analytics.trackScreen('Feed');
+    await loaded.Analytics.updateUserProperties('user-1', 2);
+    await loaded.Analytics.resetUserIdentities();
+    await flushPromises();
+
+    const calls = loaded.analyticsRecorder.calls;
+    expect(argsOf(calls, 'logEvent', 'eventAnalytics')).toEqual([
+      ['app_started', {}],
+      ['Viewed Feed'],
+    ]);
+    expect(argsOf(loaded.attributionRecorder.calls, 'logEvent')).toEqual([['app_started', {}]]);
+    const reports = loaded.sentry.captureMessage.mock.calls.map((call: unknown[]) => call[0]);
+    expect(reports).toEqual([expect.stringContaining("No Firebase App '[DEFAULT]'")]);
+    expect(reports[0]).toContain('Analytics.init: app analytics did not start');
+  });
+
+  it.each(['event analytics', 'product analytics', 'attribution'])(
+    'keeps starting the rest when %s fails and resolves true',
+    async (service) => {
+      const loaded = loadAnalytics('Prod');
+      const failure = new Error('no native module');
+      if (service === 'event analytics') {
+        jest.spyOn(loaded.Analytics, 'getAmplitudeIdByEnvironment').mockImplementation(() => {
+          throw failure;
+        });
+      } else if (service === 'product analytics') {
+        jest.spyOn(loaded.Analytics, 'getMixPanelTokenByEnvironment').mockImplementation(() => {
+          throw failure;
+        });
+      } else {
+        jest.spyOn(loaded.attribution, 'start').mockImplementation(() => {
+          throw failure;
+        });
+      }
+
+      await expect(loaded.Analytics.init()).resolves.toBe(true);
+      await flushPromises();
+
+      const started = loaded.timeline();
+      expect(started).toContain('appAnalytics.setCollectionEnabled');
+      expect(started).toContain('attribution.getTrackingPermissionStatus');
+      expect(loggedLines().filter((line) => line.includes('did not start'))).toEqual([
+        expect.stringContaining(
+          `Analytics.init: ${service} did not start [Error] no native module`,
+        ),
+      ]);
+    },
+  );
+
+  it('reports an attribution service that cannot start once, not again with every event', async () => {
+    const loaded = loadAnalytics('Prod');
+    const missing = new Error('RNAppsFlyer is null');
+    jest.spyOn(loaded.attribution, 'start').mockImplementation(() => {
+      throw missing;
+    });
+    jest.spyOn(loaded.attribution, 'logEvent').mockRejectedValue(missing);
+
+    await loaded.Analytics.init();
+    await loaded.Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]);
+    await loaded.Analytics.sendEvent(analyticsEventIdentifier[APP_STARTED_EVENT]);
+    await flushPromises();
+
+    expect(loaded.sentry.captureMessage).toHaveBeenCalledTimes(1);
+    expect(argsOf(loaded.analyticsRecorder.calls, 'logEvent', 'appAnalytics')).toHaveLength(2);
+  });
+
+  it('resolves false when no service starts', async () => {
+    const loaded = loadAnalytics('Debug');
+    const failure = () => Promise.reject(new Error('no native module'));
+    jest.spyOn(loaded.appAnalytics, 'setCollectionEnabled').mockImplementation(failure);
+    jest.spyOn(loaded.Analytics, 'initAmplitude').mockImplementation(failure);
+    jest.spyOn(loaded.Analytics, 'initMixPanel').mockImplementation(failure);
 
     await expect(loaded.Analytics.init()).resolves.toBe(false);
-    expect(loaded.timeline()).toEqual([]);
   });
 });
 

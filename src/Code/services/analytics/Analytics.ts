@@ -91,22 +91,17 @@ function whenAppIsActive(): Promise<void> {
 export class Analytics {
   private static amplitudeTracker: EventAnalyticsClient | undefined;
   private static mixPanelTracker: ProductAnalyticsClient | undefined;
+  private static isAppAnalyticsOff = false;
+  private static isAttributionOff = false;
 
   /**
-   * Runs the start sequence. Resolves true once every step has run, false when a step failed
-   * (the later steps then don't run); never rejects.
+   * Starts every service on its own, in order: one that fails is reported once and keeps none of
+   * the others from starting. Resolves true when at least one service started, false when none
+   * did; never rejects.
    */
   static async init(): Promise<boolean> {
-    try {
-      await Analytics.initializeAnalytics();
-      return true;
-    } catch (error) {
-      console.log(
-        'Analytics.init: the start sequence stopped',
-        error instanceof Error ? error.message : '',
-      );
-      return false;
-    }
+    const failed = await Analytics.initializeAnalytics();
+    return failed.length < Analytics.startSteps().length;
   }
 
   static initAppsFlyer(): Promise<void> {
@@ -122,15 +117,39 @@ export class Analytics {
     await attribution.requestTrackingPermission();
   }
 
-  /** The start sequence; rejects with the first failing step. */
-  static async initializeAnalytics(): Promise<void> {
-    await Analytics.initFirebase();
-    await Analytics.initAmplitude();
-    await Analytics.initMixPanel();
-    if (!isDebug) {
-      await Analytics.requestAppTrackingTransparencyAuthorization();
-      await Analytics.initAppsFlyer();
+  // The tracking prompt comes before attribution, which waits for its answer.
+  private static startSteps(): readonly (readonly [string, () => Promise<void>])[] {
+    const steps = [
+      ['app analytics', () => Analytics.initFirebase()],
+      ['event analytics', () => Analytics.initAmplitude()],
+      ['product analytics', () => Analytics.initMixPanel()],
+    ] as const;
+    if (isDebug) {
+      return steps;
     }
+    return [
+      ...steps,
+      ['the tracking prompt', () => Analytics.requestAppTrackingTransparencyAuthorization()],
+      ['attribution', () => Analytics.initAppsFlyer()],
+    ];
+  }
+
+  /** The start sequence; gives the names of the steps that failed, each reported once. */
+  static async initializeAnalytics(): Promise<string[]> {
+    const failed: string[] = [];
+    for (const [name, step] of Analytics.startSteps()) {
+      try {
+        await step();
+      } catch (error) {
+        failed.push(name);
+        handleError({ error, text: `Analytics.init: ${name} did not start` });
+      }
+    }
+    // A service that could not start fails every later call the same way: its failed start was
+    // reported, its later calls are not. The other services keep their own "not started" state.
+    Analytics.isAppAnalyticsOff = failed.includes('app analytics');
+    Analytics.isAttributionOff = failed.includes('attribution');
+    return failed;
   }
 
   /**
@@ -157,6 +176,9 @@ export class Analytics {
     if (tracker) {
       void settle(tracker.logEvent(`Viewed ${name}`), 'screen event');
       console.log(`Track screen: ${name}, using Amplitude.`);
+    }
+    if (Analytics.isAppAnalyticsOff) {
+      return;
     }
     try {
       await appAnalytics.logScreenView(name);
@@ -256,13 +278,15 @@ export class Analytics {
     payload?: AnalyticsProperties,
   ): Promise<void> {
     const properties = redactPayload(payload);
-    try {
-      await logAppsFlyerEvent(identifier, properties);
-    } catch (error) {
-      handleError({
-        error,
-        text: `Analytics.sendEvent: attribution failed for ${identifier.appsflyerName}`,
-      });
+    if (!Analytics.isAttributionOff) {
+      try {
+        await logAppsFlyerEvent(identifier, properties);
+      } catch (error) {
+        handleError({
+          error,
+          text: `Analytics.sendEvent: attribution failed for ${identifier.appsflyerName}`,
+        });
+      }
     }
     Analytics.trackAmplitudeEvent(identifier, properties);
     await Analytics.trackFirebaseEvent(identifier, properties);
@@ -272,6 +296,9 @@ export class Analytics {
     identifier: AnalyticsEventIdentifier,
     parameters: AnalyticsProperties = {},
   ): Promise<void> {
+    if (Analytics.isAppAnalyticsOff) {
+      return;
+    }
     try {
       await appAnalytics.logEvent(identifier.firebaseAnalyticsEventName, parameters);
     } catch (error) {
@@ -323,6 +350,9 @@ export class Analytics {
       crashReporting.setUser({ id: userId });
     } catch (error) {
       handleError({ error, text: 'Crash reporting failed to set user' });
+    }
+    if (Analytics.isAppAnalyticsOff) {
+      return;
     }
     try {
       await appAnalytics.setUserProperty(BADGES_EARNED_PROPERTY, String(earnedBadgeCount));
@@ -384,6 +414,9 @@ export class Analytics {
       attemptNow(() => eventTracker.reset(), 'event-analytics reset');
     }
     attemptNow(() => crashReporting.clearUser(), 'crash-report user reset');
+    if (Analytics.isAppAnalyticsOff) {
+      return;
+    }
     await settle(appAnalytics.setUserId(null), 'app-analytics user reset');
     await settle(
       appAnalytics.setUserProperty(BADGES_EARNED_PROPERTY, null),

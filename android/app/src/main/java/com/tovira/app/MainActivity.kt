@@ -15,4 +15,11 @@ class MainActivity : NavigationActivity() {
     intent.putExtra("newConfig", newConfig)
     sendBroadcast(intent)
   }
+
+  // The activity is singleTask, so a link that arrives while it runs comes here; the attribution
+  // SDK reads getIntent() in onResume and would otherwise see the launch intent again.
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    setIntent(intent)
+  }
 }
