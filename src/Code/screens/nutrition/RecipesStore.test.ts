@@ -64,7 +64,7 @@ describe('loading a category', () => {
     fakeBackend.setRouteFailure({ path: '/recipes', delayMs: 200, body: '[]', times: 1 });
     const slow = loadRecipeCategoryRecipes('all-categories');
     await loadRecipeCategoryRecipes('all-categories');
-    expect(errors).toHaveBeenCalledWith('Blocked parallel API call');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Blocked parallel API call'));
 
     now += 4000;
     expect(loadRecipesIsInProgress()).toBe(true);
