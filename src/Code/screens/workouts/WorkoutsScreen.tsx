@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
@@ -64,6 +64,9 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
   const store = useStore<RootState>();
   setStore(store);
   const feedback = useSelector((state: RootState) => state.workoutFeedbackState);
+  const finishedCount = useSelector(
+    (state: RootState) => state.workoutState?.finishedWorkoutsCount ?? 0,
+  );
   const [activeIds, setActiveIds] = useState(getActiveWorkoutFilterIds);
   const [workouts, setWorkouts] = useState<Workout[] | null>(getFilteredWorkouts);
   const [loadFailed, setLoadFailed] = useState(getWorkoutsLoadFailed);
@@ -75,8 +78,6 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
     setLoadFailed(getWorkoutsLoadFailed());
   }, []);
 
-  useEffect(() => subscribeToWorkouts(readStore), [readStore]);
-
   const startLoad = useCallback(() => {
     loadWorkouts()
       .catch((error: unknown) => console.warn('WorkoutsScreen: the load failed', error))
@@ -86,18 +87,34 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
       });
   }, [readStore]);
 
+  // Set when a reload was wanted while an older load ran, whose answer may predate the change.
+  const reloadPending = useRef(false);
+
   /** A first load shows the full-screen indicator; a reload of a shown list the pull indicator. */
   const reload = useCallback(
-    (isFirstLoad: boolean) => {
+    (isFirstLoad: boolean): boolean => {
       if (loadWorkoutsIsInProgress()) {
-        return;
+        return false;
       }
       if (!isFirstLoad) {
         setIsRefreshing(true);
       }
       startLoad();
+      return true;
     },
     [startLoad],
+  );
+
+  useEffect(
+    () =>
+      subscribeToWorkouts(() => {
+        readStore();
+        if (reloadPending.current && !loadWorkoutsIsInProgress()) {
+          reloadPending.current = false;
+          reload(getFilteredWorkouts() === null);
+        }
+      }),
+    [readStore, reload],
   );
 
   // A finished workout's feedback marks it done: show that.
@@ -108,6 +125,19 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
       reload(getFilteredWorkouts() === null);
     }
   }, [feedback, isFeedbackFinished, reload]);
+
+  // The backend took a workout as finished: its card shows the done mark, whether or not she
+  // answers the feedback that follows.
+  const seenFinishedCount = useRef(finishedCount);
+  useEffect(() => {
+    if (finishedCount === seenFinishedCount.current) {
+      return;
+    }
+    seenFinishedCount.current = finishedCount;
+    if (!reload(getFilteredWorkouts() === null)) {
+      reloadPending.current = true;
+    }
+  }, [finishedCount, reload]);
 
   // Nothing loaded yet, and no failure waiting for her to try again: load.
   useEffect(() => {
@@ -220,7 +250,7 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => <WorkoutPreview workout={item} />}
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => reload(false)} />
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => void reload(false)} />
         }
       />
     </ScreenBackgroundView>

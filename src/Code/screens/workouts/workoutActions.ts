@@ -44,7 +44,8 @@ export type WorkoutAction =
   | { type: typeof START_WORKOUT }
   | { type: typeof STOP_WORKOUT }
   | { type: typeof EXERCISE_FINISHED_IN_PROGRESS }
-  | { type: typeof EXERCISE_FINISHED_SUCCESS };
+  | { type: typeof EXERCISE_FINISHED_SUCCESS }
+  | { type: typeof WORKOUT_FINISHED_SUCCESS; payload: WorkoutFinishedPayload };
 
 export function openWorkoutAction(workout: Workout): OpenWorkoutAction {
   return { type: OPEN_WORKOUT, payload: { workout } };

@@ -10,6 +10,7 @@ import {
   OPEN_WORKOUT,
   START_WORKOUT,
   STOP_WORKOUT,
+  WORKOUT_FINISHED_SUCCESS,
   type WorkoutAction,
 } from './workoutActions';
 import type { Exercise, Workout } from './workoutModels';
@@ -21,6 +22,8 @@ export type WorkoutState = {
   currentExerciseIdx: number;
   exerciseFinishedInProgress: boolean;
   exerciseFinishedErrorMessage: string | undefined;
+  /** Raised by every workout the backend took as finished; the library reloads on it. */
+  finishedWorkoutsCount: number;
 };
 
 export const DEFAULT_STATE: WorkoutState = {
@@ -30,6 +33,7 @@ export const DEFAULT_STATE: WorkoutState = {
   currentExerciseIdx: 0,
   exerciseFinishedInProgress: false,
   exerciseFinishedErrorMessage: undefined,
+  finishedWorkoutsCount: 0,
 };
 
 export function workoutReducer(
@@ -77,6 +81,8 @@ export function workoutReducer(
         exerciseFinishedInProgress: false,
         exerciseFinishedErrorMessage: undefined,
       };
+    case WORKOUT_FINISHED_SUCCESS:
+      return { ...state, finishedWorkoutsCount: state.finishedWorkoutsCount + 1 };
     case LOGOUT_USER:
       return DEFAULT_STATE;
     default:
