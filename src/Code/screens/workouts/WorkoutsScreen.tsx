@@ -21,6 +21,7 @@ import {
   getActiveWorkoutFilterIds,
   getAllWorkoutsLength,
   getFilteredWorkouts,
+  getFinishedWorkoutsCount,
   getWorkoutsLoadFailed,
   loadWorkouts,
   loadWorkoutsIsInProgress,
@@ -64,9 +65,6 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
   const store = useStore<RootState>();
   setStore(store);
   const feedback = useSelector((state: RootState) => state.workoutFeedbackState);
-  const finishedCount = useSelector(
-    (state: RootState) => state.workoutState?.finishedWorkoutsCount ?? 0,
-  );
   const [activeIds, setActiveIds] = useState(getActiveWorkoutFilterIds);
   const [workouts, setWorkouts] = useState<Workout[] | null>(getFilteredWorkouts);
   const [loadFailed, setLoadFailed] = useState(getWorkoutsLoadFailed);
@@ -105,10 +103,19 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
     [startLoad],
   );
 
+  // A workout the backend took as finished gets its done mark, whether or not she answers the
+  // feedback that follows.
+  const seenFinishedCount = useRef(getFinishedWorkoutsCount());
+
   useEffect(
     () =>
       subscribeToWorkouts(() => {
         readStore();
+        const finishedCount = getFinishedWorkoutsCount();
+        if (finishedCount !== seenFinishedCount.current) {
+          seenFinishedCount.current = finishedCount;
+          reloadPending.current = true;
+        }
         if (reloadPending.current && !loadWorkoutsIsInProgress()) {
           reloadPending.current = false;
           reload(getFilteredWorkouts() === null);
@@ -125,19 +132,6 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
       reload(getFilteredWorkouts() === null);
     }
   }, [feedback, isFeedbackFinished, reload]);
-
-  // The backend took a workout as finished: its card shows the done mark, whether or not she
-  // answers the feedback that follows.
-  const seenFinishedCount = useRef(finishedCount);
-  useEffect(() => {
-    if (finishedCount === seenFinishedCount.current) {
-      return;
-    }
-    seenFinishedCount.current = finishedCount;
-    if (!reload(getFilteredWorkouts() === null)) {
-      reloadPending.current = true;
-    }
-  }, [finishedCount, reload]);
 
   // Nothing loaded yet, and no failure waiting for her to try again: load.
   useEffect(() => {

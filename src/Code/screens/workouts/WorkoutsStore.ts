@@ -32,6 +32,8 @@ let loadedWorkouts: Workout[] | null = null;
 let filteredCache: Workout[] | null = null;
 let activeIds: WorkoutFilterId[] = [];
 let lastLoadFailed = false;
+// Raised by every workout the backend took as finished: a library on screen reloads for it.
+let finishedWorkoutsCount = 0;
 // Raised by every change of the filters and every logout, so that a restore finishing late
 // does not undo a choice she made meanwhile.
 let filterChanges = 0;
@@ -113,6 +115,16 @@ export async function loadWorkouts(): Promise<void> {
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */
 export function loadWorkoutsIsInProgress(): boolean {
   return loader.isInProgress();
+}
+
+/** The backend took a workout as finished: every library listening reloads for its done mark. */
+export function noteWorkoutFinished(): void {
+  finishedWorkoutsCount += 1;
+  notifyListeners();
+}
+
+export function getFinishedWorkoutsCount(): number {
+  return finishedWorkoutsCount;
 }
 
 /** Whether the latest load failed; the library then offers to try again. */

@@ -44,8 +44,7 @@ export type WorkoutAction =
   | { type: typeof START_WORKOUT }
   | { type: typeof STOP_WORKOUT }
   | { type: typeof EXERCISE_FINISHED_IN_PROGRESS }
-  | { type: typeof EXERCISE_FINISHED_SUCCESS }
-  | { type: typeof WORKOUT_FINISHED_SUCCESS; payload: WorkoutFinishedPayload };
+  | { type: typeof EXERCISE_FINISHED_SUCCESS };
 
 export function openWorkoutAction(workout: Workout): OpenWorkoutAction {
   return { type: OPEN_WORKOUT, payload: { workout } };

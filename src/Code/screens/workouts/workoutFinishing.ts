@@ -45,6 +45,7 @@ import {
   workoutFinishedSuccess,
 } from './workoutActions';
 import type { Workout } from './workoutModels';
+import { noteWorkoutFinished } from './WorkoutsStore';
 import { descreasePendingNumberOfWorkouts } from '../settings/ratingPopup';
 
 export const NUMBER_OF_QUESTIONS = 2;
@@ -172,6 +173,7 @@ export function finishWorkout(
       );
       dispatch(invalidateStatsData);
       dispatch(workoutFinishedSuccess(workoutId));
+      noteWorkoutFinished();
       return { counts };
     } catch (error) {
       handleError({ text: FINISHED_ERROR_REPORT, error });

@@ -10,7 +10,6 @@ import {
   OPEN_WORKOUT,
   START_WORKOUT,
   STOP_WORKOUT,
-  WORKOUT_FINISHED_SUCCESS,
   type WorkoutAction,
 } from './workoutActions';
 import type { Exercise, Workout } from './workoutModels';
@@ -22,8 +21,6 @@ export type WorkoutState = {
   currentExerciseIdx: number;
   exerciseFinishedInProgress: boolean;
   exerciseFinishedErrorMessage: string | undefined;
-  /** Raised by every workout the backend took as finished; the library reloads on it. */
-  finishedWorkoutsCount: number;
 };
 
 export const DEFAULT_STATE: WorkoutState = {
@@ -33,7 +30,6 @@ export const DEFAULT_STATE: WorkoutState = {
   currentExerciseIdx: 0,
   exerciseFinishedInProgress: false,
   exerciseFinishedErrorMessage: undefined,
-  finishedWorkoutsCount: 0,
 };
 
 export function workoutReducer(
@@ -81,8 +77,6 @@ export function workoutReducer(
         exerciseFinishedInProgress: false,
         exerciseFinishedErrorMessage: undefined,
       };
-    case WORKOUT_FINISHED_SUCCESS:
-      return { ...state, finishedWorkoutsCount: state.finishedWorkoutsCount + 1 };
     case LOGOUT_USER:
       return DEFAULT_STATE;
     default:
