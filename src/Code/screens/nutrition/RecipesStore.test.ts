@@ -7,6 +7,7 @@ import {
   getRecipeCategoryRecipes,
   loadRecipeCategoryRecipes,
   loadRecipesIsInProgress,
+  logoutRecipes,
   openRecipesScreen,
   openRecipesScreenWithCategory,
   setStore,
@@ -78,6 +79,15 @@ describe('loading a category', () => {
     await slow;
     expect(getRecipeCategoryRecipes('all-categories')).toBe(newer);
   });
+});
+
+it('a load still running at logout stores nothing', async () => {
+  fakeBackend.setRouteFailure({ path: '/recipes', delayMs: 200, times: 1 });
+  const running = loadRecipeCategoryRecipes('all-categories');
+  logoutRecipes();
+  await running;
+  expect(getRecipeCategoryRecipes('all-categories')).toBeUndefined();
+  expect(loadRecipesIsInProgress()).toBe(false);
 });
 
 describe('opening the library', () => {

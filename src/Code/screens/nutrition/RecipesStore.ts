@@ -74,6 +74,13 @@ export function clearLoadedRecipes(): void {
   loaded = new Map();
 }
 
+/** Forgets the lists, the listeners and the state store; a load still running stores nothing. */
+export function logoutRecipes(): void {
+  stateStore = undefined;
+  loaded = new Map();
+  loader.reset();
+}
+
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */
 export function loadRecipesIsInProgress(): boolean {
   return loader.isInProgress();
