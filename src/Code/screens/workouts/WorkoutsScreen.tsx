@@ -90,15 +90,14 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
 
   /** A first load shows the full-screen indicator; a reload of a shown list the pull indicator. */
   const reload = useCallback(
-    (isFirstLoad: boolean): boolean => {
+    (isFirstLoad: boolean) => {
       if (loadWorkoutsIsInProgress()) {
-        return false;
+        return;
       }
       if (!isFirstLoad) {
         setIsRefreshing(true);
       }
       startLoad();
-      return true;
     },
     [startLoad],
   );
@@ -244,7 +243,7 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => <WorkoutPreview workout={item} />}
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => void reload(false)} />
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => reload(false)} />
         }
       />
     </ScreenBackgroundView>
