@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import {
   Image,
   RefreshControl,
@@ -13,7 +13,6 @@ import { ADVISOR_IMAGE } from '../../components/BubbleMessage/BubbleMessageStyle
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
 import { LoaderOverlay, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
-import { useDebouncedPress } from '../../components/useDebouncedPress';
 import strings, { formatString } from '../../strings/strings';
 import type { StringKey } from '../../strings/stringTable';
 import { BodyText2Text, Button2Text, Headline2Text } from '../../theme/fonts';
@@ -91,7 +90,21 @@ export function FoodCoachScreen({ componentId }: FoodCoachScreenProps) {
   const feedState = useSelector((state: RootState) => state.feedState);
   const isFetching = feedState?.fetchingFeedInProgress === true;
   const recipes = feedState?.feedData?.recipes;
-  const onFilter = useDebouncedPress(() => dispatch(downloadAndOpenNutritionFilter(componentId)));
+  // Held until the filter's load ends, however slow: a second tap meanwhile would push a second
+  // filter screen.
+  const [isOpeningFilter, setIsOpeningFilter] = useState(false);
+  const openingFilter = useRef(false);
+  const onFilter = () => {
+    if (openingFilter.current) {
+      return;
+    }
+    openingFilter.current = true;
+    setIsOpeningFilter(true);
+    void dispatch(downloadAndOpenNutritionFilter(componentId)).finally(() => {
+      openingFilter.current = false;
+      setIsOpeningFilter(false);
+    });
+  };
   return (
     <ScreenBackgroundView>
       <NavigationBar
@@ -109,6 +122,7 @@ export function FoodCoachScreen({ componentId }: FoodCoachScreenProps) {
             iconLeft={<FilterIcon />}
             label={strings.NUTRITION_FILTER}
             onPress={onFilter}
+            isBusy={isOpeningFilter}
             testID="btn-nutrition-filter"
           />
           <RightButton text={strings.ALL_RECIPES} onPress={() => openRecipesScreen(componentId)} />

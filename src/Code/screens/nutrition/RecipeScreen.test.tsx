@@ -215,3 +215,23 @@ describe('the food coach', () => {
     expect(titles()).toEqual(['main dish']);
   });
 });
+
+describe('the food coach filter button', () => {
+  it('during a slow load shows that it runs and opens one filter screen for two taps', async () => {
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    fakeBackend.setRouteFailure({ path: '/nutrition', method: 'GET', delayMs: 1500, times: 1 });
+    show(<FoodCoachScreen componentId="food" />);
+    fireEvent.press(screen.getByTestId('btn-nutrition-filter'));
+    expect(screen.getByTestId('btn-nutrition-filter-busy')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    fireEvent.press(screen.getByTestId('btn-nutrition-filter'));
+
+    await waitFor(() => expect(screen.queryByTestId('btn-nutrition-filter-busy')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(fakeBackend.requests().filter((request) => request.path === '/nutrition')).toHaveLength(
+      1,
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
@@ -46,21 +46,34 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
   const [isRefreshing, setIsRefreshing] = useState(false);
   const isAll = recipeCategory === RecipeCategories.all;
 
-  useEffect(
-    () => subscribeToRecipes(() => setRecipes(getRecipeCategoryRecipes(recipeCategory))),
-    [recipeCategory],
-  );
+  // Set while the store refused this screen's load because another one ran: the end of that
+  // load is the cue to try again.
+  const waitsForStore = useRef(false);
 
   // The load step: refused while the store is busy; answers whether it started a load.
   const startLoad = useCallback((): Promise<void> | undefined => {
     if (loadRecipesIsInProgress()) {
+      waitsForStore.current = true;
       return undefined;
     }
+    waitsForStore.current = false;
     return loadRecipeCategoryRecipes(recipeCategory).then(() => {
       setRecipes(getRecipeCategoryRecipes(recipeCategory));
       setIsRefreshing(false);
     });
   }, [recipeCategory]);
+
+  useEffect(
+    () =>
+      subscribeToRecipes(() => {
+        const list = getRecipeCategoryRecipes(recipeCategory);
+        setRecipes(list);
+        if (list === undefined && waitsForStore.current) {
+          void startLoad();
+        }
+      }),
+    [recipeCategory, startLoad],
+  );
 
   const onRefresh = () => {
     if (startLoad() !== undefined) {

@@ -7,6 +7,7 @@ import {
   getRecipeCategoryRecipes,
   loadRecipeCategoryRecipes,
   loadRecipesIsInProgress,
+  logoutRecipes,
   openRecipesScreen,
   openRecipesScreenWithCategory,
   setStore,
@@ -64,7 +65,7 @@ describe('loading a category', () => {
     fakeBackend.setRouteFailure({ path: '/recipes', delayMs: 200, body: '[]', times: 1 });
     const slow = loadRecipeCategoryRecipes('all-categories');
     await loadRecipeCategoryRecipes('all-categories');
-    expect(errors).toHaveBeenCalledWith('Blocked parallel API call');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Blocked parallel API call'));
 
     now += 4000;
     expect(loadRecipesIsInProgress()).toBe(true);
@@ -78,6 +79,15 @@ describe('loading a category', () => {
     await slow;
     expect(getRecipeCategoryRecipes('all-categories')).toBe(newer);
   });
+});
+
+it('a load still running at logout stores nothing', async () => {
+  fakeBackend.setRouteFailure({ path: '/recipes', delayMs: 200, times: 1 });
+  const running = loadRecipeCategoryRecipes('all-categories');
+  logoutRecipes();
+  await running;
+  expect(getRecipeCategoryRecipes('all-categories')).toBeUndefined();
+  expect(loadRecipesIsInProgress()).toBe(false);
 });
 
 describe('opening the library', () => {

@@ -7,25 +7,23 @@ import { getRecipes, getRecipesLibraryByCategory } from '../../services/api/api'
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
+import { handleError } from '../../services/errorReporting';
 import { HttpStatus } from '../../shared/enums';
+import { createListLoader } from '../../shared/listLoader';
 import { isRecord } from '../../shared/userModels';
 import { showModalScreen } from '../content/contentNavigation';
 import { parseRecipe, RecipeCategories, type Recipe } from './recipeModels';
 
 type StateSource = { getState: () => TokenState };
-type Listener = () => void;
-
-// A load that never ends must not block the library for the rest of the run.
-const BUSY_RELEASE_MS = 5000;
 
 let stateStore: StateSource | undefined;
-const listeners: Listener[] = [];
 let loaded = new Map<string, Recipe[]>();
-let isBusy = false;
-let busySince = 0;
-// Only the latest load may store its answer: once the busy mark was let go, a slow older load
-// could otherwise replace a newer list.
-let loadSequence = 0;
+// Listeners hear of every load that ends, stored or failed, so that a screen refused meanwhile
+// can try its own.
+const loader = createListLoader({
+  label: 'RecipesStore',
+  onListenerError: (error) => handleError({ text: 'RecipesStore: a listener failed', error }),
+});
 
 export function setStore(store: StateSource): void {
   stateStore = store;
@@ -59,31 +57,13 @@ async function fetchList(category: string): Promise<Recipe[]> {
 
 /** Loads a category's list; resolves when the attempt is over and never rejects. */
 export async function loadRecipeCategoryRecipes(category: string): Promise<void> {
-  if (isBusy) {
-    console.error('Blocked parallel API call');
-    return;
-  }
-  isBusy = true;
-  busySince = Date.now();
-  loadSequence += 1;
-  const sequence = loadSequence;
-  try {
-    const recipes = await fetchList(category);
-    if (sequence !== loadSequence) {
-      return;
-    }
-    loaded.set(category, recipes);
-    isBusy = false;
-    for (const listener of [...listeners]) {
-      listener();
-    }
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-  } finally {
-    if (sequence === loadSequence) {
-      isBusy = false;
-    }
-  }
+  await loader.load({
+    fetch: () => fetchList(category),
+    apply: (recipes) => {
+      loaded.set(category, recipes);
+    },
+    fail: (error) => console.error(error instanceof Error ? error.message : String(error)),
+  });
 }
 
 export function getRecipeCategoryRecipes(category: string): Recipe[] | undefined {
@@ -94,27 +74,21 @@ export function clearLoadedRecipes(): void {
   loaded = new Map();
 }
 
+/** Forgets the lists, the listeners and the state store; a load still running stores nothing. */
+export function logoutRecipes(): void {
+  stateStore = undefined;
+  loaded = new Map();
+  loader.reset();
+}
+
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */
 export function loadRecipesIsInProgress(): boolean {
-  if (isBusy && Date.now() - busySince >= BUSY_RELEASE_MS) {
-    isBusy = false;
-    return true;
-  }
-  return isBusy;
+  return loader.isInProgress();
 }
 
 /** A plain subscribe function despite its name; answers the function that unsubscribes. */
-export function useEventRecipesChanged(listener?: Listener): () => void {
-  if (!listener) {
-    return () => undefined;
-  }
-  listeners.push(listener);
-  return () => {
-    const index = listeners.indexOf(listener);
-    if (index >= 0) {
-      listeners.splice(index, 1);
-    }
-  };
+export function useEventRecipesChanged(listener?: () => void): () => void {
+  return loader.subscribe(listener);
 }
 
 export function openRecipeScreen(recipeId: string): void {

@@ -21,6 +21,7 @@ import { getFeedSuccess } from '../feed/feedActions';
 import { getFeedFromCache, updateCachedFeed } from '../feed/feedCache';
 import { parseFeed } from '../feed/feedModels';
 import { AllergiesList, foodPreferenceOf, type FoodPreference } from './recipeModels';
+import { oneAtATime } from '../../shared/oneAtATime';
 
 export type CatalogueIngredient = { id: string; name?: string };
 
@@ -126,7 +127,9 @@ export function openNutritionFilter(nutrition: NutritionFilter, componentId: str
     );
 }
 
-export function downloadAndOpenNutritionFilter(componentId: string): AppThunk<Promise<void>> {
+export const downloadAndOpenNutritionFilter = oneAtATime(function downloadAndOpenNutritionFilter(
+  componentId: string,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const label = 'Error downloadAndOpenNutritionFilter';
     try {
@@ -162,12 +165,15 @@ export function downloadAndOpenNutritionFilter(componentId: string): AppThunk<Pr
       handleError({ text: label, error });
     }
   };
-}
+}, undefined);
 
 // ---- Saving -------------------------------------------------------------------------------
 
-/** `saved`: the backend took it; `failed`: the screen keeps her edits; `loggedOut`: nothing to show. */
-export type NutritionSaveOutcome = 'saved' | 'failed' | 'loggedOut';
+/**
+ * `saved`: the backend took it; `failed`: the screen keeps her edits; `loggedOut`: nothing to
+ * show; `busy`: a save was already under way, and this call sent nothing.
+ */
+export type NutritionSaveOutcome = 'saved' | 'failed' | 'loggedOut' | 'busy';
 
 const SAVE_LABEL = 'Error updateNutritionFilterAndOpenNutritionCoach';
 
@@ -204,7 +210,7 @@ async function refreshFeedRecipes(
  * Saves the filter (without its catalogue). Only a 2xx answer counts; then, with a cached feed,
  * the recipes of the day picked for the new filter replace those of the feed.
  */
-export function updateNutritionFilter(
+export const updateNutritionFilter = oneAtATime(function updateNutritionFilter(
   filter: Record<string, unknown>,
 ): AppThunk<Promise<NutritionSaveOutcome>> {
   return async (dispatch, getState) => {
@@ -243,4 +249,4 @@ export function updateNutritionFilter(
       return 'failed';
     }
   };
-}
+}, 'busy');

@@ -28,6 +28,7 @@ import {
   recipeFinishedSuccess,
 } from './recipeActions';
 import type { Recipe } from './recipeModels';
+import { oneAtATime } from '../../shared/oneAtATime';
 
 export const LikeStatus = { Liked: 'liked', Disliked: 'disliked' } as const;
 export type LikeStatus = (typeof LikeStatus)[keyof typeof LikeStatus];
@@ -57,7 +58,10 @@ export function openSuccessScreen(): AppThunk {
  * Reports the recipe as cooked. Only a 2xx answer counts: anything else keeps the rating screen
  * with the error text, so she can answer again and nothing is counted twice.
  */
-export function recipeFinished(recipe: Recipe, likeStatus: LikeStatus): AppThunk<Promise<void>> {
+export const recipeFinished = oneAtATime(function recipeFinished(
+  recipe: Recipe,
+  likeStatus: LikeStatus,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
     if (token === undefined) {
@@ -103,7 +107,7 @@ export function recipeFinished(recipe: Recipe, likeStatus: LikeStatus): AppThunk
     // Closes the rating, success and recipe screens together, with or without a session user.
     void dismissAllModalWindows();
   };
-}
+}, undefined);
 
 /** Shows the cooking-mode notice unless she asked not to see it again. */
 export function onKeepAwake(): AppThunk<Promise<void>> {

@@ -11,6 +11,7 @@ import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
 import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
+import { oneCallAtATime } from '../../shared/oneAtATime';
 
 export type SymptomsUploadBody = { symptoms: string[] };
 
@@ -18,7 +19,7 @@ export type SymptomsUploadBody = { symptoms: string[] };
  * Sends her symptoms and shows the summary, only once the backend took them (a 2xx); otherwise
  * the step stays on its last page. Never rejects; gives whether the summary was shown.
  */
-export async function updateUserSelectedSymptoms(
+export const updateUserSelectedSymptoms = oneCallAtATime(async function updateUserSelectedSymptoms(
   body: SymptomsUploadBody,
   componentId: string,
 ): Promise<boolean> {
@@ -46,7 +47,7 @@ export async function updateUserSelectedSymptoms(
   }
   showOnboardingStep(componentId, ONBOARDING_SUMMARY_SCREEN);
   return true;
-}
+}, false);
 
 // The step opened from the summary shows at once, without sliding in.
 const editSymptomsOptions = {

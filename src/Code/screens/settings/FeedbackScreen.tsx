@@ -105,9 +105,9 @@ export function FeedbackScreen({ componentId }: FeedbackScreenProps) {
       debounceDefault((feedbackText: string, chosen: Mood) => {
         setFailed(false);
         void dispatch(sendFeedback(feedbackText, chosen)).then((sent) => {
-          if (sent) {
+          if (sent === true) {
             dispatch(showFeedbackThanks(componentId, isPositiveFeedback(chosen)));
-          } else {
+          } else if (sent === false) {
             setFailed(true);
           }
         });

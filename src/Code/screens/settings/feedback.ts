@@ -12,6 +12,7 @@ import {
   sendingFeedbackSuccessful,
 } from './feedbackActions';
 import { isSuccessStatus } from '../../shared/enums';
+import { oneAtATime } from '../../shared/oneAtATime';
 
 export const Mood = {
   isVeryHappy: 'isVeryHappy',
@@ -27,9 +28,13 @@ export const isPositiveMood = (mood: Mood): boolean =>
 /**
  * Posts her mood and text. Only a 2xx answer counts as sent; anything else is reported (never
  * with her text) and leaves the progress at failed, so the questionnaire can offer to try again.
- * Resolves with whether the backend took it.
+ * Resolves with whether the backend took it, or undefined when a send was already under way
+ * (this call then sent nothing).
  */
-export function sendFeedback(text: string, mood: Mood): AppThunk<Promise<boolean>> {
+export const sendFeedback = oneAtATime(function sendFeedback(
+  text: string,
+  mood: Mood,
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
     if (token === undefined) {
@@ -52,7 +57,7 @@ export function sendFeedback(text: string, mood: Mood): AppThunk<Promise<boolean
       return false;
     }
   };
-}
+}, undefined);
 
 export function showFeedbackThanks(componentId: string, isPositive: boolean): AppThunk {
   return () => {

@@ -12,6 +12,7 @@ import { AsyncStorageKey, readStoredJson, updateStoredJson } from '../../service
 import { appStoreLink, googlePlayLink } from '../../shared/settings';
 import { openOutsideApp } from '../../components/WebPage/webPagePolicy';
 import { isSuccessStatus } from '../../shared/enums';
+import { oneAtATime } from '../../shared/oneAtATime';
 
 export type RatingPopupControls = {
   pendingNumberOfWorkoutsBeforeAskingForRating: number;
@@ -151,7 +152,7 @@ function showRatingPopupModal(): Promise<string> {
   });
 }
 
-export function askLater(componentId: string): AppThunk<Promise<void>> {
+export const askLater = oneAtATime(function askLater(componentId: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await changeControls((controls) => ({
       ...controls,
@@ -159,32 +160,37 @@ export function askLater(componentId: string): AppThunk<Promise<void>> {
     }));
     await dispatch(dismissRatingPopup(componentId));
   };
-}
+}, undefined);
 
-export function dontAsk(componentId: string): AppThunk<Promise<void>> {
+export const dontAsk = oneAtATime(function dontAsk(componentId: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await changeControls((controls) => ({ ...controls, dontAskAgain: true }));
     await dispatch(dismissRatingPopup(componentId));
   };
-}
+}, undefined);
 
 export function feedbackSent(): AppThunk<Promise<void>> {
   return () => changeControls((controls) => ({ ...controls, feedbackSent: true }));
 }
 
-export function openStoreRating(componentId: string): AppThunk<Promise<void>> {
+export const openStoreRating = oneAtATime(function openStoreRating(
+  componentId: string,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     void dispatch(feedbackSent());
     await dispatch(dismissRatingPopup(componentId));
     openOutsideApp(storeLink());
   };
-}
+}, undefined);
 
 /**
  * Closes the popup at once and uploads her text; only an accepted upload ends the asking, so a
  * lost text leaves the popup due again.
  */
-export function sendRatingFeedback(text: string, componentId: string): AppThunk<Promise<void>> {
+export const sendRatingFeedback = oneAtATime(function sendRatingFeedback(
+  text: string,
+  componentId: string,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
     if (token === undefined) {
@@ -208,4 +214,4 @@ export function sendRatingFeedback(text: string, componentId: string): AppThunk<
     await dispatch(dismissRatingPopup(componentId));
     await upload;
   };
-}
+}, undefined);

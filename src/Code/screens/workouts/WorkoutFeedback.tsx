@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
 import type { RootState } from '../../app/rootReducer';
@@ -13,6 +20,7 @@ import { Analytics } from '../../services/analytics/Analytics';
 import { trackableScreens } from '../../services/analytics/trackableScreens';
 import { debounceDefault } from '../../shared/debounceDefault';
 import strings from '../../strings/strings';
+import { getColorTheme } from '../../theme/colors';
 import { BodyText1Text, TextLink3Text } from '../../theme/fonts';
 import {
   CIRCLE_BUTTON_BACKGROUND_COLOR,
@@ -29,6 +37,9 @@ export const MIN_VALUE = 1;
 export const MAX_VALUE = 5;
 export const FEEDBACK_SLIDER_TEST_ID = 'workout-feedback-slider';
 export const FEEDBACK_RETRY_TEST_ID = 'btn-workout-feedback-retry';
+export const FEEDBACK_RETRY_RUNNING_TEST_ID = 'workout-feedback-retry-running';
+
+const theme = getColorTheme();
 
 type QuestionProps<T> = { style?: StyleProp<ViewStyle>; onAnswer: (answer: T) => void };
 
@@ -154,13 +165,23 @@ export function WorkoutFeedback() {
       errorMessage={workoutFeedbackErrorMessage}
     >
       {workoutFeedbackErrorMessage ? (
+        // The error stays while a new attempt runs: the button then shows that it runs.
         <Pressable
           style={styles.retry}
           onPress={() => void dispatch(submitWorkoutFeedback())}
+          disabled={workoutFeedbackInProgress}
           testID={FEEDBACK_RETRY_TEST_ID}
           accessibilityRole="button"
+          accessibilityState={{
+            disabled: workoutFeedbackInProgress,
+            busy: workoutFeedbackInProgress,
+          }}
         >
-          <TextLink3Text>{strings.WORKOUT_RETRY}</TextLink3Text>
+          {workoutFeedbackInProgress ? (
+            <ActivityIndicator color={theme.text} testID={FEEDBACK_RETRY_RUNNING_TEST_ID} />
+          ) : (
+            <TextLink3Text>{strings.WORKOUT_RETRY}</TextLink3Text>
+          )}
         </Pressable>
       ) : null}
       {questionIdx === 0 ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { WORKOUT_SCREEN } from '../../app/screenIds';
@@ -13,7 +13,15 @@ import { parseWorkout, type Workout } from './workoutModels';
 import { WorkoutPreview } from './WorkoutPreview';
 import { WorkoutsFilterScreen } from './WorkoutsFilterScreen';
 import { WorkoutsScreen } from './WorkoutsScreen';
-import { getAllWorkoutsLength, logoutWorkouts, toggleWorkoutFilterId } from './WorkoutsStore';
+import { finishWorkout } from './workoutFinishing';
+import {
+  getAllWorkoutsLength,
+  getFilteredWorkouts,
+  loadWorkouts,
+  logoutWorkouts,
+  setStore,
+  toggleWorkoutFilterId,
+} from './WorkoutsStore';
 
 setupFakeBackend();
 
@@ -80,6 +88,23 @@ describe('the library', () => {
     fakeBackend.clearRouteFailures();
     fireEvent.press(screen.getByTestId('workouts-screen-retry'));
     await screen.findByText('Browse all workouts');
+  });
+
+  it('a workout finished while it is open gets its done mark, though no feedback follows', async () => {
+    setStore(store);
+    await loadWorkouts();
+    const [first, ...rest] = getFilteredWorkouts() ?? [];
+    const openFirst = [{ ...first, isFinished: false }, ...rest];
+    fakeBackend.setRouteFailure({ path: '/workouts', body: JSON.stringify(openFirst), times: 1 });
+    await loadWorkouts();
+    show(<WorkoutsScreen componentId="library" />);
+    const doneMarks = () => screen.queryAllByTestId(CONTENT_STATUS_VIEW_WORKOUT_PREVIEW).length;
+    const before = doneMarks();
+
+    await act(async () => {
+      await store.dispatch(finishWorkout(first!.id));
+    });
+    await waitFor(() => expect(doneMarks()).toBe(before + 1));
   });
 });
 

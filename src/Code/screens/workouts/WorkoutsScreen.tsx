@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
@@ -21,6 +21,7 @@ import {
   getActiveWorkoutFilterIds,
   getAllWorkoutsLength,
   getFilteredWorkouts,
+  getFinishedWorkoutsCount,
   getWorkoutsLoadFailed,
   loadWorkouts,
   loadWorkoutsIsInProgress,
@@ -75,8 +76,6 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
     setLoadFailed(getWorkoutsLoadFailed());
   }, []);
 
-  useEffect(() => subscribeToWorkouts(readStore), [readStore]);
-
   const startLoad = useCallback(() => {
     loadWorkouts()
       .catch((error: unknown) => console.warn('WorkoutsScreen: the load failed', error))
@@ -85,6 +84,9 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
         setIsRefreshing(false);
       });
   }, [readStore]);
+
+  // Set when a reload was wanted while an older load ran, whose answer may predate the change.
+  const reloadPending = useRef(false);
 
   /** A first load shows the full-screen indicator; a reload of a shown list the pull indicator. */
   const reload = useCallback(
@@ -98,6 +100,27 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
       startLoad();
     },
     [startLoad],
+  );
+
+  // A workout the backend took as finished gets its done mark, whether or not she answers the
+  // feedback that follows.
+  const seenFinishedCount = useRef(getFinishedWorkoutsCount());
+
+  useEffect(
+    () =>
+      subscribeToWorkouts(() => {
+        readStore();
+        const finishedCount = getFinishedWorkoutsCount();
+        if (finishedCount !== seenFinishedCount.current) {
+          seenFinishedCount.current = finishedCount;
+          reloadPending.current = true;
+        }
+        if (reloadPending.current && !loadWorkoutsIsInProgress()) {
+          reloadPending.current = false;
+          reload(getFilteredWorkouts() === null);
+        }
+      }),
+    [readStore, reload],
   );
 
   // A finished workout's feedback marks it done: show that.

@@ -5,6 +5,7 @@ import { handleError } from '../../services/errorReporting';
 import { registerLogoutHook } from '../../services/logoutHooks';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
+import { createListLoader } from '../../shared/listLoader';
 import {
   isWorkoutFilterId,
   WORKOUT_FILTER_GROUPS,
@@ -25,34 +26,25 @@ import {
 // a failed load keeps the last list, so the screens never mistake a failure for an empty library.
 
 type StateSource = { getState: () => TokenState };
-type Listener = () => void;
-
-// A load that never ends must not block the library for the rest of the run.
-const BUSY_RELEASE_MS = 5000;
 
 let stateStore: StateSource | undefined;
 let loadedWorkouts: Workout[] | null = null;
 let filteredCache: Workout[] | null = null;
 let activeIds: WorkoutFilterId[] = [];
-let listeners: Listener[] = [];
-let isBusy = false;
-let busySince = 0;
 let lastLoadFailed = false;
-// Raised by every load and every logout: only the answer of the latest load is applied, so a
-// slow older answer (possible once the busy flag was released) never replaces a newer one.
-let loadSequence = 0;
+// Raised by every workout the backend took as finished: a library on screen reloads for it.
+let finishedWorkoutsCount = 0;
 // Raised by every change of the filters and every logout, so that a restore finishing late
 // does not undo a choice she made meanwhile.
 let filterChanges = 0;
+// Listeners hear of every load that ends, loaded or failed, and of every change of the filters.
+const loader = createListLoader({
+  label: 'WorkoutsStore',
+  onListenerError: (error) => handleError({ text: 'WorkoutsStore: a listener failed', error }),
+});
 
 function notifyListeners(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      handleError({ text: 'WorkoutsStore: a listener failed', error });
-    }
-  }
+  loader.notify();
 }
 
 const sortPosition = (id: WorkoutFilterId): number => WORKOUT_FILTER_IDS.indexOf(id);
@@ -106,46 +98,33 @@ async function fetchWorkouts(): Promise<Workout[]> {
 
 /** Loads the library; resolves when the attempt has ended and never rejects. */
 export async function loadWorkouts(): Promise<void> {
-  if (isBusy) {
-    console.error('WorkoutsStore: Blocked parallel API call');
-    return;
-  }
-  isBusy = true;
-  busySince = Date.now();
-  loadSequence += 1;
-  const sequence = loadSequence;
-  try {
-    const workouts = await fetchWorkouts();
-    if (sequence !== loadSequence) {
-      return;
-    }
-    loadedWorkouts = workouts;
-    filteredCache = null;
-    lastLoadFailed = false;
-    isBusy = false;
-    notifyListeners();
-  } catch (error) {
-    if (sequence !== loadSequence) {
-      return;
-    }
-    lastLoadFailed = true;
-    isBusy = false;
-    handleError({ text: 'WorkoutsStore: could not load the workouts', error });
-    notifyListeners();
-  } finally {
-    if (sequence === loadSequence) {
-      isBusy = false;
-    }
-  }
+  await loader.load({
+    fetch: fetchWorkouts,
+    apply: (workouts) => {
+      loadedWorkouts = workouts;
+      filteredCache = null;
+      lastLoadFailed = false;
+    },
+    fail: (error) => {
+      lastLoadFailed = true;
+      handleError({ text: 'WorkoutsStore: could not load the workouts', error });
+    },
+  });
 }
 
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */
 export function loadWorkoutsIsInProgress(): boolean {
-  if (isBusy && Date.now() - busySince >= BUSY_RELEASE_MS) {
-    isBusy = false;
-    return true;
-  }
-  return isBusy;
+  return loader.isInProgress();
+}
+
+/** The backend took a workout as finished: every library listening reloads for its done mark. */
+export function noteWorkoutFinished(): void {
+  finishedWorkoutsCount += 1;
+  notifyListeners();
+}
+
+export function getFinishedWorkoutsCount(): number {
+  return finishedWorkoutsCount;
 }
 
 /** Whether the latest load failed; the library then offers to try again. */
@@ -206,17 +185,8 @@ export function clearActiveWorkoutFilterIds(): void {
 }
 
 /** A plain subscribe function despite its name; answers the function that unsubscribes. */
-export function useEventWorkoutsChanged(listener?: Listener): () => void {
-  if (!listener) {
-    return () => undefined;
-  }
-  listeners.push(listener);
-  return () => {
-    const index = listeners.indexOf(listener);
-    if (index >= 0) {
-      listeners.splice(index, 1);
-    }
-  };
+export function useEventWorkoutsChanged(listener?: () => void): () => void {
+  return loader.subscribe(listener);
 }
 
 // ---- Openers ------------------------------------------------------------------------------------
@@ -260,11 +230,8 @@ export function logoutWorkouts(): void {
   loadedWorkouts = null;
   filteredCache = null;
   activeIds = [];
-  listeners = [];
-  isBusy = false;
-  busySince = 0;
   lastLoadFailed = false;
-  loadSequence += 1;
+  loader.reset();
   filterChanges += 1;
 }
 

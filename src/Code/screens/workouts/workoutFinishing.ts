@@ -45,7 +45,9 @@ import {
   workoutFinishedSuccess,
 } from './workoutActions';
 import type { Workout } from './workoutModels';
+import { noteWorkoutFinished } from './WorkoutsStore';
 import { descreasePendingNumberOfWorkouts } from '../settings/ratingPopup';
+import { oneAtATime } from '../../shared/oneAtATime';
 
 export const NUMBER_OF_QUESTIONS = 2;
 export const FINISHED_ERROR_REPORT = 'Could not mark workout as finished';
@@ -139,7 +141,7 @@ async function markTodayFinished(workoutId: string): Promise<void> {
  * the health tab up to date; gives the week's counts, or undefined when the backend did not
  * take the mark (then nothing local changes and the caller offers a retry).
  */
-export function finishWorkout(
+export const finishWorkout = oneAtATime(function finishWorkout(
   workoutId: string,
 ): AppThunk<Promise<{ counts: WeekCounts | undefined } | undefined>> {
   return async (dispatch, getState) => {
@@ -172,6 +174,7 @@ export function finishWorkout(
       );
       dispatch(invalidateStatsData);
       dispatch(workoutFinishedSuccess(workoutId));
+      noteWorkoutFinished();
       return { counts };
     } catch (error) {
       handleError({ text: FINISHED_ERROR_REPORT, error });
@@ -179,7 +182,7 @@ export function finishWorkout(
       return undefined;
     }
   };
-}
+}, undefined);
 
 /**
  * The success screen with the week's counts. Without counts from the backend, a workout not
@@ -210,7 +213,7 @@ export function openSuccessScreen(
 }
 
 /** The end of a run: marks the workout finished, then celebrates; a failure is shown by the run. */
-export function completeWorkout(
+export const completeWorkout = oneAtATime(function completeWorkout(
   workout: Workout,
   daysDoneCount: number,
   daysGoalCount: number,
@@ -223,7 +226,7 @@ export function completeWorkout(
     dispatch(openSuccessScreen(workout, daysDoneCount, daysGoalCount, result.counts));
     return true;
   };
-}
+}, true);
 
 // ---- Feedback ---------------------------------------------------------------------------------
 
@@ -267,7 +270,9 @@ function activityLevelOf(value: unknown): number | undefined {
 }
 
 /** Sends both answers; the answer's activity level goes into the stored and the session user. */
-export function submitWorkoutFeedback(): AppThunk<Promise<void>> {
+export const submitWorkoutFeedback = oneAtATime(function submitWorkoutFeedback(): AppThunk<
+  Promise<void>
+> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
     if (token === undefined) {
@@ -303,4 +308,4 @@ export function submitWorkoutFeedback(): AppThunk<Promise<void>> {
       dispatch(workoutFeedbackErrorMessage(strings.WORKOUT_FEEDBACK_ERROR));
     }
   };
-}
+}, undefined);

@@ -21,7 +21,11 @@ import { getFeedSuccess } from '../feed/feedActions';
 import { heartTestId, WorkoutCoachScreen } from './coach/WorkoutCoachScreen';
 import { openWorkoutAction } from './workoutActions';
 import { openFeedbackAction } from './workoutFeedbackActions';
-import { FEEDBACK_RETRY_TEST_ID, WorkoutFeedback } from './WorkoutFeedback';
+import {
+  FEEDBACK_RETRY_RUNNING_TEST_ID,
+  FEEDBACK_RETRY_TEST_ID,
+  WorkoutFeedback,
+} from './WorkoutFeedback';
 import { WorkoutScreen } from './WorkoutScreen';
 import { exerciseRowTestId, WORKOUT_START_TEST_ID } from './WorkoutVideoScreen';
 
@@ -144,6 +148,27 @@ describe('the feedback screen', () => {
 
     fireEvent.press(screen.getByLabelText(strings.ACCESSIBILITY_CLOSE));
     expect(dismissAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on "Try again" sends one feedback, and the button shows that it runs', async () => {
+    jest.spyOn(navigationHelpers, 'dismissAllModalWindows').mockResolvedValue('ok');
+    fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
+    store.dispatch(openFeedbackAction(ids.workout));
+    show(<WorkoutFeedback />);
+    fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
+    fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
+    await screen.findByText(strings.WORKOUT_FEEDBACK_ERROR);
+
+    fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', delayMs: 1500, times: 1 });
+    const feedbackPosts = () =>
+      fakeBackend.requests().filter((request) => request.path.endsWith('/feedback')).length;
+    const before = feedbackPosts();
+    fireEvent.press(screen.getByTestId(FEEDBACK_RETRY_TEST_ID));
+    expect(await screen.findByTestId(FEEDBACK_RETRY_RUNNING_TEST_ID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(FEEDBACK_RETRY_TEST_ID));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1700)));
+    expect(feedbackPosts()).toBe(before + 1);
+    expect(store.getState().workoutFeedbackState.workoutFeedbackFinished).toBe(true);
   });
 });
 
