@@ -84,14 +84,18 @@ describe('playing', () => {
 
     expect(updateOptions).toHaveBeenCalledWith(
       expect.objectContaining({
-        android: { appKilledPlaybackBehavior: 'stop-playback-and-remove-notification' },
-        alwaysPauseOnInterruption: true,
+        android: {
+          appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
+          alwaysPauseOnInterruption: true,
+        },
         forwardJumpInterval: 10,
         backwardJumpInterval: 10,
         capabilities: [0, 3, 4, 5, 9, 10],
         compactCapabilities: [0, 3, 4],
       }),
     );
+    // The library's deprecated top-level spelling is read nowhere.
+    expect(updateOptions.mock.calls[0]?.[0]).not.toHaveProperty('alwaysPauseOnInterruption');
   });
 
   it('uses the title as artist when the piece has no authors', () => {
