@@ -61,6 +61,10 @@ export class AudioPlayerStore {
   isPlayerSetup = false;
   // Every play waits for the same set-up; a failed one is forgotten, so the next play tries again.
   private setupPromise: Promise<void> | undefined = undefined;
+  // Set while a pause she asked for is on: a pause the player makes by itself is the system's.
+  private isPauseRequested = false;
+  // The player paused by itself while it played: iOS pauses for a call before it tells of it.
+  private wasPausedWhilePlaying = false;
 
   constructor() {
     makeObservable<AudioPlayerStore>(this, {
@@ -109,8 +113,17 @@ export class AudioPlayerStore {
   };
 
   setState(state: AudioPlayerState): void {
+    if (state === AudioPlayerState.Paused) {
+      this.wasPausedWhilePlaying =
+        (this.isPlayingAudio() || this.wasPausedWhilePlaying) && !this.isPauseRequested;
+    } else {
+      this.wasPausedWhilePlaying = false;
+    }
     this.state = state;
   }
+
+  /** Whether it plays, or was playing when the player paused by itself (an interruption). */
+  wasPlayingBeforeInterruption = (): boolean => this.isPlayingAudio() || this.wasPausedWhilePlaying;
 
   setTrack(track: AudioTrack | undefined): void {
     this.current = track;
@@ -121,6 +134,7 @@ export class AudioPlayerStore {
   }
 
   private clear(): void {
+    this.isPauseRequested = false;
     this.setTrack(undefined);
     this.setState(AudioPlayerState.None);
     this.setAudioContentSource(AudioContentSource.NONE);
@@ -193,9 +207,15 @@ export class AudioPlayerStore {
 
   stop = (): Promise<void> => this.run('stop', () => audioPlayer.stop());
 
-  play = (): Promise<void> => this.run('play', () => audioPlayer.play());
+  play = (): Promise<void> => {
+    this.isPauseRequested = false;
+    return this.run('play', () => audioPlayer.play());
+  };
 
-  pause = (): Promise<void> => this.run('pause', () => audioPlayer.pause());
+  pause = (): Promise<void> => {
+    this.isPauseRequested = true;
+    return this.run('pause', () => audioPlayer.pause());
+  };
 
   /**
    * Forgets the track and stops the player. The player itself cannot be released on the device,
