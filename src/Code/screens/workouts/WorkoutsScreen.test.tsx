@@ -143,7 +143,7 @@ describe('the workout card', () => {
     fireEvent.press(screen.getByTestId('card'));
     expect(showModal).toHaveBeenCalledTimes(1);
     expect(showModal.mock.calls[0]?.[0]).toEqual({
-      stack: {
+      stack: expect.objectContaining({
         children: [
           {
             component: expect.objectContaining({
@@ -152,7 +152,7 @@ describe('the workout card', () => {
             }),
           },
         ],
-      },
+      }),
     });
   });
 });

@@ -65,6 +65,8 @@ export class AudioPlayerStore {
   private isPauseRequested = false;
   // The player paused by itself while it played: iOS pauses for a call before it tells of it.
   private wasPausedWhilePlaying = false;
+  // Counts loads and resets: a load that a later reset or load overtook must not start to play.
+  private loadGeneration = 0;
 
   constructor() {
     makeObservable<AudioPlayerStore>(this, {
@@ -142,6 +144,7 @@ export class AudioPlayerStore {
 
   /** Empties the player's queue and the store; never rejects. */
   reset = async (): Promise<void> => {
+    this.loadGeneration += 1;
     try {
       await audioPlayer.reset();
     } catch (error) {
@@ -165,22 +168,44 @@ export class AudioPlayerStore {
     track: AudioTrack,
     source: AudioContentSource = this.audioContentSource,
   ): Promise<void> => {
+    this.loadGeneration += 1;
+    const generation = this.loadGeneration;
+    // A screen closed while its first play was still being set up stops it.
+    const isOvertaken = () => generation !== this.loadGeneration;
     if (!(await this.deviceHasSufficientFreeMemory())) {
-      Alert.alert(strings.NOT_ENOUGH_FREE_MEMORY_HEADING, strings.NOT_ENOUGH_FREE_MEMORY_TEXT);
+      if (!isOvertaken()) {
+        Alert.alert(strings.NOT_ENOUGH_FREE_MEMORY_HEADING, strings.NOT_ENOUGH_FREE_MEMORY_TEXT);
+      }
+      return;
+    }
+    if (isOvertaken()) {
       return;
     }
     this.setAudioContentSource(source);
     try {
       await this.setup();
+      if (isOvertaken()) {
+        return;
+      }
+      // What the last piece ended in says nothing about this one.
+      this.setState(AudioPlayerState.None);
       this.setTrack(track);
       await audioPlayer.reset();
+      if (isOvertaken()) {
+        return;
+      }
+      // Added before any later reset is sent, so that reset empties the queue again.
       await audioPlayer.add(track);
     } catch (error) {
       report('loading a track', error);
-      this.clear();
+      if (!isOvertaken()) {
+        this.clear();
+      }
       return;
     }
-    void this.play();
+    if (!isOvertaken()) {
+      void this.play();
+    }
   };
 
   /** Starts a course item; resolves at once, before it plays. */
@@ -222,6 +247,7 @@ export class AudioPlayerStore {
    * so it is reset and counted as not set up: the first play after a logout sets it up again.
    */
   cleanUp = (): void => {
+    this.loadGeneration += 1;
     const wasSetUp = this.isPlayerSetup;
     this.clear();
     this.isPlayerSetup = false;
