@@ -1,6 +1,6 @@
 // The Android back button and the iOS gestures end each screen through its own close path.
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { Navigation } from '../platform/navigation';
@@ -30,6 +30,12 @@ let store: AppStore;
 
 function HomeScreen() {
   return <Text>home</Text>;
+}
+
+/** The Android back button; the screens listen for it on Android only. */
+function onAndroid() {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
 }
 
 const visible = () => within(screen.getByTestId(VISIBLE_SCREEN_TEST_ID));
@@ -85,6 +91,7 @@ describe('the nutrition filter', () => {
   }
 
   it('saves her edits on the Android back button, as the drawn arrow does, then goes', async () => {
+    onAndroid();
     await openAndEdit();
 
     await expect(act(() => deviceGestures.pressBack())).resolves.toBe('handled');
@@ -133,6 +140,7 @@ describe.each([
   }
 
   it('leaves full screen on the first back, closes upright on the second', async () => {
+    onAndroid();
     await openSideways();
 
     await expect(act(() => deviceGestures.pressBack())).resolves.toBe('handled');
@@ -166,6 +174,7 @@ describe('the audio screen', () => {
   }
 
   it('stops the piece on the Android back button, so the next screen plays its own', async () => {
+    onAndroid();
     await openPlaying();
     await act(() => deviceGestures.pressBack());
     await waitFor(() => expect(visible().getByText('home')).toBeTruthy());
@@ -187,6 +196,7 @@ describe('the audio screen', () => {
   });
 
   it('plays nothing when it closes while its first play is being set up', async () => {
+    onAndroid();
     let freeSpace: (bytes: number) => void = () => undefined;
     jest
       .spyOn(deviceFacts, 'getFreeDiskStorage')

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { orientation } from '../platform/orientation';
 import { handleError } from '../services/errorReporting';
@@ -92,15 +92,19 @@ export function useScreenClosePath(
     latest.current = { close, onGone };
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (visibleScreen.id !== componentId) {
-        return false;
-      }
-      latest.current.close();
-      return true;
-    });
+    // Only Android has the button; the browser's stand-in complains at every listener.
+    const subscription =
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            if (visibleScreen.id !== componentId) {
+              return false;
+            }
+            latest.current.close();
+            return true;
+          })
+        : undefined;
     return () => {
-      subscription.remove();
+      subscription?.remove();
       try {
         latest.current.onGone?.();
       } catch (error) {
