@@ -190,9 +190,16 @@ describe('the audio screen', () => {
     expect(within(screen.getByTestId(VISIBLE_SCREEN_TEST_ID)).queryByText('home')).toBeNull();
   });
 
-  it('cannot be swiped away on iOS', async () => {
+  it('cannot be swiped away on iOS, and takes its piece along however it goes', async () => {
     await openPlaying();
     await expect(act(() => deviceGestures.swipeDownModal())).resolves.toBe('nothing');
+
+    await act(async () => {
+      await Navigation.dismissAllModals();
+    });
+
+    await waitFor(() => expect(audioPlayerStandIn.state).toBe('none'));
+    expect(audioPlayerStore.isTrackLoaded()).toBe(false);
   });
 
   it('plays nothing when it closes while its first play is being set up', async () => {
