@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { orientation } from '../platform/orientation';
 import { handleError } from '../services/errorReporting';
@@ -54,3 +56,60 @@ export const switchToCoursesTab = tabSwitch(() =>
 export const switchToMoveTab = tabSwitch(() => BottomTabComponentId.Workout);
 export const switchToFoodTab = tabSwitch(() => BottomTabComponentId.Food);
 export const switchToStatisticsTab = tabSwitch(() => BottomTabComponentId.Health);
+
+// The screen that appeared last, by its id: the one the Android back button is meant for.
+const visibleScreen = { id: '', isListening: false };
+
+function followVisibleScreen(): void {
+  if (visibleScreen.isListening) {
+    return;
+  }
+  try {
+    Navigation.events().registerComponentDidAppearListener(({ componentId }) => {
+      visibleScreen.id = componentId;
+    });
+    visibleScreen.isListening = true;
+  } catch (error) {
+    handleError({ text: 'could not follow the visible screen', error });
+  }
+}
+
+/**
+ * Sends the Android back button to the screen's own `close` while it is the screen on top, in
+ * place of the navigation's own pop or dismissal, which would skip what `close` does. `onGone`
+ * runs once the screen has gone, however it went: its close control, back, a dismissal of every
+ * modal, a logout. Screens that must save before they go also switch off the iOS gestures in
+ * their options (`popGesture: false`, a full-screen presentation).
+ */
+export function useScreenClosePath(
+  componentId: string,
+  close: () => void,
+  onGone?: () => void,
+): void {
+  followVisibleScreen();
+  const latest = useRef({ close, onGone });
+  useEffect(() => {
+    latest.current = { close, onGone };
+  });
+  useEffect(() => {
+    // Only Android has the button; the browser's stand-in complains at every listener.
+    const subscription =
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            if (visibleScreen.id !== componentId) {
+              return false;
+            }
+            latest.current.close();
+            return true;
+          })
+        : undefined;
+    return () => {
+      subscription?.remove();
+      try {
+        latest.current.onGone?.();
+      } catch (error) {
+        handleError({ text: `the clean-up of ${componentId} failed`, error });
+      }
+    };
+  }, [componentId]);
+}

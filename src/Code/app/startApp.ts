@@ -86,7 +86,7 @@ export async function runInstallEvents(): Promise<void> {
   );
 }
 
-async function checkCompanionWatchAndLockToPortrait(): Promise<void> {
+async function checkCompanionWatch(): Promise<void> {
   console.log(`${LOG}.getIsWatchAppInstalled()`);
   const isWatchAppInstalled = await guarded(
     'the watch check',
@@ -100,8 +100,6 @@ async function checkCompanionWatchAndLockToPortrait(): Promise<void> {
       undefined,
     );
   }
-  await guarded('the portrait lock', () => orientation.lockToPortrait(), undefined);
-  console.log(`${LOG}.getIsWatchAppInstalled() done`);
 }
 
 /** Sets a root; resolves with whether it was set. */
@@ -163,7 +161,9 @@ async function runStartApp(showRoot: ShowRoot): Promise<void> {
   console.log(`${LOG}.registerDeepLinks() done`);
 
   if (Platform.OS === PlatformEnum.iOS) {
-    await checkCompanionWatchAndLockToPortrait();
+    // The watch session answers only once it has started; the start does not wait for it.
+    void checkCompanionWatch();
+    await guarded('the portrait lock', () => orientation.lockToPortrait(), undefined);
   }
 
   await guarded('the screen-open listener', sendAllAmplitudeScreenOpenEventsStart, undefined);

@@ -62,12 +62,13 @@ export const audioPlayer: AudioPlayerFacility = {
   updateOptions(options) {
     return TrackPlayer.updateOptions({
       icon: options.notificationIcon as ResourceObject | undefined,
+      // Android reads the interruption rule here only; iOS pauses by itself when a call begins.
       android: {
         appKilledPlaybackBehavior: options.stopWithApp
           ? AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification
           : AppKilledPlaybackBehavior.ContinuePlayback,
+        alwaysPauseOnInterruption: options.alwaysPauseOnInterruption,
       },
-      alwaysPauseOnInterruption: options.alwaysPauseOnInterruption,
       forwardJumpInterval: options.jumpInterval,
       backwardJumpInterval: options.jumpInterval,
       capabilities: toCapabilities(options.capabilities),

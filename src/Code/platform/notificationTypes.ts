@@ -37,7 +37,10 @@ export type NotificationEventKind = 'received' | 'opened';
 export type Notifications = {
   /** The current permission status, without asking. */
   getPermissionStatus(): Promise<NotificationPermissionStatus>;
-  /** Asks for alert, badge and sound (the system prompt shows when it still may). */
+  /**
+   * Asks for alert, badge and sound (the system prompt shows when it still may). 'blocked' when
+   * the system refused without a prompt: only the device settings can allow them now.
+   */
   requestPermission(): Promise<NotificationPermissionStatus>;
   schedule(request: ScheduledNotificationRequest): Promise<void>;
   cancelScheduled(id: string): Promise<void>;

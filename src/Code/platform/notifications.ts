@@ -5,7 +5,7 @@ import notifee, {
   TriggerType,
   type Event,
 } from '@notifee/react-native';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import type {
   AndroidChannelOptions,
   NotificationEventKind,
@@ -30,6 +30,24 @@ const ANDROID_RUNTIME_PERMISSION_API = 33;
 
 function isAndroidWithRuntimePermission(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_PERMISSION_API;
+}
+
+type AndroidPermissionModule = TurboModule & {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+};
+
+/**
+ * Whether Android would show its prompt once more after a refusal. React Native asks its native
+ * module this only on the way to a rationale dialog of its own, so the adapter asks it directly.
+ * Unknown counts as yes: a refusal is then taken as hers, not as the system's.
+ */
+async function mayPromptAgain(permission: string): Promise<boolean> {
+  try {
+    const module = TurboModuleRegistry.get<AndroidPermissionModule>('PermissionsAndroid');
+    return module ? await module.shouldShowRequestPermissionRationale(permission) : true;
+  } catch {
+    return true;
+  }
 }
 
 function statusOf(authorizationStatus: AuthorizationStatus): NotificationPermissionStatus {
@@ -73,20 +91,32 @@ export const notifications: Notifications = {
     return statusOf(settings.authorizationStatus);
   },
 
-  /** Asks for alert, badge and sound (the system prompt shows when it still may). */
+  /**
+   * Asks for alert, badge and sound (the system prompt shows when it still may). Answers
+   * 'blocked' only when the system refused without showing her a prompt; a refusal she has just
+   * given in the prompt is 'denied'.
+   */
   async requestPermission(): Promise<NotificationPermissionStatus> {
     if (isAndroidWithRuntimePermission()) {
-      // Only the permission request itself tells a refusal from a permanent block.
-      const result = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-      );
+      const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+      // Android asks for a rationale after one refusal only, so a permission refused for good
+      // looks like one never asked for until the request answers never-ask-again at once.
+      const promptsAgain = await mayPromptAgain(permission);
+      const result = await PermissionsAndroid.request(permission);
       if (result === PermissionsAndroid.RESULTS.GRANTED) {
         return 'granted';
       }
-      return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+      return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN && !promptsAgain
+        ? 'blocked'
+        : 'denied';
     }
+    const before = (await notifee.getNotificationSettings()).authorizationStatus;
     const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
-    return statusOf(settings.authorizationStatus);
+    const status = statusOf(settings.authorizationStatus);
+    // The prompt shows only while nothing was decided.
+    return status === 'blocked' && before === AuthorizationStatus.NOT_DETERMINED
+      ? 'denied'
+      : status;
   },
 
   async schedule(request: ScheduledNotificationRequest): Promise<void> {

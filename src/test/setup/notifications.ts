@@ -2,6 +2,13 @@
 // channels, the badge and the permission, and lets a test deliver or open a notification.
 // Tests read and drive it through `notificationsStandIn`; call `notificationsStandIn.reset()`
 // in beforeEach.
+// Android 13's run-time permission is here too (React Native's PermissionsAndroid): a prompt
+// refused once may be shown again, refused twice never again. A blocked permission answers
+// "never_ask_again" at once without a prompt, and asks for no rationale, as on a phone.
+import { NativeModules, PermissionsAndroid } from 'react-native';
+
+/** Android 13's notification permission, as the system keeps it. */
+export type StandInAndroidPermission = 'notAsked' | 'refusedOnce' | 'blocked' | 'granted';
 
 /** The permission as notifee reports it: never asked, refused, allowed, provisional (iOS). */
 export type StandInPermission = 'notDetermined' | 'denied' | 'authorized' | 'provisional';
@@ -38,6 +45,10 @@ type NotificationsState = {
   /** Every scheduler call in order: "schedule <id>", "cancel <id>", "cancel all". */
   operations: string[];
   failures: Map<string, Error>;
+  androidPermission: StandInAndroidPermission;
+  /** What she answers when Android shows its prompt. */
+  androidPromptAnswer: 'allow' | 'refuse';
+  androidPrompts: number;
 };
 
 function mockInitialNotificationsState(): NotificationsState {
@@ -51,6 +62,9 @@ function mockInitialNotificationsState(): NotificationsState {
     foregroundListeners: new Set(),
     operations: [],
     failures: new Map(),
+    androidPermission: 'notAsked',
+    androidPromptAnswer: 'refuse',
+    androidPrompts: 0,
   };
 }
 
@@ -248,3 +262,57 @@ function emitForeground(event: NotifeeEvent): void {
     listener(event);
   }
 }
+
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+
+PermissionsAndroid.request = (permission: string) => {
+  const state = mockNotificationsState();
+  if (permission !== POST_NOTIFICATIONS) {
+    return Promise.resolve(PermissionsAndroid.RESULTS.DENIED);
+  }
+  switch (state.androidPermission) {
+    case 'granted':
+      return Promise.resolve(PermissionsAndroid.RESULTS.GRANTED);
+    case 'blocked':
+      return Promise.resolve(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+    default: {
+      state.androidPrompts += 1;
+      if (state.androidPromptAnswer === 'allow') {
+        state.androidPermission = 'granted';
+        state.permission = 'authorized';
+        return Promise.resolve(PermissionsAndroid.RESULTS.GRANTED);
+      }
+      const wasRefused = state.androidPermission === 'refusedOnce';
+      state.androidPermission = wasRefused ? 'blocked' : 'refusedOnce';
+      state.permission = 'denied';
+      return Promise.resolve(
+        wasRefused ? PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN : PermissionsAndroid.RESULTS.DENIED,
+      );
+    }
+  }
+};
+
+// The native module answers whether the prompt would show once more after a refusal.
+(NativeModules as Record<string, unknown>).PermissionsAndroid = {
+  shouldShowRequestPermissionRationale: (permission: string) =>
+    Promise.resolve(
+      permission === POST_NOTIFICATIONS &&
+        mockNotificationsState().androidPermission === 'refusedOnce',
+    ),
+};
+
+export const androidPermissionStandIn = {
+  /** Sets Android's permission, and notifee's report of it to match. */
+  set(permission: StandInAndroidPermission): void {
+    const state = mockNotificationsState();
+    state.androidPermission = permission;
+    state.permission = permission === 'granted' ? 'authorized' : 'denied';
+  },
+  answerPromptWith(answer: 'allow' | 'refuse'): void {
+    mockNotificationsState().androidPromptAnswer = answer;
+  },
+  /** How often Android showed its prompt. */
+  get prompts(): number {
+    return mockNotificationsState().androidPrompts;
+  },
+};

@@ -1,7 +1,14 @@
 // A stand-in for react-native-share (its import throws without the native module): it records
 // what each share sheet was opened with. `shareStandIn.answerWith("dismissed")` makes her close
-// the sheet; `failWith(error)` makes it reject.
-type ShareCall = { message?: string; url?: string; failOnCancel?: boolean };
+// the sheet; `failWith(error)` makes it reject. On Android a data address shared from the
+// external cache fails as it does on a phone: the library's file provider does not cover it.
+type ShareCall = {
+  message?: string;
+  url?: string;
+  failOnCancel?: boolean;
+  type?: string;
+  useInternalStorage?: boolean;
+};
 type ShareState = { calls: ShareCall[]; answer: 'shared' | 'dismissed'; failure?: unknown };
 
 const holder = globalThis as { toviraShare?: ShareState };
@@ -17,6 +24,16 @@ jest.mock('react-native-share', () => ({
     open: (options: ShareCall) => {
       const state = mockShareState();
       state.calls.push(options);
+      const { Platform } = require('react-native') as typeof import('react-native');
+      if (
+        Platform.OS === 'android' &&
+        options.url?.startsWith('data:') === true &&
+        options.useInternalStorage !== true
+      ) {
+        return Promise.reject(
+          new Error('Failed to find configured root that contains /storage/emulated/0/Android'),
+        );
+      }
       if (state.failure !== undefined) {
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the library rejects with what the native side gives
         return Promise.reject(state.failure);

@@ -64,8 +64,9 @@ export function hasPlayedToEnd(
   progress: AudioPlayerProgress,
   isTrackLoaded: boolean,
 ): boolean {
+  // An end reported while nothing is loaded is the last piece's, not the one about to play.
   if (state === AudioPlayerState.Ended) {
-    return true;
+    return isTrackLoaded;
   }
   if (progress.duration <= 0) {
     return false;

@@ -121,11 +121,10 @@ describe('AudioScreen', () => {
     expect(sendEvent).not.toHaveBeenCalled();
   });
 
-  it('lets the loaded piece play on from where it was when its screen opens again', async () => {
+  it('lets the loaded piece play on from where it was when a second screen opens it', async () => {
     const audio = feedAudioFixture();
-    const first = await showPlaying(audio);
+    await showPlaying(audio);
     audioPlayerStandIn.setPosition(42);
-    first.unmount();
 
     await showPlaying(audio);
 
@@ -210,6 +209,7 @@ describe('the end of a piece', () => {
     ['the position at the end', 'playing', 60, 60, true, true],
     ['a player holding a file while no track is loaded', 'playing', 0, 60, false, true],
     ['the ended queue', 'ended', 0, 0, true, true],
+    ["the last piece's end, before this one has loaded", 'ended', 0, 0, false, false],
   ])('is decided for %s', (_case, state, position, length, isLoaded, ended) => {
     expect(hasPlayedToEnd(state, { position, duration: length }, isLoaded)).toBe(ended);
   });

@@ -2,7 +2,7 @@
 // the screen closes when the piece has played out.
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { dismissModalWindow } from '../../app/navigationHelpers';
+import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
@@ -110,16 +110,25 @@ function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
     hasClosed.current = true;
     void dismissModalWindow(componentId);
   };
+  const closeAndStop = () => {
+    void audioPlayerStore.reset();
+    close();
+  };
+  // However the screen goes, its piece goes with it: a play still being set up, or a state of
+  // its end, would otherwise reach the next audio screen.
+  useScreenClosePath(componentId, closeAndStop, () => {
+    if (!hasClosed.current) {
+      hasClosed.current = true;
+      void audioPlayerStore.reset();
+    }
+  });
 
   return (
     <ScreenBackgroundView testID={AUDIO_SCREEN_TEST_ID}>
       <NavigationBar
         title={shown?.audioType || DEFAULT_TITLE}
         backCloses
-        onBack={() => {
-          void audioPlayerStore.reset();
-          close();
-        }}
+        onBack={closeAndStop}
         leftButtonTestID={AUDIO_SCREEN_CLOSE_TEST_ID}
       />
       {shown ? (

@@ -1,7 +1,7 @@
 // One video with its title, length, description and authors; sideways it fills the screen.
 import React, { memo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { dismissModalWindow } from '../../app/navigationHelpers';
+import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
 import {
   ScreenActivityIndicator,
@@ -117,16 +117,25 @@ function VideoScreenView({
     setIsFullScreen(orientation === LANDSCAPE);
   }
 
+  const close = () => {
+    lockToPortrait();
+    void dismissModalWindow(componentId);
+  };
+  const exitFullScreen = () => {
+    lockToPortrait();
+    setIsFullScreen(false);
+  };
+  // Back leaves full screen first, as the player's own control does; however the screen goes,
+  // the other screens are upright again.
+  useScreenClosePath(componentId, isFullScreen ? exitFullScreen : close, lockToPortrait);
+
   return (
     <ScreenBackgroundView testID={VIDEO_SCREEN}>
       {isFullScreen ? null : (
         <NavigationBar
           title={strings.VIDEO_TITLE}
           backCloses
-          onBack={() => {
-            lockToPortrait();
-            void dismissModalWindow(componentId);
-          }}
+          onBack={close}
           leftButtonTestID={VIDEO_SCREEN_CLOSE_TEST_ID}
         />
       )}
@@ -142,10 +151,7 @@ function VideoScreenView({
             lockToLandscape();
             setIsFullScreen(true);
           }}
-          onExitFullscreen={() => {
-            lockToPortrait();
-            setIsFullScreen(false);
-          }}
+          onExitFullscreen={exitFullScreen}
         />
       ) : (
         <ScreenActivityIndicator

@@ -1,5 +1,5 @@
 // The content screens, each shown as a modal stack of its own.
-import { HiddenNavigationBar } from '../../app/navigationPresets';
+import { FullScreenModal, HiddenNavigationBar } from '../../app/navigationPresets';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
 import {
   BPC_VIDEO_DETAIL_SCREEN,
@@ -17,6 +17,7 @@ export function showModalScreen(screenId: string, passProps: Record<string, unkn
   runNavigationCommand(`could not show ${screenId}`, () =>
     Navigation.showModal({
       stack: {
+        options: FullScreenModal,
         children: [{ component: { name: screenId, passProps, options: HiddenNavigationBar } }],
       },
     }),

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as errorReporting from '../../services/errorReporting';
 import { loadWithDevice } from '../../../test/loadWithDevice';
 import { shareStandIn } from '../../../test/setup/share';
@@ -11,11 +12,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('sharing', () => {
-  it('hands a picture to the sheet as a PNG data address', async () => {
+  it.each([
+    ['ios' as const, {}],
+    // The external cache, the library's default, is outside its file provider on Android.
+    ['android' as const, { useInternalStorage: true, type: 'image/png' }],
+  ])('on %s hands a picture to the sheet as a PNG data address', async (os, fileOptions) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await shareMotivationalImage('iVBORw0KGgo=');
     expect(shareStandIn.calls).toEqual([
-      { url: 'data:image/png;base64,iVBORw0KGgo=', failOnCancel: false },
+      { url: 'data:image/png;base64,iVBORw0KGgo=', failOnCancel: false, ...fileOptions },
     ]);
+    expect(errorReporting.handleError).not.toHaveBeenCalled();
   });
 
   it('fills the invitation with the product page', async () => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useScreenClosePath } from '../../app/navigationHelpers';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
 import type { AppDispatch } from '../../app/store';
 import { CheckboxView } from '../../components/Checkbox/Checkbox';
@@ -153,6 +154,9 @@ export function NutritionFilterScreen({ componentId, nutrition }: NutritionFilte
       setIsSaving(false);
     }
   });
+
+  // Back saves as the drawn arrow does; the iOS edge swipe is off in the screen's options.
+  useScreenClosePath(componentId, onBack);
 
   const allergies = allergiesExpanded
     ? AllergiesList.All

@@ -1,6 +1,6 @@
 // Her nutrition filter: loading it, the edits of the filter screen, and saving it, after which
 // the backend's newly picked recipes of the day go into the cached feed.
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
+import { HiddenNavigationBar, HiddenTabBar, NoBackGesture } from '../../app/navigationPresets';
 import { runNavigationCommand } from '../../app/runNavigationCommand';
 import { NUTRITION_FILTER_SCREEN } from '../../app/screenIds';
 import type { AppThunk } from '../../app/store';
@@ -121,7 +121,7 @@ export function openNutritionFilter(nutrition: NutritionFilter, componentId: str
         component: {
           name: NUTRITION_FILTER_SCREEN,
           passProps: { nutrition },
-          options: { ...HiddenNavigationBar, ...HiddenTabBar },
+          options: { ...HiddenNavigationBar, ...HiddenTabBar, ...NoBackGesture },
         },
       }),
     );

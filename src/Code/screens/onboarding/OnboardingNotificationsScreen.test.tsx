@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { updateAppStateStatus } from '../../app/appStateReducer';
 import { createAppStore } from '../../app/store';
@@ -17,7 +17,7 @@ import {
   waitUntil,
   type RecordedRequest,
 } from '../../../test/msw';
-import { notificationsStandIn } from '../../../test/setup/notifications';
+import { androidPermissionStandIn, notificationsStandIn } from '../../../test/setup/notifications';
 import { buildUserInfo } from '../../../test/userFixtures';
 import { loginRememberedUser } from './sessionActions';
 import { OnboardingNotificationsScreen } from './OnboardingNotificationsScreen';
@@ -162,5 +162,49 @@ describe('OnboardingNotificationsScreen', () => {
         expect(setRoot.mock.calls.some(isTabsRoot)).toBe(true);
       },
     );
+  });
+});
+
+describe('a permission refused for good', () => {
+  const settingsText = 'You need to enable notifications in your device settings!';
+  let alert: jest.SpyInstance;
+
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+
+  function onDevice(os: 'ios' | 'android', version: number) {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  }
+
+  it.each([
+    ['ios', 17],
+    ['android', 32],
+    // Android 13+ reports it like a refusal that may be asked again.
+    ['android', 34],
+  ] as const)('on %s %s offers the settings', async (os, version) => {
+    onDevice(os, version);
+    androidPermissionStandIn.set('blocked');
+    showScreen();
+
+    await press('Allow notifications');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', settingsText, expect.any(Array)));
+    expect(androidPermissionStandIn.prompts).toBe(0);
+    expect(requests).toEqual([]);
+  });
+
+  it('on Android 34, a second no in the prompt is her answer, not a cue for the settings', async () => {
+    onDevice('android', 34);
+    androidPermissionStandIn.set('refusedOnce');
+    showScreen();
+
+    await press('Allow notifications');
+    await waitUntil(() => sentChoices().length > 0);
+
+    expect(androidPermissionStandIn.prompts).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+    await expect(getNotificationsAllowed()).resolves.toBe(false);
   });
 });

@@ -61,30 +61,37 @@ export function useOnboardingNotifications(componentId: string): OnboardingNotif
   }, [appState, componentId, dispatch]);
 
   const handleAcceptNotifications = useCallback(async () => {
+    const offerSettings = () =>
+      displayGoToSettingsAlert(
+        () => {
+          console.log('Navigate to device settings');
+          hasVisitedSettings.current = true;
+          openNotificationSettings().catch((error: unknown) => {
+            handleError({ text: 'notification opt-in: could not open the settings', error });
+          });
+        },
+        () => {
+          console.log('Cancel navigation to device settings');
+          void redirectToNextScreen(componentId);
+        },
+      );
     try {
       const isRequestable = await isNotificationPermissionRequestable();
       const isGranted = isRequestable ? false : await isNotificationPermissionGranted();
       if (!isRequestable && !isGranted) {
-        displayGoToSettingsAlert(
-          () => {
-            console.log('Navigate to device settings');
-            hasVisitedSettings.current = true;
-            openNotificationSettings().catch((error: unknown) => {
-              handleError({ text: 'notification opt-in: could not open the settings', error });
-            });
-          },
-          () => {
-            console.log('Cancel navigation to device settings');
-            void redirectToNextScreen(componentId);
-          },
-        );
+        offerSettings();
         return;
       }
       const status = await askForNotificationsPermissions();
+      // Android 13+ tells a permission refused for good only by refusing without a prompt.
+      if (status === 'blocked') {
+        offerSettings();
+        return;
+      }
       if (status === 'granted') {
         void dispatch(activateNotifications());
       } else {
-        if (status === 'blocked' || status === 'denied') {
+        if (status === 'denied') {
           void setNotificationsAllowed(false);
         }
         void dispatch(updateUserNotificationStatusOnServer(false));

@@ -139,7 +139,7 @@ export function SettingsSwitchRow({ title }: { title: string }) {
       isNotificationPermissionRequestable(),
       isNotificationPermissionGranted(),
     ]);
-    if (!requestable && !granted) {
+    const offerSettings = () =>
       displayGoToSettingsAlert(
         () => {
           console.log('Navigate to device settings');
@@ -151,11 +151,17 @@ export function SettingsSwitchRow({ title }: { title: string }) {
           void setNotificationsAllowed(false);
         },
       );
+    if (!requestable && !granted) {
+      offerSettings();
       return;
     }
-    if ((await askForNotificationsPermissions()) === 'granted') {
+    const status = await askForNotificationsPermissions();
+    if (status === 'granted') {
       setValue(true);
       await dispatch(activateNotifications());
+    } else if (status === 'blocked') {
+      // Android 13+ tells a permission refused for good only by refusing without a prompt.
+      offerSettings();
     }
   };
 

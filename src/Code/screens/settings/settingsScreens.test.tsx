@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
 import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
@@ -14,7 +14,7 @@ import { FeedbackScreen } from './FeedbackScreen';
 import { RatingPopup } from './RatingPopup';
 import { Settings, SettingsSwitchRow } from './SettingsScreen';
 import { setNotificationsAllowed } from '../../services/storage';
-import { notificationsStandIn } from '../../../test/setup/notifications';
+import { androidPermissionStandIn, notificationsStandIn } from '../../../test/setup/notifications';
 
 let store: AppStore;
 
@@ -190,21 +190,36 @@ describe('the notification switch', () => {
     },
   );
 
-  it('sends her to the system settings when the permission is blocked, and stays off', async () => {
-    notificationsStandIn.setPermission('denied');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const toggle = await showSwitch();
+  it.each([
+    ['ios', 17],
+    ['android', 32],
+    // Android 13+ reports it like a refusal that may be asked again.
+    ['android', 34],
+  ] as const)(
+    'on %s %s sends her to the system settings when the permission is blocked, and stays off',
+    async (os, version) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      androidPermissionStandIn.set('blocked');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const toggle = await showSwitch();
 
-    await act(async () => {
-      fireEvent(toggle, 'valueChange', true);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
+      await act(async () => {
+        fireEvent(toggle, 'valueChange', true);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
 
-    expect(alert).toHaveBeenCalledWith(
-      '',
-      'You need to enable notifications in your device settings!',
-      expect.any(Array),
-    );
-    expect(screen.getByTestId('settings-notifications-switch').props.value).toBe(false);
-  });
+      expect(alert).toHaveBeenCalledWith(
+        '',
+        'You need to enable notifications in your device settings!',
+        expect.any(Array),
+      );
+      // The Android switch takes its state as `on`.
+      const { value, on } = screen.getByTestId('settings-notifications-switch').props as {
+        value?: boolean;
+        on?: boolean;
+      };
+      expect(value ?? on).toBe(false);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { dismissModalWindow } from '../../app/navigationHelpers';
+import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
 import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { PlayIcon } from '../../components/icons/ctaIcons';
@@ -150,6 +150,13 @@ function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
     lockToPortrait();
     void dismissModalWindow(props.componentId);
   };
+  const exitFullscreen = () => {
+    lockToPortrait();
+    setIsFullscreen(false);
+  };
+  // Back leaves full screen first, as the player's own control does; however the run ends, the
+  // other screens are upright again.
+  useScreenClosePath(props.componentId, isFullscreen ? exitFullscreen : close, lockToPortrait);
 
   return (
     <Animated.View style={[styles.screen, { opacity }]} testID={SCREEN_WORKOUT_VIDEO_SCREEN}>
@@ -173,10 +180,7 @@ function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
               lockToLandscape();
               setIsFullscreen(true);
             }}
-            onExitFullscreen={() => {
-              lockToPortrait();
-              setIsFullscreen(false);
-            }}
+            onExitFullscreen={exitFullscreen}
             isDeviceLandscape={() => orientation === LANDSCAPE}
           />
         ) : (

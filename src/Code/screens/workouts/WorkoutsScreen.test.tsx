@@ -168,7 +168,7 @@ describe('the workout card', () => {
     fireEvent.press(screen.getByTestId('card'));
     expect(showModal).toHaveBeenCalledTimes(1);
     expect(showModal.mock.calls[0]?.[0]).toEqual({
-      stack: {
+      stack: expect.objectContaining({
         children: [
           {
             component: expect.objectContaining({
@@ -177,7 +177,7 @@ describe('the workout card', () => {
             }),
           },
         ],
-      },
+      }),
     });
   });
 });

@@ -463,10 +463,13 @@ describe('permission queries', () => {
   );
 
   it.each([
-    [undefined, 'granted'],
-    ['denied', 'blocked'],
-  ] as const)('asks on iOS and gives the answer (%s: %s)', async (answer, status) => {
-    notificationsStandIn.setPermission('notDetermined');
+    ['notDetermined', undefined, 'granted'],
+    // She has just said no in the prompt.
+    ['notDetermined', 'denied', 'denied'],
+    // The system no longer asks.
+    ['denied', undefined, 'blocked'],
+  ] as const)('asks on iOS and gives the answer (%s, %s: %s)', async (before, answer, status) => {
+    notificationsStandIn.setPermission(before);
     notificationsStandIn.answerPromptWith(answer);
 
     await expect(askForNotificationsPermissions()).resolves.toBe(status);

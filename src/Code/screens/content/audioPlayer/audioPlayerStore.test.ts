@@ -84,14 +84,18 @@ describe('playing', () => {
 
     expect(updateOptions).toHaveBeenCalledWith(
       expect.objectContaining({
-        android: { appKilledPlaybackBehavior: 'stop-playback-and-remove-notification' },
-        alwaysPauseOnInterruption: true,
+        android: {
+          appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
+          alwaysPauseOnInterruption: true,
+        },
         forwardJumpInterval: 10,
         backwardJumpInterval: 10,
         capabilities: [0, 3, 4, 5, 9, 10],
         compactCapabilities: [0, 3, 4],
       }),
     );
+    // The library's deprecated top-level spelling is read nowhere.
+    expect(updateOptions.mock.calls[0]?.[0]).not.toHaveProperty('alwaysPauseOnInterruption');
   });
 
   it('uses the title as artist when the piece has no authors', () => {
@@ -226,6 +230,46 @@ describe('player failures', () => {
       expect(handleError).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a reset while a play is being set up', () => {
+  type Slow = 'getFreeDiskStorage' | 'setupPlayer';
+  it.each<[string, Slow]>([
+    ['the free-space check', 'getFreeDiskStorage'],
+    ["the player's first set-up", 'setupPlayer'],
+  ])('during %s leaves nothing loaded or playing', async (_step, slow) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    if (slow === 'getFreeDiskStorage') {
+      const { deviceFacts } = jest.requireActual<typeof import('../../../platform/deviceFacts')>(
+        '../../../platform/deviceFacts',
+      );
+      jest.spyOn(deviceFacts, 'getFreeDiskStorage').mockImplementation(async () => {
+        await gate;
+        return 10 ** 12;
+      });
+    } else {
+      const TrackPlayer = jest.requireMock<{ default: { setupPlayer: () => Promise<void> } }>(
+        'react-native-track-player',
+      ).default;
+      const setup = TrackPlayer.setupPlayer.bind(TrackPlayer);
+      jest.spyOn(TrackPlayer, 'setupPlayer').mockImplementation(async () => {
+        await gate;
+        await setup();
+      });
+    }
+
+    await store.playFeedAudio(feedAudio);
+    await settlePlayer();
+    await store.reset();
+    release();
+    await settlePlayer();
+
+    expect(audioPlayerStandIn.calls).not.toContain('play');
+    expect(audioPlayerStandIn.queue).toEqual([]);
+    expect(store.isTrackLoaded()).toBe(false);
+    expect(store.audioContentSource).toBe(AudioContentSource.NONE);
+  });
 });
 
 describe('reset and clean-up', () => {

@@ -61,6 +61,12 @@ export class AudioPlayerStore {
   isPlayerSetup = false;
   // Every play waits for the same set-up; a failed one is forgotten, so the next play tries again.
   private setupPromise: Promise<void> | undefined = undefined;
+  // Set while a pause she asked for is on: a pause the player makes by itself is the system's.
+  private isPauseRequested = false;
+  // The player paused by itself while it played: iOS pauses for a call before it tells of it.
+  private wasPausedWhilePlaying = false;
+  // Counts loads and resets: a load that a later reset or load overtook must not start to play.
+  private loadGeneration = 0;
 
   constructor() {
     makeObservable<AudioPlayerStore>(this, {
@@ -109,8 +115,17 @@ export class AudioPlayerStore {
   };
 
   setState(state: AudioPlayerState): void {
+    if (state === AudioPlayerState.Paused) {
+      this.wasPausedWhilePlaying =
+        (this.isPlayingAudio() || this.wasPausedWhilePlaying) && !this.isPauseRequested;
+    } else {
+      this.wasPausedWhilePlaying = false;
+    }
     this.state = state;
   }
+
+  /** Whether it plays, or was playing when the player paused by itself (an interruption). */
+  wasPlayingBeforeInterruption = (): boolean => this.isPlayingAudio() || this.wasPausedWhilePlaying;
 
   setTrack(track: AudioTrack | undefined): void {
     this.current = track;
@@ -121,6 +136,7 @@ export class AudioPlayerStore {
   }
 
   private clear(): void {
+    this.isPauseRequested = false;
     this.setTrack(undefined);
     this.setState(AudioPlayerState.None);
     this.setAudioContentSource(AudioContentSource.NONE);
@@ -128,6 +144,7 @@ export class AudioPlayerStore {
 
   /** Empties the player's queue and the store; never rejects. */
   reset = async (): Promise<void> => {
+    this.loadGeneration += 1;
     try {
       await audioPlayer.reset();
     } catch (error) {
@@ -151,22 +168,44 @@ export class AudioPlayerStore {
     track: AudioTrack,
     source: AudioContentSource = this.audioContentSource,
   ): Promise<void> => {
+    this.loadGeneration += 1;
+    const generation = this.loadGeneration;
+    // A screen closed while its first play was still being set up stops it.
+    const isOvertaken = () => generation !== this.loadGeneration;
     if (!(await this.deviceHasSufficientFreeMemory())) {
-      Alert.alert(strings.NOT_ENOUGH_FREE_MEMORY_HEADING, strings.NOT_ENOUGH_FREE_MEMORY_TEXT);
+      if (!isOvertaken()) {
+        Alert.alert(strings.NOT_ENOUGH_FREE_MEMORY_HEADING, strings.NOT_ENOUGH_FREE_MEMORY_TEXT);
+      }
+      return;
+    }
+    if (isOvertaken()) {
       return;
     }
     this.setAudioContentSource(source);
     try {
       await this.setup();
+      if (isOvertaken()) {
+        return;
+      }
+      // What the last piece ended in says nothing about this one.
+      this.setState(AudioPlayerState.None);
       this.setTrack(track);
       await audioPlayer.reset();
+      if (isOvertaken()) {
+        return;
+      }
+      // Added before any later reset is sent, so that reset empties the queue again.
       await audioPlayer.add(track);
     } catch (error) {
       report('loading a track', error);
-      this.clear();
+      if (!isOvertaken()) {
+        this.clear();
+      }
       return;
     }
-    void this.play();
+    if (!isOvertaken()) {
+      void this.play();
+    }
   };
 
   /** Starts a course item; resolves at once, before it plays. */
@@ -193,15 +232,22 @@ export class AudioPlayerStore {
 
   stop = (): Promise<void> => this.run('stop', () => audioPlayer.stop());
 
-  play = (): Promise<void> => this.run('play', () => audioPlayer.play());
+  play = (): Promise<void> => {
+    this.isPauseRequested = false;
+    return this.run('play', () => audioPlayer.play());
+  };
 
-  pause = (): Promise<void> => this.run('pause', () => audioPlayer.pause());
+  pause = (): Promise<void> => {
+    this.isPauseRequested = true;
+    return this.run('pause', () => audioPlayer.pause());
+  };
 
   /**
    * Forgets the track and stops the player. The player itself cannot be released on the device,
    * so it is reset and counted as not set up: the first play after a logout sets it up again.
    */
   cleanUp = (): void => {
+    this.loadGeneration += 1;
     const wasSetUp = this.isPlayerSetup;
     this.clear();
     this.isPlayerSetup = false;

@@ -5,9 +5,9 @@ import { registerPlaybackService } from './playbackService';
 
 const feedAudio = feedAudioFixture({ duration: '00:45', authors: [] });
 
-describe('remote controls', () => {
-  beforeAll(() => registerPlaybackService());
+beforeAll(() => registerPlaybackService());
 
+describe('remote controls', () => {
   beforeEach(async () => {
     store.cleanUp();
     audioPlayerStandIn.reset();
@@ -54,6 +54,36 @@ describe('remote controls', () => {
     expect(store.state).toBe('none');
     expect(store.audioContentSource).toBe(AudioContentSource.NONE);
     expect(store.isTrackLoaded()).toBe(false);
+  });
+});
+
+describe('a call on iOS, where the system pauses the player before it tells of the call', () => {
+  beforeEach(async () => {
+    store.cleanUp();
+    audioPlayerStandIn.reset();
+    await store.playFeedAudio(feedAudio);
+    await settlePlayer();
+  });
+
+  async function callComesAndGoes() {
+    audioPlayerStandIn.emit('playback-state', { state: 'paused' });
+    audioPlayerStandIn.emit('remote-duck', { paused: true, permanent: false });
+    audioPlayerStandIn.emit('remote-duck', { paused: false, permanent: false });
+    await settlePlayer();
+  }
+
+  it('resumes the piece that was playing', async () => {
+    await callComesAndGoes();
+    expect(store.state).toBe('playing');
+  });
+
+  it('leaves a piece she had paused herself paused', async () => {
+    await store.pause();
+    await settlePlayer();
+
+    await callComesAndGoes();
+
+    expect(store.state).toBe('paused');
   });
 });
 

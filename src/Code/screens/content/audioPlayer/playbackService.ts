@@ -18,10 +18,11 @@ export function handleRemoteDuck({ paused, permanent }: RemoteDuck): void {
       }
       return;
     }
-    if (audioPlayerStore.isPlayingAudio()) {
+    // iOS may have paused the player before it tells of the call: what counts is what played.
+    if (audioPlayerStore.wasPlayingBeforeInterruption()) {
       resumeAfterDuck = true;
       // iOS pauses by itself when an interruption begins.
-      if (isAndroid) {
+      if (isAndroid && audioPlayerStore.isPlayingAudio()) {
         void audioPlayerStore.pause();
       }
     }
