@@ -60,6 +60,7 @@ const files = {
   androidFonts: 'android/app/src/main/assets/fonts',
   iosIconSet: `ios/${IOS_TARGET}/Images.xcassets/AppIcon.appiconset`,
   androidRes: 'android/app/src/main/res',
+  notificationsAdapter: 'src/Code/platform/notifications.ts',
 };
 
 const xmlFiles = [
@@ -1117,8 +1118,11 @@ function checkAndroidIcons(read) {
       expectPngSize(`${files.androidRes}/mipmap-${density}/${icon}.png`, 48 * factor);
     }
   }
+  // Without its own small icon a notification shows the launcher icon as a white square.
+  const smallIcon = /smallIcon: '(\w+)'/.exec(read(files.notificationsAdapter))?.[1];
+  expect(smallIcon, `${files.notificationsAdapter} must give Android notifications a smallIcon`);
   for (const [density, factor] of Object.entries(androidDensities)) {
-    const file = `${files.androidRes}/drawable-${density}/ic_notification.png`;
+    const file = `${files.androidRes}/drawable-${density}/${smallIcon}.png`;
     expectPngSize(file, 24 * factor);
     const { pixels } = pngPixels(readBinary(file), file);
     let drawn = 0;
@@ -1466,6 +1470,12 @@ const selfTestCases = [
     'a launcher icon that is not in the project',
     files.manifest,
     ['android:roundIcon="@mipmap/ic_launcher_round"', 'android:roundIcon="@mipmap/ic_round"'],
+    ['Android launcher and notification icons'],
+  ],
+  [
+    'notifications posted without the small icon',
+    files.notificationsAdapter,
+    ["smallIcon: 'ic_notification',", ''],
     ['Android launcher and notification icons'],
   ],
 ];

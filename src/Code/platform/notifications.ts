@@ -135,6 +135,8 @@ export const notifications: Notifications = {
             : { channelId: request.androidChannelId }),
           // Without a press action an Android notification does nothing when tapped.
           pressAction: { id: 'default' },
+          // The white-on-transparent drawable; the default is the launcher icon.
+          smallIcon: 'ic_notification',
         },
       },
       { type: TriggerType.TIMESTAMP, timestamp: request.fireTimestamp },
