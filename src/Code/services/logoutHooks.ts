@@ -1,5 +1,6 @@
 import { runReported } from '../shared/runReported';
 import { handleError } from './errorReporting';
+import { endSession } from './session';
 
 // Features hand their own logout steps in here, so logging out needs no import of theirs.
 
@@ -37,10 +38,13 @@ function runHook(name: LogoutHookName): void {
 }
 
 /**
- * Empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
+ * Ends the session (answers still to come are dropped, requests under way are ended), then
+ * empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
  * picker and the workout library, and forgets the user on the analytics services.
  */
 export function logoutModuleStores(): void {
+  // First of all: whatever the old session still has under way must bring nothing back.
+  endSession();
   moduleStoreHooks.forEach(runHook);
 }
 
