@@ -31,6 +31,7 @@ import {
 } from './courseActions';
 import {
   parseCourseOverview,
+  parseCourseRecord,
   parseModuleOverview,
   type BirthPreparationContentItem,
   type BirthPreparationCourseOverview,
@@ -68,8 +69,6 @@ async function recordOf<T>(
   return record;
 }
 
-const courseRecord = (value: unknown) => (isRecord(value) ? value : undefined);
-
 export function getBirthPrepCourse(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
@@ -80,7 +79,7 @@ export function getBirthPrepCourse(): AppThunk<Promise<void>> {
     try {
       const record = await recordOf(
         getBirthPreparationCourse(token),
-        courseRecord,
+        parseCourseRecord,
         'getBirthPrepCourse',
       );
       dispatch(getBirthPrepCourseSuccess({ birthPrepData: record }));
