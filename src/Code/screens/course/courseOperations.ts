@@ -16,7 +16,6 @@ import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
-import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import {
   getBirthPrepCourseFailure,

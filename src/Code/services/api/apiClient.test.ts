@@ -166,9 +166,13 @@ describe('endings', () => {
 
   it('end a body that stops coming at the same limit', async () => {
     jest.useFakeTimers();
-    server.use(
-      http.all('*', () => new HttpResponse(new ReadableStream({ start: () => undefined }))),
-    );
+    // A stream that is opened and never closed: the headers came, the body never ends.
+    type Body = ConstructorParameters<typeof HttpResponse>[0];
+    const { ReadableStream: Stream } = globalThis as unknown as {
+      ReadableStream: new (source: { start: () => void }) => Body;
+    };
+    const endless = new Stream({ start: () => undefined });
+    server.use(http.all('*', () => new HttpResponse(endless)));
     const outcome = await getRequest(url, 'token');
     const body = outcome.ok ? outcome.response.json() : Promise.resolve('no response');
     const settled = expect(body).rejects.toBeInstanceOf(RequestTimeoutError);
