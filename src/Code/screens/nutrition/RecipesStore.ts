@@ -44,15 +44,20 @@ async function fetchList(category: string): Promise<Recipe[]> {
     throw new Error('API response missing');
   }
   const { response } = outcome;
+  // Status and route only: the backend's own error text can quote her token or e-mail address.
+  const where = `${response.status} on ${routeOf(response)}`;
+  if (response.status !== HttpStatus.OK) {
+    throw new Error(`API response ${where}`);
+  }
   const parsed = await parseJsonBody(response, 'RecipesStore');
   if (!parsed.ok) {
-    throw new Error('API response invalid JSON');
+    throw new Error(`API response ${where} is invalid JSON`);
   }
-  if (isRecord(parsed.value) && typeof parsed.value.error === 'string' && parsed.value.error) {
-    throw new Error(`API response error ${parsed.value.error}`);
+  if (isRecord(parsed.value) && parsed.value.error !== undefined) {
+    throw new Error(`API response error ${where}`);
   }
-  if (response.status !== HttpStatus.OK || !Array.isArray(parsed.value)) {
-    throw new Error(`API response ${response.status} on ${routeOf(response)} is no list`);
+  if (!Array.isArray(parsed.value)) {
+    throw new Error(`API response ${where} is no list`);
   }
   return parsed.value.map(parseRecipe).filter((recipe): recipe is Recipe => recipe !== undefined);
 }
