@@ -2,21 +2,26 @@
 // it must not bring her data back into the store or onto the phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Navigation } from '../platform/navigation';
-import { setSessionExpiredHandler } from '../services/api/apiClient';
-import { readSession } from '../services/storage';
+import { http, HttpResponse } from 'msw';
+import { apiUrl, setSessionExpiredHandler } from '../services/api/apiClient';
+import { getUserInfo, readSession, setUserInfo } from '../services/storage';
+import { waitUntil } from '../../test/msw';
+import { buildUserInfo } from '../../test/userFixtures';
 import { signInDemoUser } from '../../test/demoSession';
 import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../test/fakeBackend';
 import { getBirthPreparationCourseOverviewData } from '../screens/course/courseOperations';
 import { getFeedData } from '../screens/feed/getFeedData';
 import { getUserData } from '../screens/feed/getUserData';
 import { downloadStatistics } from '../screens/health/downloadStatistics';
+import { emailLogin } from '../screens/onboarding/emailLogin';
 import { fetchUser } from '../screens/onboarding/fetchUser';
+import { loginRememberedUser } from '../screens/onboarding/sessionActions';
 import { logout } from '../screens/settings/logout';
 import { ONBOARDING_INTRODUCTION_SCREEN } from './screenIds';
 import { startApp } from './startApp';
 import { store, type AppThunk } from './store';
 
-setupFakeBackend();
+const server = setupFakeBackend();
 
 const pause = (ms: number) =>
   new Promise<void>((resolve) => {
@@ -98,6 +103,42 @@ describe('an answer held until after a logout', () => {
     expect(store.getState().feedState.feedData).toBeDefined();
     fakeBackend.releaseHeldAnswers();
     await old;
+  });
+
+  it('of a session that another sign-in replaced is dropped, and that sign-in goes through', async () => {
+    const unfinished = buildUserInfo({ id: 'unfinished', name: 'Old' }, 'unfinished-token');
+    store.dispatch(loginRememberedUser(unfinished));
+    await setUserInfo(unfinished);
+    // The old account's record, answered once the other account has signed in.
+    let answerOld: () => void = () => undefined;
+    const oldAnswered = new Promise<void>((resolve) => {
+      answerOld = resolve;
+    });
+    let isAsked = false;
+    server.use(
+      http.get(
+        `${apiUrl}/user`,
+        async () => {
+          isAsked = true;
+          await oldAnswered;
+          return HttpResponse.json(unfinished.user);
+        },
+        { once: true },
+      ),
+    );
+    const old = store.dispatch(fetchUser());
+    await waitUntil(() => isAsked);
+
+    const { email, password } = fakeBackend.demoAccount;
+    await store.dispatch(emailLogin(email, password, 'login'));
+    const signedIn = await getUserInfo();
+    answerOld();
+    await old;
+    await pause(20);
+
+    expect(signedIn?.user.id).not.toBe('unfinished');
+    expect(store.getState().sessionState.user?.id).toBe(signedIn?.user.id);
+    await expect(getUserInfo()).resolves.toEqual(signedIn);
   });
 
   it('ends the session on a refused token, whichever call it came from', async () => {

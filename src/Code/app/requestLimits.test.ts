@@ -6,7 +6,7 @@ import { signedInDemoStore } from '../../test/demoSession';
 import { emailLogin } from '../screens/onboarding/emailLogin';
 import { fetchUser } from '../screens/onboarding/fetchUser';
 import strings from '../strings/strings';
-import { createAppStore, type AppStore } from './store';
+import { createAppStore, type AppStore, type AppThunk } from './store';
 
 setupFakeBackend();
 
@@ -21,9 +21,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function runPastTheLimit(store: AppStore, thunk: Parameters<AppStore['dispatch']>[0]) {
+async function runPastTheLimit(store: AppStore, thunk: AppThunk<Promise<void>>) {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
-  const running = store.dispatch(thunk) as unknown as Promise<void>;
+  const running = store.dispatch(thunk);
   await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
   await running;
   jest.useRealTimers();

@@ -49,7 +49,7 @@ const sessionThunkMiddleware: Middleware<object, RootState> = (middlewareApi) =>
       }
       return result;
     };
-    return thunk(dispatch, api.getState, undefined);
+    return thunk(dispatch, () => api.getState(), undefined);
   };
   return (next) => (action) => {
     if (typeof action === 'function') {
@@ -73,7 +73,7 @@ export function createAppStore(initialState?: Partial<RootState>) {
   return legacy_createStore(
     rootReducer,
     initialState as RootState | undefined,
-    applyMiddleware(sessionThunk, deepLinkHandler),
+    applyMiddleware(sessionThunk, deepLinkHandler as Middleware<object, RootState>),
   );
 }
 
