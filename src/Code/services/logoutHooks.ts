@@ -15,6 +15,7 @@ const moduleStoreHooks = [
   'symptoms',
   'symptomPicker',
   'workouts',
+  'recipes',
   'analytics',
 ] as const;
 /** Released next, in this order, neither awaited: the audio player, then the notifications. */
@@ -40,7 +41,7 @@ function runHook(name: LogoutHookName): void {
 /**
  * Ends the session (answers still to come are dropped, requests under way are ended), then
  * empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
- * picker and the workout library, and forgets the user on the analytics services.
+ * picker, the workout library and the recipe library, and forgets the user on the analytics services.
  */
 export function logoutModuleStores(): void {
   // First of all: whatever the old session still has under way must bring nothing back.

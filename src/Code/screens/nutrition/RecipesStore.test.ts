@@ -2,6 +2,8 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { waitUntil } from '../../../test/msw';
+import { logoutModuleStores } from '../../services/logoutHooks';
 import {
   clearLoadedRecipes,
   getRecipeCategoryRecipes,
@@ -9,6 +11,7 @@ import {
   loadRecipesIsInProgress,
   openRecipesScreen,
   openRecipesScreenWithCategory,
+  registerRecipesLogoutHook,
   setStore,
   useEventRecipesChanged as subscribe,
 } from './RecipesStore';
@@ -56,6 +59,23 @@ describe('loading a category', () => {
     expect(getRecipeCategoryRecipes('all-categories')).toBe(before);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(text));
     expect(loadRecipesIsInProgress()).toBe(false);
+  });
+
+  it('forgets her lists at logout, and the next user loads her own', async () => {
+    registerRecipesLogoutHook();
+    await loadRecipeCategoryRecipes('main-dish');
+    fakeBackend.setRouteFailure({ path: '/recipes/library/:category', hold: true, times: 1 });
+    const pending = loadRecipeCategoryRecipes('breakfast');
+    await waitUntil(() =>
+      fakeBackend.requests().some((request) => request.path === '/recipes/library/breakfast'),
+    );
+
+    logoutModuleStores();
+    expect(getRecipeCategoryRecipes('main-dish')).toBeUndefined();
+    expect(loadRecipesIsInProgress()).toBe(false);
+    fakeBackend.releaseHeldAnswers();
+    await pending;
+    expect(getRecipeCategoryRecipes('breakfast')).toBeUndefined();
   });
 
   it('names status and route of a refused token, never the error text of its answer', async () => {

@@ -7,6 +7,7 @@ import { getRecipes, getRecipesLibraryByCategory } from '../../services/api/api'
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
+import { registerLogoutHook } from '../../services/logoutHooks';
 import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import { showModalScreen } from '../content/contentNavigation';
@@ -97,6 +98,18 @@ export function getRecipeCategoryRecipes(category: string): Recipe[] | undefined
 
 export function clearLoadedRecipes(): void {
   loaded = new Map();
+}
+
+/** Forgets the lists of the user who logs out, and any load of hers still under way. */
+export function logoutRecipes(): void {
+  loaded = new Map();
+  isBusy = false;
+  loadSequence += 1;
+}
+
+/** Hands the reset of the library to both logouts; called once at start-up. */
+export function registerRecipesLogoutHook(): void {
+  registerLogoutHook('recipes', logoutRecipes);
 }
 
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */
