@@ -17,7 +17,11 @@ export class SessionEndedError extends Error {
 }
 
 export function isSessionEndedError(error: unknown): boolean {
-  return error instanceof SessionEndedError;
+  // By name as well: a second copy of this module (as Jest's isolated loads make) has its own class.
+  return (
+    error instanceof SessionEndedError ||
+    (error instanceof Error && error.name === 'SessionEndedError')
+  );
 }
 
 /** The current session's number; taken when a request or a thunk begins. */

@@ -1,5 +1,7 @@
 // Every exchange with the backend goes through here: the standard headers, the direct calls with
 // their offline guard, the queued calls, the access token, and the maker's web-page addresses.
+// Every call ends within one time limit, a refused token ends her session whichever call it came
+// back from, and an answer to a session that has ended since is never handed on.
 import moment from 'moment';
 import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
@@ -163,7 +165,8 @@ export function showOfflineScreenOnce(): void {
 
 /**
  * What a direct call ends with: the backend's response, whatever its status (`ok` says that a
- * response came, not that it was a success), or the HTTP client's failure when none came.
+ * response came, not that it was a success), or the failure when none came: the HTTP client's,
+ * a `RequestTimeoutError`, or a `SessionEndedError` (she logged out meanwhile; never reported).
  */
 export type DirectCallOutcome = { ok: true; response: Response } | { ok: false; failure: Error };
 
