@@ -228,7 +228,7 @@ describe('an incomplete profile', () => {
 
       expect(onboardingRoot(roots[0])).toEqual({ stackId, screenId });
       expect(steps).toEqual(['root signed in: true, badges: 0']);
-        expect(notificationOptIn.registerNotifications).not.toHaveBeenCalled();
+      expect(notificationOptIn.registerNotifications).not.toHaveBeenCalled();
     },
   );
 });
