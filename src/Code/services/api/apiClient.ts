@@ -195,6 +195,8 @@ function sendDirect(
   return exchange(method, url, token, body);
 }
 
+const REFUSED_TOKEN = 'apiClient: the backend refused the token';
+
 /** The time limit of every backend call, direct or queued: the whole answer, body included. */
 export const REQUEST_TIME_LIMIT_MS = DEFAULT_FETCH_TIMEOUT_MILLS;
 
@@ -294,7 +296,7 @@ async function exchange(
     guardBody(response, since, deadline, route, abort);
     if (token && response.status === HttpStatus.UNAUTHORIZED) {
       // A refused token ends her session whichever call it came back from.
-      expireSession();
+      expireSession(REFUSED_TOKEN);
     }
     return { ok: true, response };
   } catch (failure) {
@@ -411,7 +413,7 @@ export function apiRequestPromise(
           request.fetchResponse.status === HttpStatus.UNAUTHORIZED &&
           request.headers?.Authorization
         ) {
-          expireSession();
+          expireSession(REFUSED_TOKEN);
         }
         resolve(request.fetchResponse);
       } else {
@@ -448,13 +450,14 @@ export function setSessionExpiredHandler(handler: SessionExpiredHandler | undefi
   onSessionExpired = handler;
 }
 
-function expireSession(): void {
+/** `area` names who found the session over: `getApiToken`, or the client on a refused token. */
+function expireSession(area = '[getApiToken]'): void {
   const handler = onSessionExpired;
   if (!handler) {
-    captureSentryMessage('[getApiToken]: no session-expired handler registered');
+    captureSentryMessage(`${area}: no session-expired handler registered`);
     return;
   }
-  runReported(handler, (error) => handleError({ text: '[getApiToken]: logout failed', error }));
+  runReported(handler, (error) => handleError({ text: `${area}: logout failed`, error }));
 }
 
 /** What `getApiToken` reads of the store's state. */
