@@ -29,6 +29,7 @@ export {
   handleApiRequest,
   listRouteFailures,
   passwordResetTokenFor,
+  releaseHeldAnswers,
   removeRouteFailure,
   resetFakeBackend,
   setRouteFailure,

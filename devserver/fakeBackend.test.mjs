@@ -5,6 +5,7 @@ import {
   configureFakeBackend,
   demoAccount,
   handleApiRequest,
+  releaseHeldAnswers,
   resetFakeBackend,
   setRouteFailure,
 } from './api.mjs';
@@ -488,6 +489,22 @@ describe('fake backend: failure controls', () => {
     assert.equal(settled, false);
     resetFakeBackend();
     assert.equal((await held).status, 503);
+  });
+
+  it('holds real answers back until they are released', async () => {
+    const token = await logIn();
+    setRouteFailure({ path: '/user', method: 'GET', hold: true, times: 1 });
+    let settled = false;
+    const held = call('GET', '/user', { token }).then((result) => {
+      settled = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(settled, false);
+    assert.equal(releaseHeldAnswers(), 1);
+    const answer = await held;
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json.email, demoAccount.email);
   });
 
   it('refuses a malformed rule', () => {

@@ -11,6 +11,8 @@ import { compilePattern, failure, json, jsonText, matchPath } from './http.mjs';
  * @property {string} [body] Answer with this body text exactly (status 200 unless given).
  * @property {boolean} [brokenBody] Answer with text that is not JSON (status 200 unless given).
  * @property {boolean} [noAnswer] Never answer; released with 503 by a reset.
+ * @property {boolean} [hold] Hold the real answer back until `releaseHeldAnswers()` (or a reset,
+ *   which answers 503): a slow network under the test's control.
  * @property {number} [delayMs] Wait this long first; alone, the real answer follows.
  * @property {number} [times] Applies to this many requests, then goes away (default: all).
  */
@@ -20,6 +22,7 @@ const brokenJson = '{"broken": tr';
 let rules = [];
 let nextId = 1;
 let hanging = new Set();
+let held = new Set();
 
 function isWholeNumber(value, min) {
   return Number.isInteger(value) && value >= min;
@@ -48,9 +51,9 @@ export function invalidRuleReason(rule) {
   if (rule.times !== undefined && !isWholeNumber(rule.times, 1)) {
     return 'times must be a whole number from 1';
   }
-  const effects = ['status', 'body', 'brokenBody', 'noAnswer', 'delayMs'];
+  const effects = ['status', 'body', 'brokenBody', 'noAnswer', 'hold', 'delayMs'];
   if (!effects.some((name) => rule[name] !== undefined && rule[name] !== false)) {
-    return 'a failure rule needs status, body, brokenBody, noAnswer or delayMs';
+    return 'a failure rule needs status, body, brokenBody, noAnswer, hold or delayMs';
   }
   return null;
 }
@@ -89,11 +92,22 @@ export function listRouteFailures() {
 /** Drops every rule and answers every request still held by a no-answer rule with 503. */
 export function clearRouteFailures() {
   rules = [];
-  const held = hanging;
+  const stalled = [...hanging, ...held];
   hanging = new Set();
-  for (const release of held) {
+  held = new Set();
+  for (const release of stalled) {
     release(failure(503, 'The fake backend was reset'));
   }
+}
+
+/** Lets every answer held by a hold rule go, each as the route gives it now; gives how many. */
+export function releaseHeldAnswers() {
+  const waiting = [...held];
+  held = new Set();
+  for (const release of waiting) {
+    release();
+  }
+  return waiting.length;
 }
 
 /** The rule that applies to a request, counting it against the rule's `times`. */
@@ -128,6 +142,12 @@ export async function applyRouteFailure(rule, answerNormally) {
   if (rule.noAnswer) {
     return new Promise((resolve) => {
       hanging.add(resolve);
+    });
+  }
+  if (rule.hold) {
+    return new Promise((resolve) => {
+      const release = (answer) => resolve(answer ?? answerNormally());
+      held.add(release);
     });
   }
   if (rule.brokenBody || rule.body !== undefined) {

@@ -25,6 +25,8 @@ export type RouteFailure = {
   body?: string;
   brokenBody?: boolean;
   noAnswer?: boolean;
+  /** Held back until `releaseHeldAnswers()`. */
+  hold?: boolean;
   delayMs?: number;
   times?: number;
 };
@@ -46,6 +48,9 @@ export function setRouteFailure(rule: RouteFailure): number;
 export function removeRouteFailure(id: number): boolean;
 
 export function clearRouteFailures(): void;
+
+/** Lets every answer held by a hold rule go; gives how many there were. */
+export function releaseHeldAnswers(): number;
 
 export function listRouteFailures(): Array<RouteFailure & { id: number }>;
 

@@ -11,13 +11,15 @@
 // Failure controls, for tests:
 // - from Jest or any code in the same process: `setRouteFailure(rule)`, `removeRouteFailure(id)`,
 //   `clearRouteFailures()`, `listRouteFailures()` and `resetFakeBackend()` (see controls.mjs for
-//   the rule: path, method, status, body, brokenBody, noAnswer, delayMs, times);
+//   the rule: path, method, status, body, brokenBody, noAnswer, hold, delayMs, times) and
+//   `releaseHeldAnswers()` for the answers a hold rule keeps back;
 // - over HTTP, below the API base, with the same `MasterToken` header as the app's calls:
 //     POST   /__control/reset                  seed data again and drop every rule
 //     GET    /__control/failures               the rules in force
 //     POST   /__control/failures   {rule}      add a rule; 201 {id}
 //     DELETE /__control/failures               drop every rule
 //     DELETE /__control/failures/:id           drop one rule
+//     POST   /__control/release                let every held answer go; 200 {released}
 //     GET    /__control/password-reset-token?email=...   the newest reset token sent to that
 //                                              address (what the reset e-mail would carry)
 import { latestResetToken, userForToken } from './accounts.mjs';
@@ -27,6 +29,7 @@ import {
   clearRouteFailures,
   invalidRuleReason,
   listRouteFailures,
+  releaseHeldAnswers,
   removeRouteFailure,
   setRouteFailure,
   takeRouteFailure,
@@ -37,7 +40,13 @@ import { seedAccounts } from './seed.mjs';
 
 export { demoAccount, demoAccountNotice } from './seed.mjs';
 export { queryRecord } from './http.mjs';
-export { clearRouteFailures, listRouteFailures, removeRouteFailure, setRouteFailure };
+export {
+  clearRouteFailures,
+  listRouteFailures,
+  releaseHeldAnswers,
+  removeRouteFailure,
+  setRouteFailure,
+};
 
 /** The value .env.example gives MASTER_TOKEN, for a server started without the setting. */
 const defaultMasterToken = 'TOVIRA_LOCAL';
@@ -132,6 +141,9 @@ function handleControl(request, path) {
       const reason = parsed.error ? 'the body is not JSON' : invalidRuleReason(parsed.value);
       return reason ? failure(400, reason) : json(201, { id: setRouteFailure(parsed.value) });
     }
+  }
+  if (path === '/__control/release' && method === 'POST') {
+    return json(200, { released: releaseHeldAnswers() });
   }
   const one = /^\/__control\/failures\/(\d+)$/.exec(path);
   if (one && method === 'DELETE') {

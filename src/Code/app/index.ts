@@ -19,6 +19,7 @@ import { fetchUser } from '../screens/onboarding/fetchUser';
 import { registerAudioPlayerLogoutHook } from '../screens/content/audioPlayer/audioPlayerStore';
 import { registerPlaybackService } from '../screens/content/audioPlayer/playbackService';
 import { registerFavoritesLogoutHook } from '../screens/content/favorites/FavoritesStore';
+import { registerRecipesLogoutHook } from '../screens/nutrition/RecipesStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions, setTabRootShownHandler } from './navigationRoots';
@@ -140,6 +141,7 @@ export function runEntry(): void {
     registerLogoutHook('symptoms', logoutSymptoms);
     registerSymptomPickerLogoutHook();
     registerWorkoutsLogoutHook();
+    registerRecipesLogoutHook();
     registerFavoritesLogoutHook();
     registerAudioPlayerLogoutHook();
   });

@@ -219,15 +219,18 @@ describe('an incomplete profile', () => {
       'food-preference',
     ],
     ['onboarding not done', { onboardingDone: false }, ids.ONBOARDING_SUMMARY_SCREEN, 'summary'],
-  ])('%s resumes onboarding there, signed out', async (_case, overrides, screenId, stackId) => {
-    await storeUser(overrides);
+  ])(
+    '%s resumes onboarding there, with her stored record',
+    async (_case, overrides, screenId, stackId) => {
+      await storeUser(overrides);
 
-    await launch(screenId);
+      await launch(screenId);
 
-    expect(onboardingRoot(roots[0])).toEqual({ stackId, screenId });
-    expect(steps).toEqual(['root signed in: false, badges: 0']);
-    expect(notificationOptIn.registerNotifications).not.toHaveBeenCalled();
-  });
+      expect(onboardingRoot(roots[0])).toEqual({ stackId, screenId });
+      expect(steps).toEqual(['root signed in: true, badges: 0']);
+      expect(notificationOptIn.registerNotifications).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a complete profile', () => {

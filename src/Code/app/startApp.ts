@@ -121,16 +121,18 @@ async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise
     () => Analytics.addMixPanelUserProfile(user.id),
     undefined,
   );
-  const resumeScreenId = onboardingScreenToResume(user);
-  if (resumeScreenId !== undefined) {
-    await showRoot(() => setOnboardingRoot(resumeScreenId));
-    return;
-  }
+  // Her steps go on with her stored record: the summary must send the name she typed, not the
+  // default, and every step's save needs her token.
   await guarded(
     'the remembered login',
     () => store.dispatch(loginRememberedUser(userInfo)),
     undefined,
   );
+  const resumeScreenId = onboardingScreenToResume(user);
+  if (resumeScreenId !== undefined) {
+    await showRoot(() => setOnboardingRoot(resumeScreenId));
+    return;
+  }
   const badges = await guarded('the stored badges', getBadges, []);
   await guarded('the stored badges', () => store.dispatch(setBadges(badges)), undefined);
   // Without a tab root she would face a white page she cannot leave: the introduction lets her

@@ -38,6 +38,14 @@ function loggedLines(): string[] {
 }
 
 describe('handleError', () => {
+  it('writes and sends nothing for the answer of a session that has ended', () => {
+    const { reporting, sentry } = loadWith('Prod');
+    const { SessionEndedError } = jest.requireActual<typeof import('./session')>('./session');
+    reporting.handleError({ text: 'fetchUser', error: new SessionEndedError() });
+    expect(loggedLines()).toEqual([]);
+    expect(sentry.captureMessage).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Prod', '', true],
     ['Stage', 's', true],

@@ -1,5 +1,6 @@
 import { crashReporting } from '../platform/crashReporting';
 import { isDebug, isProd, isStage } from '../shared/settings';
+import { isSessionEndedError } from './session';
 
 /** Crash reports go out only from Prod and Stage builds. */
 export const isUsingSentry = isProd || isStage;
@@ -91,6 +92,10 @@ export type ErrorReport = { text?: string; error?: unknown; topic?: string };
 
 /** Writes one console line for a failure and, in Prod and Stage, sends it as a crash report. */
 export function handleError({ text = '', error, topic }: ErrorReport): void {
+  // The answer of a session that is over: she logged out, nothing failed.
+  if (isSessionEndedError(error)) {
+    return;
+  }
   const line = redactRenderedSecrets(`${environmentLetter}💣 ${text} ${failurePart(error)}`);
   console.log(line);
   captureSentryMessage(line, topic);

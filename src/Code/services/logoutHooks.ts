@@ -1,5 +1,6 @@
 import { runReported } from '../shared/runReported';
 import { handleError } from './errorReporting';
+import { endSession } from './session';
 
 // Features hand their own logout steps in here, so logging out needs no import of theirs.
 
@@ -14,6 +15,7 @@ const moduleStoreHooks = [
   'symptoms',
   'symptomPicker',
   'workouts',
+  'recipes',
   'analytics',
 ] as const;
 /** Released next, in this order, neither awaited: the audio player, then the notifications. */
@@ -37,10 +39,13 @@ function runHook(name: LogoutHookName): void {
 }
 
 /**
- * Empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
- * picker and the workout library, and forgets the user on the analytics services.
+ * Ends the session (answers still to come are dropped, requests under way are ended), then
+ * empties the module-level stores of favourites, hidden event cards, symptoms, the older symptom
+ * picker, the workout library and the recipe library, and forgets the user on the analytics services.
  */
 export function logoutModuleStores(): void {
+  // First of all: whatever the old session still has under way must bring nothing back.
+  endSession();
   moduleStoreHooks.forEach(runHook);
 }
 

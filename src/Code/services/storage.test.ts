@@ -4,6 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { buildUserInfo } from '../../test/userFixtures';
 import { parseUser } from '../shared/userModels';
 import * as errorReporting from './errorReporting';
+import { endSession, sessionGeneration } from './session';
 import {
   AsyncStorageKey,
   FlagStore,
@@ -191,17 +192,28 @@ describe('the session record', () => {
     expect(JSON.stringify(handleError.mock.calls)).not.toMatch(/mia@example|tok-x/);
   });
 
-  it('sends a failed write as a crash-report message and completes', async () => {
+  it('passes a failed write on to the caller, reported as a crash-report message', async () => {
     jest.spyOn(keyValueStore, 'setItem').mockImplementation(failure);
-    await expect(setUserInfo(buildUserInfo())).resolves.toBeUndefined();
+    await expect(setUserInfo(buildUserInfo())).rejects.toThrow('disk failure');
     expect(captureSentryMessage).toHaveBeenCalledWith('setUserInfo: disk failure');
+  });
+
+  it('drops a write that follows an answer of a session that has ended since', async () => {
+    const previous = buildUserInfo({ id: 'old' }, 'tok-old');
+    await setUserInfo(previous);
+    const since = sessionGeneration();
+    endSession();
+    await setUserInfo(buildUserInfo({ id: 'late' }, 'tok-late'), { since });
+    await writeStoredJson(AsyncStorageKey.Feed, { late: true }, { since });
+    expect(await getUserInfo()).toEqual(previous);
+    expect(await keyValueStore.getItem(AsyncStorageKey.Feed)).toBeNull();
   });
 
   it('leaves the previous session whole when the token cannot be stored', async () => {
     const previous = buildUserInfo({ id: 'old' }, 'tok-old');
     await setUserInfo(previous);
     jest.spyOn(secureStore, 'setItem').mockImplementation(failure);
-    await setUserInfo(buildUserInfo({ id: 'new' }, 'tok-new'));
+    await expect(setUserInfo(buildUserInfo({ id: 'new' }, 'tok-new'))).rejects.toThrow();
     expect(await getUserInfo()).toEqual(previous);
   });
 

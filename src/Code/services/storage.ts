@@ -3,6 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { isRecord, parseUser, type User, type UserInfo } from '../shared/userModels';
 import { captureSentryMessage, handleError } from './errorReporting';
+import { isSessionCurrent } from './session';
 
 /** Every key the app uses in the key-value store. */
 export const AsyncStorageKey = {
@@ -99,9 +100,21 @@ function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
 // it cannot bring wiped data back (a profile update still queued when the user logs out).
 let wipeGeneration = 0;
 
-function serialisedWrite(key: string, task: () => Promise<void>): Promise<void> {
+/**
+ * A write that follows a backend answer: `since` is the session number taken when its request
+ * began. Once that session has ended (a logout, another account) the write is dropped.
+ */
+export type AnswerWrite = { since?: number };
+
+function serialisedWrite(
+  key: string,
+  task: () => Promise<void>,
+  { since }: AnswerWrite = {},
+): Promise<void> {
   const generation = wipeGeneration;
-  return serialised(key, () => (generation === wipeGeneration ? task() : Promise.resolve()));
+  const isCurrent = () =>
+    generation === wipeGeneration && (since === undefined || isSessionCurrent(since));
+  return serialised(key, () => (isCurrent() ? task() : Promise.resolve()));
 }
 
 /**
@@ -114,20 +127,25 @@ function serialisedUpdate<T>(
   read: () => Promise<T | undefined>,
   update: (current: T | undefined) => T | undefined,
   write: (next: T) => Promise<void>,
+  answer?: AnswerWrite,
 ): Promise<void> {
-  return serialisedWrite(key, async () => {
-    const current = await read();
-    let next: T | undefined;
-    try {
-      next = update(current);
-    } catch (error) {
-      handleError({ text: `storage: the update of ${what} failed`, error });
-      return;
-    }
-    if (next !== undefined) {
-      await write(next);
-    }
-  });
+  return serialisedWrite(
+    key,
+    async () => {
+      const current = await read();
+      let next: T | undefined;
+      try {
+        next = update(current);
+      } catch (error) {
+        handleError({ text: `storage: the update of ${what} failed`, error });
+        return;
+      }
+      if (next !== undefined) {
+        await write(next);
+      }
+    },
+    answer,
+  );
 }
 
 /** Resolves once the writes of `key` queued so far have landed. */
@@ -200,8 +218,8 @@ async function writeJsonNow(key: string, value: unknown): Promise<void> {
  * Stores `value` as JSON under `key` (undefined removes the key), after any pending update of
  * the same key. A failure is reported, not passed on.
  */
-export function writeStoredJson(key: string, value: unknown): Promise<void> {
-  return serialisedWrite(key, () => writeJsonNow(key, value));
+export function writeStoredJson(key: string, value: unknown, answer?: AnswerWrite): Promise<void> {
+  return serialisedWrite(key, () => writeJsonNow(key, value), answer);
 }
 
 /**
@@ -213,6 +231,7 @@ export function updateStoredJson<T>(
   key: string,
   parse: (value: unknown) => T | undefined,
   update: (current: T | undefined) => T | undefined,
+  answer?: AnswerWrite,
 ): Promise<void> {
   return serialisedUpdate(
     key,
@@ -220,6 +239,7 @@ export function updateStoredJson<T>(
     () => readJsonNow(key, parse),
     update,
     (next) => writeJsonNow(key, next),
+    answer,
   );
 }
 
@@ -360,6 +380,8 @@ async function writeUserInfo(userInfo: UserInfo): Promise<void> {
     await storeSession(userInfo.apiToken, userInfo.user);
   } catch (error) {
     captureSentryMessage(`setUserInfo: ${errorText(error)}`);
+    // The caller must not report a change as saved that the stored record lacks.
+    throw error instanceof Error ? error : new Error(errorText(error));
   }
 }
 
@@ -377,17 +399,21 @@ export function readSession(): Promise<SessionRead> {
   return serialised(AsyncStorageKey.UserInfo, readSessionNow);
 }
 
-/** Stores the session record: the token in the secure store, the user in the key-value store. */
-export function setUserInfo(userInfo: UserInfo): Promise<void> {
-  return serialisedWrite(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo));
+/**
+ * Stores the session record: the token in the secure store, the user in the key-value store.
+ * Rejects when either store refuses it; a write of an ended session is dropped.
+ */
+export function setUserInfo(userInfo: UserInfo, answer?: AnswerWrite): Promise<void> {
+  return serialisedWrite(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo), answer);
 }
 
 /**
  * Reads, changes and writes back the session record, serialised with every other write of it.
- * Returning undefined from `update` leaves the record as it is.
+ * Returning undefined from `update` leaves the record as it is. Rejects when the write fails.
  */
 export function updateUserInfo(
   update: (current: UserInfo | undefined) => UserInfo | undefined,
+  answer?: AnswerWrite,
 ): Promise<void> {
   return serialisedUpdate(
     AsyncStorageKey.UserInfo,
@@ -395,6 +421,7 @@ export function updateUserInfo(
     readUserInfo,
     update,
     writeUserInfo,
+    answer,
   );
 }
 

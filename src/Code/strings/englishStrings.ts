@@ -578,6 +578,10 @@ const englishStrings = {
   SYMPTOMS_HISTORY_SCREEN_DAYS_TITLE: 'Daily',
   SYMPTOMS_HISTORY_SCREEN_EMPTY_DETAILS: 'Add your mood & symptoms to\nsee patterns over time',
   SYMPTOMS_HISTORY_SCREEN_EMPTY_TITLE: 'There is nothing logged yet',
+  SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_DETAILS:
+    'Your symptom history could not be loaded. Please check your connection and try again.',
+  SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_TITLE: 'Something went wrong',
+  SYMPTOMS_HISTORY_SCREEN_RETRY: 'Try again',
   SYMPTOMS_HISTORY_SCREEN_MONTHS_TITLE: 'Monthly',
   SYMPTOMS_HISTORY_SCREEN_NO_SYMPTOMS: 'No symptoms',
   SYMPTOMS_HISTORY_SCREEN_PREGNANCY_WEEK_ABBREVIATION: 'PW',

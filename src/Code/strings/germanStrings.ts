@@ -586,6 +586,10 @@ const germanStrings: StringTable = {
   SYMPTOMS_HISTORY_SCREEN_EMPTY_DETAILS:
     'Trage deine Stimmung & Symptome ein, um\nMuster über die Zeit zu erkennen',
   SYMPTOMS_HISTORY_SCREEN_EMPTY_TITLE: 'Noch nichts eingetragen',
+  SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_DETAILS:
+    'Dein Symptomverlauf konnte nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
+  SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_TITLE: 'Etwas ist schiefgelaufen',
+  SYMPTOMS_HISTORY_SCREEN_RETRY: 'Erneut versuchen',
   SYMPTOMS_HISTORY_SCREEN_MONTHS_TITLE: 'Monatlich',
   SYMPTOMS_HISTORY_SCREEN_NO_SYMPTOMS: 'Keine Symptome',
   SYMPTOMS_HISTORY_SCREEN_PREGNANCY_WEEK_ABBREVIATION: 'SSW',

@@ -53,9 +53,9 @@ export function birthPrepCourseReducer(
       return {
         ...state,
         birthPrepCourseDataInProgress: false,
+        // A failed load is no reason to take away the course she already has.
         birthPrepCourseDataErrorMessage:
           typeof payload?.errorMessage === 'string' ? payload.errorMessage : undefined,
-        birthPrepCourseData: undefined,
       };
     default:
       return state;

@@ -105,6 +105,20 @@ function parseSummary(value: unknown): BirthPreparationModuleSummary {
 }
 
 /** The overview, or undefined when `value` has no module list. */
+/**
+ * The course record of GET "/birth-preparation", kept whole: an object that names its course.
+ * An error body or a list answered with 200 is not one.
+ */
+export function parseCourseRecord(value: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(value) || 'error' in value) {
+    return undefined;
+  }
+  const { id, modules } = value;
+  const hasId =
+    (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId && (modules === undefined || Array.isArray(modules)) ? value : undefined;
+}
+
 export function parseCourseOverview(value: unknown): BirthPreparationCourseOverview | undefined {
   if (!isRecord(value) || !Array.isArray(value.modules)) {
     return undefined;

@@ -4,6 +4,7 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as api from '../../services/api/api';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api/apiClient';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../../test/fakeBackend';
 import { waitUntil } from '../../../test/msw';
@@ -163,13 +164,27 @@ describe('the course record', () => {
     });
   });
 
-  it.each(failures.slice(0, 3))('%s is a failure with its text', async (_case, failure) => {
-    fakeBackend.setRouteFailure({ path: '/birth-preparation', ...failure });
+  it.each<[string, Partial<RouteFailure>]>([
+    ...failures.slice(0, 3),
+    ['a 200 with an error body', { body: '{"error":"maintenance"}' }],
+    ['a 200 that is a list', { body: '[{"id":"x"}]' }],
+    ['a 401', { status: 401 }],
+    ['no answer', { noAnswer: true }],
+  ])('%s is a failure with its text that keeps the course she has', async (_case, failure) => {
     await store.dispatch(getBirthPrepCourse());
+    const course = store.getState().birthPrepCourseState.birthPrepCourseData;
+    fakeBackend.setRouteFailure({ path: '/birth-preparation', ...failure });
+
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+    const loading = store.dispatch(getBirthPrepCourse());
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await loading;
+    jest.useRealTimers();
+
     expect(store.getState().birthPrepCourseState).toMatchObject({
       birthPrepCourseDataInProgress: false,
       birthPrepCourseDataErrorMessage: expect.stringMatching(/./),
-      birthPrepCourseData: undefined,
     });
+    expect(store.getState().birthPrepCourseState.birthPrepCourseData).toBe(course);
   });
 });

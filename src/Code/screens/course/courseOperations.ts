@@ -16,7 +16,6 @@ import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
-import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import {
   getBirthPrepCourseFailure,
@@ -31,6 +30,7 @@ import {
 } from './courseActions';
 import {
   parseCourseOverview,
+  parseCourseRecord,
   parseModuleOverview,
   type BirthPreparationContentItem,
   type BirthPreparationCourseOverview,
@@ -68,8 +68,6 @@ async function recordOf<T>(
   return record;
 }
 
-const courseRecord = (value: unknown) => (isRecord(value) ? value : undefined);
-
 export function getBirthPrepCourse(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = await getApiToken(getState);
@@ -80,7 +78,7 @@ export function getBirthPrepCourse(): AppThunk<Promise<void>> {
     try {
       const record = await recordOf(
         getBirthPreparationCourse(token),
-        courseRecord,
+        parseCourseRecord,
         'getBirthPrepCourse',
       );
       dispatch(getBirthPrepCourseSuccess({ birthPrepData: record }));

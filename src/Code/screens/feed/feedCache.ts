@@ -1,6 +1,11 @@
 // The last published feed under "FEED_KEY". Every writer goes through one chain per key, so a
 // consume patch and a feed fetch each read what the other left behind.
-import { AsyncStorageKey, readStoredJson, updateStoredJson } from '../../services/storage';
+import {
+  AsyncStorageKey,
+  readStoredJson,
+  updateStoredJson,
+  type AnswerWrite,
+} from '../../services/storage';
 import { parseFeed, type Feed, type FeedItem } from './feedModels';
 
 /** The cached feed, or null when there is none (or what is stored is not a feed). */
@@ -10,16 +15,23 @@ export async function getFeedFromCache(): Promise<Feed | null> {
 
 /**
  * Reads, changes and writes back the cached feed in the writers' chain; gives the written feed,
- * or undefined when `update` gave none (then nothing is written).
+ * or undefined when `update` gave none or the write was dropped (then nothing is written).
+ * `answer` carries the session of the request whose answer is written.
  */
 export async function updateCachedFeed(
   update: (cached: Feed | undefined) => Feed | undefined,
+  answer?: AnswerWrite,
 ): Promise<Feed | undefined> {
   let written: Feed | undefined;
-  await updateStoredJson(AsyncStorageKey.Feed, parseFeed, (cached) => {
-    written = update(cached);
-    return written;
-  });
+  await updateStoredJson(
+    AsyncStorageKey.Feed,
+    parseFeed,
+    (cached) => {
+      written = update(cached);
+      return written;
+    },
+    answer,
+  );
   return written;
 }
 

@@ -2,13 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
-import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
+import {
+  apiUrl,
+  setOfflineScreenPresenter,
+  setSessionExpiredHandler,
+} from '../../services/api/apiClient';
 import { AsyncStorageKey, getUserInfo } from '../../services/storage';
 import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { markArticleAsConsumed } from '../content/articleOperations';
+import { logout } from '../settings/logout';
 import { getFeedFromCache } from './feedCache';
 import type { Feed } from './feedModels';
 import { getFeedData } from './getFeedData';
@@ -115,16 +120,19 @@ describe('getFeedData', () => {
     expect(consoleLines.join('\n')).not.toMatch(/Anna|"broken|demo@/);
   });
 
-  it('on 401 ends the loader and logs out', async () => {
+  it('on 401 logs out and publishes nothing', async () => {
+    setSessionExpiredHandler(logout);
     fakeBackend.setRouteFailure({ path: '/feed', status: 401 });
     await store.dispatch(getFeedData());
     await pause(20);
 
-    expect(feedState().fetchingFeedInProgress).toBe(false);
+    // The logout resets the app's store; this one only must not be given the feed.
+    expect(feedState().feedData).toBeUndefined();
     await expect(getUserInfo()).resolves.toBeUndefined();
     expect(JSON.stringify(jest.mocked(Navigation.setRoot).mock.calls.at(-1))).toContain(
       ONBOARDING_INTRODUCTION_SCREEN,
     );
+    setSessionExpiredHandler(undefined);
   });
 
   it('offline shows the offline screen and publishes nothing', async () => {

@@ -11,10 +11,10 @@ import {
 import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { isSessionCurrent, sessionGeneration } from '../../services/session';
 import { FeedContent } from '../../shared/apiPaths';
 import { HttpStatus } from '../../shared/enums';
 import { expectWriteSuccess } from '../content/contentRequests';
-import { logout } from '../settings/logout';
 import {
   forgetSettledConsumes,
   takeConsumeSnapshot,
@@ -83,6 +83,7 @@ async function fetchFeed(
   if (token === undefined) {
     return;
   }
+  const since = sessionGeneration();
   try {
     dispatch(getFeedInProgress());
     const snapshot = takeConsumeSnapshot();
@@ -93,8 +94,8 @@ async function fetchFeed(
     const { response } = outcome;
     if (response.status !== HttpStatus.OK) {
       dispatch(getFeedFailure());
+      // A refused token has already ended her session in the backend client.
       if (response.status === HttpStatus.UNAUTHORIZED) {
-        void logout();
         return;
       }
       handleError({
@@ -122,7 +123,10 @@ async function fetchFeed(
       mainContent: withLocalConsumes(token, received.mainContent.map(withSeen), snapshot),
       symptomArticles: withLocalConsumes(token, received.symptomArticles.map(withSeen), snapshot),
     };
-    const written = await updateCachedFeed(() => feed);
+    const written = await updateCachedFeed(() => feed, { since });
+    if (!isSessionCurrent(since)) {
+      return;
+    }
     forgetSettledConsumes(snapshot);
     dispatch(getFeedSuccess(written ?? feed));
   } catch (error) {
@@ -131,8 +135,14 @@ async function fetchFeed(
   }
 }
 
-let running: Promise<void> | undefined;
+// The fetch under way and the session it belongs to: a fetch of a session that is over is never
+// shared with the next one, whose user would otherwise be shown the old user's feed.
+let running: { since: number; fetching: Promise<void> } | undefined;
 let fetchesStarted = 0;
+
+function currentRun(): Promise<void> | undefined {
+  return running !== undefined && isSessionCurrent(running.since) ? running.fetching : undefined;
+}
 
 /** How many feed fetches have started in this run; tells a caller whether one began meanwhile. */
 export function feedFetchesStarted(): number {
@@ -141,7 +151,7 @@ export function feedFetchesStarted(): number {
 
 /** The fetch under way, if any. */
 export function runningFeedFetch(): Promise<void> | undefined {
-  return running;
+  return currentRun();
 }
 
 /**
@@ -150,16 +160,18 @@ export function runningFeedFetch(): Promise<void> | undefined {
  */
 export function getFeedData(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    if (running) {
-      return running;
+    const shared = currentRun();
+    if (shared) {
+      return shared;
     }
     fetchesStarted += 1;
-    const fetching = fetchFeed(dispatch, getState).finally(() => {
-      if (running === fetching) {
+    const run = { since: sessionGeneration(), fetching: Promise.resolve() };
+    run.fetching = fetchFeed(dispatch, getState).finally(() => {
+      if (running === run) {
         running = undefined;
       }
     });
-    running = fetching;
-    return fetching;
+    running = run;
+    return run.fetching;
   };
 }

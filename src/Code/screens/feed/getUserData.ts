@@ -3,6 +3,7 @@ import { user as getUser } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { readJsonBody } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { sessionGeneration } from '../../services/session';
 import { setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUser } from '../../shared/userModels';
@@ -15,6 +16,7 @@ export function getUserData(): AppThunk<Promise<void>> {
     if (token === undefined) {
       return;
     }
+    const since = sessionGeneration();
     try {
       const outcome = await getUser(token);
       if (!outcome.ok) {
@@ -26,7 +28,7 @@ export function getUserData(): AppThunk<Promise<void>> {
       const user = parseUser(await readJsonBody(outcome.response, 'getUserData'));
       // A reply that is no user record must not replace the one stored.
       if (user !== undefined) {
-        await setUserInfo({ apiToken: token, user });
+        await setUserInfo({ apiToken: token, user }, { since });
       }
     } catch (error) {
       dispatch(getFeedFailure(error instanceof Error ? error.message : undefined));

@@ -260,11 +260,28 @@ describe('the history', () => {
     expect(history.map((entry) => entry.name)).toContain('reset');
   });
 
-  it('gives an empty history after a failed load', async () => {
-    fakeBackend.setRouteFailure({ path: '/symptom/history', brokenBody: true });
+  it.each([
+    ['no JSON', { brokenBody: true }],
+    ['a 500', { status: 500 }],
+    ['a 200 that is no list', { body: '{"error":"busy"}' }],
+  ])('after %s is a failed load, not an empty history', async (_case, failure) => {
+    fakeBackend.setRouteFailure({ path: '/symptom/history', ...failure });
+    await tracker.loadSymptomsHistory();
+    expect(tracker.getSymptomsHistory()).toBeUndefined();
+    expect(tracker.getSymptomsHistoryLoadFailed()).toBe(true);
+    expectNoHealthDataInConsole();
+
+    fakeBackend.clearRouteFailures();
+    await tracker.loadSymptomsHistory();
+    expect(tracker.getSymptomsHistoryLoadFailed()).toBe(false);
+    expect(tracker.getSymptomsHistory()?.length).toBeGreaterThan(10);
+  });
+
+  it('keeps an empty answer an empty history', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/history', body: '[]' });
     await tracker.loadSymptomsHistory();
     expect(tracker.getSymptomsHistory()).toEqual([]);
-    expectNoHealthDataInConsole();
+    expect(tracker.getSymptomsHistoryLoadFailed()).toBe(false);
   });
 });
 

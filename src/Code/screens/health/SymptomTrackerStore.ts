@@ -26,6 +26,8 @@ let trackedSymptoms: string[] | undefined;
 let selectedSymptoms: string[] | undefined;
 let selectedSymptomsNotSaved = false;
 let symptomsHistory: TrackedSymptom[] | undefined;
+// A history that could not be loaded is not an empty one: the screen says so and offers a retry.
+let historyLoadFailed = false;
 let lastLoadFailed = false;
 let listeners: Listener[] = [];
 const inFlight = { latest: false, save: false, history: false };
@@ -174,6 +176,7 @@ export function logoutSymptoms(): void {
   selectedSymptoms = undefined;
   selectedSymptomsNotSaved = false;
   symptomsHistory = undefined;
+  historyLoadFailed = false;
   lastLoadFailed = false;
   inFlight.latest = false;
   inFlight.save = false;
@@ -189,8 +192,14 @@ export function getSymptomsHistoryLoaded(): boolean {
   return symptomsHistory !== undefined;
 }
 
+/** Whether the last history load failed (then nothing is loaded, not an empty history). */
+export function getSymptomsHistoryLoadFailed(): boolean {
+  return historyLoadFailed;
+}
+
 export function resetSymptomsHistory(): void {
   symptomsHistory = undefined;
+  historyLoadFailed = false;
 }
 
 // ---- The request step ---------------------------------------------------------------------------
@@ -378,7 +387,8 @@ export async function loadSymptomsHistory(): Promise<void> {
   } catch (error) {
     handleError({ text: 'at loadSymptomsHistory() catch', error });
     if (!(error instanceof BlockedParallelCall) && generation === sessionGeneration) {
-      symptomsHistory = [];
+      symptomsHistory = undefined;
+      historyLoadFailed = true;
     }
     return;
   }
@@ -390,7 +400,8 @@ export async function loadSymptomsHistory(): Promise<void> {
       text: 'at loadSymptomsHistory() else',
       error: `Invalid symptomsHistorySymptoms: ${describeBody(body)}`,
     });
-    symptomsHistory = [];
+    symptomsHistory = undefined;
+    historyLoadFailed = true;
     return;
   }
   const entries = body.map(parseHistoryEntry);
@@ -400,5 +411,6 @@ export async function loadSymptomsHistory(): Promise<void> {
       `SymptomTrackerStore: skipped ${entries.length - history.length} unreadable history entries`,
     );
   }
+  historyLoadFailed = false;
   symptomsHistory = history;
 }

@@ -2,6 +2,8 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { waitUntil } from '../../../test/msw';
+import { logoutModuleStores } from '../../services/logoutHooks';
 import {
   clearLoadedRecipes,
   getRecipeCategoryRecipes,
@@ -10,6 +12,7 @@ import {
   logoutRecipes,
   openRecipesScreen,
   openRecipesScreenWithCategory,
+  registerRecipesLogoutHook,
   setStore,
   useEventRecipesChanged as subscribe,
 } from './RecipesStore';
@@ -45,9 +48,9 @@ describe('loading a category', () => {
   });
 
   it.each([
-    ['an error body', { body: JSON.stringify({ error: 'down' }) }, 'API response error down'],
-    ['no JSON', { brokenBody: true }, 'API response invalid JSON'],
-    ['a 500 list', { status: 500, body: '[]' }, 'is no list'],
+    ['an error body', { body: JSON.stringify({ error: 'down' }) }, 'API response error 200 on'],
+    ['no JSON', { brokenBody: true }, 'is invalid JSON'],
+    ['a 500 list', { status: 500, body: '[]' }, 'API response 500 on'],
     ['a record', { body: JSON.stringify({ id: 'x' }) }, 'is no list'],
   ])('after %s keeps the last list and writes why', async (_case, failure, text) => {
     await loadRecipeCategoryRecipes('all-categories');
@@ -57,6 +60,36 @@ describe('loading a category', () => {
     expect(getRecipeCategoryRecipes('all-categories')).toBe(before);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining(text));
     expect(loadRecipesIsInProgress()).toBe(false);
+  });
+
+  it('forgets her lists at logout, and the next user loads her own', async () => {
+    registerRecipesLogoutHook();
+    await loadRecipeCategoryRecipes('main-dish');
+    fakeBackend.setRouteFailure({ path: '/recipes/library/:category', hold: true, times: 1 });
+    const pending = loadRecipeCategoryRecipes('breakfast');
+    await waitUntil(() =>
+      fakeBackend.requests().some((request) => request.path === '/recipes/library/breakfast'),
+    );
+
+    logoutModuleStores();
+    expect(getRecipeCategoryRecipes('main-dish')).toBeUndefined();
+    expect(loadRecipesIsInProgress()).toBe(false);
+    fakeBackend.releaseHeldAnswers();
+    await pending;
+    expect(getRecipeCategoryRecipes('breakfast')).toBeUndefined();
+  });
+
+  it('names status and route of a refused token, never the error text of its answer', async () => {
+    const secret = 'token abc123 for lena@example.com expired';
+    fakeBackend.setRouteFailure({
+      path: '/recipes',
+      status: 401,
+      body: JSON.stringify({ error: secret }),
+    });
+    await loadRecipeCategoryRecipes('all-categories');
+    const written = errors.mock.calls.flat().map(String).join('\n');
+    expect(written).toMatch(/API response 401 on \/\S*recipes/);
+    expect(written).not.toMatch(/abc123|lena@|expired/);
   });
 
   it('refuses a parallel load, and a slow older load never replaces a newer list', async () => {

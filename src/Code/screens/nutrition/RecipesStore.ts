@@ -8,6 +8,7 @@ import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
+import { registerLogoutHook } from '../../services/logoutHooks';
 import { HttpStatus } from '../../shared/enums';
 import { createListLoader } from '../../shared/listLoader';
 import { isRecord } from '../../shared/userModels';
@@ -42,15 +43,20 @@ async function fetchList(category: string): Promise<Recipe[]> {
     throw new Error('API response missing');
   }
   const { response } = outcome;
+  // Status and route only: the backend's own error text can quote her token or e-mail address.
+  const where = `${response.status} on ${routeOf(response)}`;
+  if (response.status !== HttpStatus.OK) {
+    throw new Error(`API response ${where}`);
+  }
   const parsed = await parseJsonBody(response, 'RecipesStore');
   if (!parsed.ok) {
-    throw new Error('API response invalid JSON');
+    throw new Error(`API response ${where} is invalid JSON`);
   }
-  if (isRecord(parsed.value) && typeof parsed.value.error === 'string' && parsed.value.error) {
-    throw new Error(`API response error ${parsed.value.error}`);
+  if (isRecord(parsed.value) && parsed.value.error !== undefined) {
+    throw new Error(`API response error ${where}`);
   }
-  if (response.status !== HttpStatus.OK || !Array.isArray(parsed.value)) {
-    throw new Error(`API response ${response.status} on ${routeOf(response)} is no list`);
+  if (!Array.isArray(parsed.value)) {
+    throw new Error(`API response ${where} is no list`);
   }
   return parsed.value.map(parseRecipe).filter((recipe): recipe is Recipe => recipe !== undefined);
 }
@@ -79,6 +85,11 @@ export function logoutRecipes(): void {
   stateStore = undefined;
   loaded = new Map();
   loader.reset();
+}
+
+/** Hands the reset of the library to both logouts; called once at start-up. */
+export function registerRecipesLogoutHook(): void {
+  registerLogoutHook('recipes', logoutRecipes);
 }
 
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */

@@ -75,6 +75,8 @@ describe('opening the filter', () => {
     ['a 500', { status: 500 }],
     ['no JSON', { brokenBody: true }],
     ['a list', { body: '[]' }],
+    ['a 200 error record', { body: '{"error":"maintenance"}' }],
+    ['a 200 without her allergy list', { body: '{"foodPreference":{},"dislikedIngredients":[]}' }],
   ])('after %s opens nothing and reports it', async (_case, failure) => {
     fakeBackend.setRouteFailure({ path: '/nutrition', method: 'GET', ...failure });
     await store.dispatch(downloadAndOpenNutritionFilter('food'));
@@ -82,17 +84,19 @@ describe('opening the filter', () => {
     expect(reported()).toBe(true);
   });
 
-  it('reads malformed fields as empty and keeps unknown ones', () => {
+  it('leaves out malformed entries and keeps unknown fields', () => {
     expect(
       parseNutritionFilter({
+        foodPreference: { fishAllowed: 'yes' },
         allergies: ['gluten', 'plutonium', 3],
+        dislikedIngredients: ['ing-1', 7],
         ingredients: [{ name: 'x' }],
         mode: 1,
       }),
     ).toEqual({
       foodPreference: { fishAllowed: true, meatAllowed: true },
       allergies: ['gluten'],
-      dislikedIngredients: [],
+      dislikedIngredients: ['ing-1'],
       ingredients: [],
       mode: 1,
     });

@@ -45,9 +45,18 @@ function parseCatalogueEntry(value: unknown): CatalogueIngredient | undefined {
   return typeof value.name === 'string' ? { id: value.id, name: value.name } : { id: value.id };
 }
 
-/** The filter with unknown allergens and malformed entries left out; undefined for no record. */
+/**
+ * The filter with unknown allergens and malformed entries left out. A record without her food
+ * preference, allergy list and disliked list is no filter (undefined): saving what the screen
+ * made of it would replace hers with an empty one.
+ */
 export function parseNutritionFilter(value: unknown): NutritionFilter | undefined {
-  if (!isRecord(value)) {
+  if (
+    !isRecord(value) ||
+    !isRecord(value.foodPreference) ||
+    !Array.isArray(value.allergies) ||
+    !Array.isArray(value.dislikedIngredients)
+  ) {
     return undefined;
   }
   const list = (entry: unknown): unknown[] => (Array.isArray(entry) ? entry : []);

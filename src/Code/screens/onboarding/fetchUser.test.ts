@@ -5,7 +5,7 @@ import { BADGE_POPUP } from '../../app/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import * as errorReporting from '../../services/errorReporting';
 import { getUserInfo, setUserInfo } from '../../services/storage';
 import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -45,11 +45,13 @@ beforeEach(async () => {
   jest.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
   handleError = jest.spyOn(errorReporting, 'handleError').mockImplementation(() => undefined);
   jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+  setSessionExpiredHandler(() => logoutModule.logout());
   jest.spyOn(Analytics, 'updateUserProperties').mockResolvedValue(undefined);
   navigationFlags.scrollStatisticsToBadges = false;
 });
 
 afterEach(() => {
+  setSessionExpiredHandler(undefined);
   jest.restoreAllMocks();
   reachabilityStandIn.report({ isConnected: true });
 });

@@ -4,11 +4,11 @@ import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { Analytics } from '../../services/analytics';
 import { handleError } from '../../services/errorReporting';
+import { isSessionCurrent, sessionGeneration } from '../../services/session';
 import { setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUser, type User } from '../../shared/userModels';
 import { showBadgePopup, shouldShowBadgesPopup, updateBadgesState } from '../health/badges';
-import { logout } from '../settings/logout';
 import { shouldShowRatingPopup, showRatingPopup } from '../settings/ratingPopup';
 import { errorAction, fetchSuccess, fetchUserInProgress } from './sessionActions';
 
@@ -64,10 +64,12 @@ export function fetchUser(): AppThunk<Promise<void>> {
     if (token === undefined) {
       return;
     }
+    const since = sessionGeneration();
     dispatch(fetchUserInProgress);
     const fetched = await fetchUserRecord(token);
-    if (fetched.kind === 'expired') {
-      void logout();
+    // A refused token has already ended her session in the backend client; an answer that came
+    // after a logout belongs to nobody.
+    if (fetched.kind === 'expired' || !isSessionCurrent(since)) {
       return;
     }
     if (fetched.kind === 'failed') {
@@ -79,7 +81,10 @@ export function fetchUser(): AppThunk<Promise<void>> {
     // session keeps the record it has just taken.
     try {
       dispatch(fetchSuccess(user));
-      await setUserInfo({ apiToken: token, user });
+      await setUserInfo({ apiToken: token, user }, { since });
+      if (!isSessionCurrent(since)) {
+        return;
+      }
       // A record without a badge list means she has none.
       dispatch(updateBadgesState(user.badges ?? []));
       Analytics.updateUserProperties(user.id, earnedBadgeCount(user)).catch((error: unknown) =>

@@ -8,6 +8,7 @@ import {
   ONBOARDING_WORKOUT_GOAL,
 } from '../../app/screenIds';
 import type { AppStore } from '../../app/store';
+import { keyValueStore } from '../../platform/keyValueStore';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
@@ -147,6 +148,11 @@ describe('the onboarding saves', () => {
       true,
     ],
     ['no answer', () => server.use(http.patch(`${apiUrl}/user`, () => HttpResponse.error())), true],
+    [
+      'a session record the phone will not store',
+      () => jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full')),
+      true,
+    ],
     [
       'a 401',
       () => fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', status: 401 }),

@@ -3,7 +3,7 @@ import { localeStandIn } from '../../../test/setup/locale';
 import { buildUserInfo } from '../../../test/userFixtures';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
 import * as api from './api';
-import { apiUrl } from './apiClient';
+import { apiUrl, setSessionExpiredHandler } from './apiClient';
 import { apiRequestCueInit } from './requestQueue';
 
 const server = setupApiServer();
@@ -399,6 +399,31 @@ describe('endpoint arguments', () => {
     const request = await sent(() => api.updateUser({ allowNotification: false }, T));
     expect(request.body).toEqual({ allowNotification: false, country: 'de' });
   });
+});
+
+describe('a refused token', () => {
+  const expired = jest.fn(() => Promise.resolve());
+
+  beforeEach(() => {
+    expired.mockClear();
+    setSessionExpiredHandler(expired);
+    answerEveryRequest(server, { status: 401, body: { error: 'unauthorised' } });
+  });
+
+  afterEach(() => setSessionExpiredHandler(undefined));
+
+  it.each(complete(withToken))('on %s ends the session once', async (_name, call) => {
+    await call();
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(complete(withoutToken))(
+    'on %s is only a refusal (no session to end)',
+    async (_name, call) => {
+      await call();
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('endpoint outcomes', () => {

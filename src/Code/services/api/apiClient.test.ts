@@ -9,7 +9,10 @@ import { captureSentryMessage, handleError } from '../errorReporting';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
+import { SessionEndedError, endSession } from '../session';
 import {
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
   apiRequestPromise,
   apiUrl,
   buildRequestHeaders,
@@ -137,6 +140,94 @@ describe('direct calls', () => {
       [method, { kept: 'yes' }],
       [method, {}],
     ]);
+  });
+});
+
+describe('endings', () => {
+  const silent = () => new Promise<never>(() => undefined);
+
+  it('end a direct call that gets no answer at the time limit, and the next one is sent', async () => {
+    jest.useFakeTimers();
+    server.use(http.all('*', silent));
+    const outcome = getRequest(`${url}?week=12`, 'token');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    const ended = await outcome;
+    expect(ended).toEqual({ ok: false, failure: expect.any(RequestTimeoutError) });
+    // The report names the route only.
+    expect(!ended.ok && ended.failure.message).toMatch(
+      new RegExp(`^/(api/)?feed gave no answer within ${REQUEST_TIME_LIMIT_MS} ms$`),
+    );
+    jest.useRealTimers();
+
+    const recorded = answerEveryRequest(server);
+    await expect(getRequest(url, 'token')).resolves.toMatchObject({ ok: true });
+    expect(recorded).toHaveLength(1);
+  });
+
+  it('end a body that stops coming at the same limit', async () => {
+    jest.useFakeTimers();
+    // A stream that is opened and never closed: the headers came, the body never ends.
+    type Body = ConstructorParameters<typeof HttpResponse>[0];
+    const { ReadableStream: Stream } = globalThis as unknown as {
+      ReadableStream: new (source: { start: () => void }) => Body;
+    };
+    const endless = new Stream({ start: () => undefined });
+    server.use(http.all('*', () => new HttpResponse(endless)));
+    const outcome = await getRequest(url, 'token');
+    const body = outcome.ok ? outcome.response.json() : Promise.resolve('no response');
+    const settled = expect(body).rejects.toBeInstanceOf(RequestTimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await settled;
+  });
+
+  it('end every call of a session at its end, direct and queued, sent or waiting', async () => {
+    server.use(http.all('*', silent));
+    const direct = getRequest(url, 'token');
+    const queued = [1, 2].map(() =>
+      apiRequestPromise((onStart, onEnd) =>
+        queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+      ),
+    );
+    endSession();
+    await expect(direct).resolves.toEqual({ ok: false, failure: expect.any(SessionEndedError) });
+    for (const call of queued) {
+      await expect(call).rejects.toBeInstanceOf(SessionEndedError);
+    }
+    // The queue is free for the next session.
+    answerEveryRequest(server);
+    const next = apiRequestPromise((onStart, onEnd) =>
+      queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+    );
+    await expect(next).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('refuse the body of an answer read after the session ended', async () => {
+    answerEveryRequest(server, { body: { name: 'Lena' } });
+    const outcome = await getRequest(url, 'token');
+    endSession();
+    await expect(outcome.ok && outcome.response.json()).rejects.toBeInstanceOf(SessionEndedError);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a direct call with a token', () => getRequest(url, 'token'), 1],
+    [
+      'a queued call with a token',
+      () =>
+        apiRequestPromise((onStart, onEnd) =>
+          queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+        ),
+      1,
+    ],
+    ['a call without a token (a wrong password)', () => postRequest(url, {}), 0],
+  ])('end the session on a 401 to %s', async (_case, call, logouts) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSessionExpiredHandler(logout);
+    answerEveryRequest(server, { status: 401 });
+    await call();
+    expect(logout).toHaveBeenCalledTimes(logouts);
+    setSessionExpiredHandler(undefined);
+    jest.mocked(console.log).mockRestore();
   });
 });
 

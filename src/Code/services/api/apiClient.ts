@@ -1,5 +1,7 @@
 // Every exchange with the backend goes through here: the standard headers, the direct calls with
 // their offline guard, the queued calls, the access token, and the maker's web-page addresses.
+// Every call ends within one time limit, a refused token ends her session whichever call it came
+// back from, and an answer to a session that has ended since is never handed on.
 import moment from 'moment';
 import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
@@ -9,9 +11,18 @@ import { runReported } from '../../shared/runReported';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
 import { getUserDeviceLanguage } from '../../strings/UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
+import { HttpStatus } from '../../shared/enums';
 import { captureSentryMessage, handleError } from '../errorReporting';
+import {
+  SessionEndedError,
+  isSessionCurrent,
+  sessionGeneration,
+  untilSessionEnds,
+} from '../session';
 import { readSession } from '../storage';
 import {
+  DEFAULT_FETCH_TIMEOUT_MILLS,
+  apiRequestCueAbort,
   apiRequestCueAdd,
   createApiRequest,
   describeApiRequest,
@@ -154,7 +165,8 @@ export function showOfflineScreenOnce(): void {
 
 /**
  * What a direct call ends with: the backend's response, whatever its status (`ok` says that a
- * response came, not that it was a success), or the HTTP client's failure when none came.
+ * response came, not that it was a success), or the failure when none came: the HTTP client's,
+ * a `RequestTimeoutError`, or a `SessionEndedError` (she logged out meanwhile; never reported).
  */
 export type DirectCallOutcome = { ok: true; response: Response } | { ok: false; failure: Error };
 
@@ -183,20 +195,115 @@ function sendDirect(
   return exchange(method, url, token, body);
 }
 
+const REFUSED_TOKEN = 'apiClient: the backend refused the token';
+
+/** The time limit of every backend call, direct or queued: the whole answer, body included. */
+export const REQUEST_TIME_LIMIT_MS = DEFAULT_FETCH_TIMEOUT_MILLS;
+
+/** A call that got no whole answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(route: string) {
+    super(`${route} gave no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The path of an address, without host, query or fragment: all a report may name of it. */
+export function routeOfAddress(url: string): string {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return path === undefined || path === '' ? '/' : path;
+}
+
+/**
+ * Runs `work` until it settles, the time limit `ms` passes or the session ends, whichever comes
+ * first; `onEnd` runs when it is cut off (to abort the exchange).
+ */
+async function withinLimit<T>(
+  work: () => Promise<T>,
+  ms: number,
+  route: string,
+  onEnd: () => void,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let release: (() => void) | undefined;
+  const cutOff = new Promise<never>((_, reject) => {
+    const end = (reason: Error) => {
+      reject(reason);
+      onEnd();
+    };
+    timer = setTimeout(() => end(new RequestTimeoutError(route)), ms);
+    release = untilSessionEnds(() => end(new SessionEndedError()));
+  });
+  try {
+    return await Promise.race([work(), cutOff]);
+  } finally {
+    clearTimeout(timer);
+    release?.();
+  }
+}
+
+/**
+ * Makes the body readers of `response` keep the call's time limit and refuse a body that comes
+ * after the session it was asked for has ended.
+ */
+function guardBody(
+  response: Response,
+  since: number,
+  deadline: number,
+  route: string,
+  abort: () => void,
+): void {
+  for (const name of ['json', 'text'] as const) {
+    const read = response[name].bind(response) as () => Promise<unknown>;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      value: async () => {
+        const value = await withinLimit(read, Math.max(0, deadline - Date.now()), route, abort);
+        if (!isSessionCurrent(since)) {
+          throw new SessionEndedError();
+        }
+        return value;
+      },
+    });
+  }
+}
+
 async function exchange(
   method: HttpMethod,
   url: string,
   token: string | null | undefined,
   body: RequestBody | undefined,
 ): Promise<DirectCallOutcome> {
+  const since = sessionGeneration();
+  const route = routeOfAddress(url);
+  const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
+  // The platform's client may wait forever for a silent backend: the abort ends the exchange.
+  const controller = new AbortController();
+  const abort = () => controller.abort();
   try {
-    const init: RequestInit = { method, headers: buildRequestHeaders(token) };
+    const init: RequestInit = {
+      method,
+      headers: buildRequestHeaders(token),
+      signal: controller.signal,
+    };
     if (body !== undefined) {
       init.body = JSON.stringify(body);
     }
-    return { ok: true, response: await fetch(url, init) };
+    const response = await withinLimit(() => fetch(url, init), REQUEST_TIME_LIMIT_MS, route, abort);
+    if (!isSessionCurrent(since)) {
+      return { ok: false, failure: new SessionEndedError() };
+    }
+    guardBody(response, since, deadline, route, abort);
+    if (token && response.status === HttpStatus.UNAUTHORIZED) {
+      // A refused token ends her session whichever call it came back from.
+      expireSession(REFUSED_TOKEN);
+    }
+    return { ok: true, response };
   } catch (failure) {
-    return { ok: false, failure: asError(failure) };
+    return {
+      ok: false,
+      failure: isSessionCurrent(since) ? asError(failure) : new SessionEndedError(),
+    };
   }
 }
 
@@ -281,13 +388,20 @@ export function queueDeleteRequest(
 export function apiRequestPromise(
   build: (onStart: ApiRequestCallback, onEnd: ApiRequestCallback) => unknown,
 ): Promise<Response> {
+  const since = sessionGeneration();
   return new Promise<Response>((resolve, reject) => {
+    let release: () => void = () => undefined;
+    let isEnded = false;
     const onStart: ApiRequestCallback = (request) => {
       console.log(`API PROMISE ${request.url} onStart()`);
     };
     const onEnd: ApiRequestCallback = (request) => {
+      isEnded = true;
+      release();
       const { url } = request;
-      if (request.fetchError !== undefined) {
+      if (!isSessionCurrent(since)) {
+        reject(new SessionEndedError());
+      } else if (request.fetchError !== undefined) {
         console.log(
           `API PROMISE ${url} onEnd() REJECT fetchError in:${describeApiRequest(request)}`,
         );
@@ -295,6 +409,12 @@ export function apiRequestPromise(
         reject(request.fetchError);
       } else if (request.fetchResponse !== undefined) {
         console.log(`API PROMISE ${url} onEnd() RESOLVE:${describeApiRequest(request)}`);
+        if (
+          request.fetchResponse.status === HttpStatus.UNAUTHORIZED &&
+          request.headers?.Authorization
+        ) {
+          expireSession(REFUSED_TOKEN);
+        }
         resolve(request.fetchResponse);
       } else {
         console.log(
@@ -304,8 +424,16 @@ export function apiRequestPromise(
         reject(`No response for api request: ${JSON.stringify(url)}`);
       }
     };
-    build(onStart, onEnd);
+    const request = build(onStart, onEnd);
+    if (isApiRequest(request) && !isEnded) {
+      // A request of the old user is not sent after a logout; one in flight is ended.
+      release = untilSessionEnds(() => apiRequestCueAbort(request, new SessionEndedError()));
+    }
   });
+}
+
+function isApiRequest(value: unknown): value is ApiRequest {
+  return typeof value === 'object' && value !== null && 'url' in value && 'method' in value;
 }
 
 // ---- The access token ----------------------------------------------------------------------
@@ -322,13 +450,14 @@ export function setSessionExpiredHandler(handler: SessionExpiredHandler | undefi
   onSessionExpired = handler;
 }
 
-function expireSession(): void {
+/** `area` names who found the session over: `getApiToken`, or the client on a refused token. */
+function expireSession(area = '[getApiToken]'): void {
   const handler = onSessionExpired;
   if (!handler) {
-    captureSentryMessage('[getApiToken]: no session-expired handler registered');
+    captureSentryMessage(`${area}: no session-expired handler registered`);
     return;
   }
-  runReported(handler, (error) => handleError({ text: '[getApiToken]: logout failed', error }));
+  runReported(handler, (error) => handleError({ text: `${area}: logout failed`, error }));
 }
 
 /** What `getApiToken` reads of the store's state. */

@@ -40,6 +40,9 @@ const TIMEOUT_MESSAGE = 'timeout';
 
 let queue: ApiRequest[] = [];
 
+// How to cut short each request in flight: abort its exchange and end it with a given failure.
+const inFlight = new Map<ApiRequest, (error: unknown) => void>();
+
 let reporter: ApiRequestReporter = (report) => {
   console.warn(report);
 };
@@ -123,6 +126,24 @@ export function apiRequestCueRemove(request?: ApiRequest): void {
   }
 }
 
+/**
+ * Ends `request` at once with `error`, without a report: taken out of the queue when waiting,
+ * its exchange aborted when in flight. Its `onEnd` runs either way; a request already ended is
+ * left alone.
+ */
+export function apiRequestCueAbort(request: ApiRequest, error: unknown): void {
+  const cut = inFlight.get(request);
+  if (cut) {
+    cut(error);
+    return;
+  }
+  if (queue.includes(request)) {
+    apiRequestCueRemove(request);
+    request.fetchError = error;
+    runCallback(request, request.onEnd);
+  }
+}
+
 function startNext(): void {
   for (const entry of queue) {
     if (entry.fetchActive === true) {
@@ -158,30 +179,39 @@ function startRequest(request: ApiRequest): void {
   }
 
   let isSettled = false;
-  const timer = setTimeout(() => {
+  const settle = (): boolean => {
     if (isSettled) {
-      return;
+      return false;
     }
     isSettled = true;
-    // The caller hears of the timeout now, so a late answer must not arrive after it.
-    controller.abort();
-    endWithFailure(request, new Error(TIMEOUT_MESSAGE));
+    clearTimeout(timer);
+    inFlight.delete(request);
+    return true;
+  };
+  const timer = setTimeout(() => {
+    if (settle()) {
+      // The caller hears of the timeout now, so a late answer must not arrive after it.
+      controller.abort();
+      endWithFailure(request, new Error(TIMEOUT_MESSAGE));
+    }
   }, request.fetchTimeoutMills);
+  inFlight.set(request, (error) => {
+    if (settle()) {
+      controller.abort();
+      endWithFailure(request, error, false);
+    }
+  });
 
   // Async, so that an exchange function that throws at once ends the request like any failure.
   const exchange = (async () => fetchMethod(request.url, options))();
   exchange.then(
     (response) => {
-      clearTimeout(timer);
-      if (!isSettled) {
-        isSettled = true;
+      if (settle()) {
         endWithResponse(request, response);
       }
     },
     (error: unknown) => {
-      clearTimeout(timer);
-      if (!isSettled) {
-        isSettled = true;
+      if (settle()) {
         endWithFailure(request, error);
       }
     },
@@ -204,10 +234,15 @@ function endWithResponse(request: ApiRequest, response: Response): void {
   startNext();
 }
 
-function endWithFailure(request: ApiRequest, error: unknown): void {
+function endWithFailure(request: ApiRequest, error: unknown, isReported = true): void {
   apiRequestCueRemove(request);
   request.fetchActive = false;
   request.fetchError = error;
+  if (!isReported) {
+    runCallback(request, request.onEnd);
+    startNext();
+    return;
+  }
   const message = failureMessage(error).toLowerCase();
   if (message === TIMEOUT_MESSAGE) {
     report(`API TIMEOUT after ${request.fetchTimeoutMills}ms: ${describeApiRequest(request)}`);

@@ -1,4 +1,6 @@
 import { handleError } from '../errorReporting';
+import { isSessionEndedError } from '../session';
+import { RequestTimeoutError } from './apiClient';
 
 /** The path of a response's address, without host or query: all that a report may name of it. */
 export function routeOf(response: Response): string {
@@ -25,6 +27,10 @@ export async function parseJsonBody(response: Response, area: string): Promise<P
   try {
     return { ok: true, value: (await response.json()) as unknown };
   } catch (error) {
+    // A body cut off by the time limit or by her logout is no broken answer: it says so itself.
+    if (isSessionEndedError(error) || error instanceof RequestTimeoutError) {
+      return { ok: false, error: error as Error };
+    }
     const text = `${area}: the ${response.status} answer of ${routeOf(response)} is not JSON (${failureClass(error)})`;
     return { ok: false, error: new Error(text) };
   }

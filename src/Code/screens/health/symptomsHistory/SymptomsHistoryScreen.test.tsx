@@ -105,8 +105,6 @@ describe('nothing to show', () => {
   it.each([
     ['a new user (no records)', { body: '[]' }],
     ['reset records only', { body: '[{"name":"reset","reported_at":"2025-01-02T10:00:00Z"}]' }],
-    ['a failed load', { status: 500 }],
-    ['broken JSON', { body: '[{"name":' }],
   ])('%s: the empty state, one "empty" event, and both buttons go back', async (_, rule) => {
     fakeBackend.setRouteFailure({ path: '/symptom/history', method: 'GET', ...rule });
     const back = jest.spyOn(events, 'sendSymptomHistoryBackButtonClicked');
@@ -120,6 +118,23 @@ describe('nothing to show', () => {
     expect(back).toHaveBeenCalledTimes(2);
     expect(pop).toHaveBeenCalledTimes(2);
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a load that fails', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['broken JSON', { body: '[{"name":' }],
+    ['a 200 that is no list', { body: '{"error":"busy"}' }],
+  ])('after %s says so, never "nothing logged", and its retry loads again', async (_, rule) => {
+    fakeBackend.setRouteFailure({ path: '/symptom/history', method: 'GET', times: 1, ...rule });
+    await showHistory();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('There is nothing logged yet')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('symptoms-history-pager')).toBeTruthy());
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
 

@@ -32,6 +32,7 @@ import { TEXT_COLOR } from '../../../theme/namedColors';
 import { sortSymptoms } from '../SymptomCatalog';
 import {
   getSymptomsHistory,
+  getSymptomsHistoryLoadFailed,
   getSymptomsHistoryLoaded,
   loadSymptomsHistory,
   resetSymptomsHistory,
@@ -154,6 +155,26 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+function LoadFailedState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.fill} testID="symptoms-history-load-failed">
+      <ScrollView contentContainerStyle={styles.emptyContent}>
+        <Headline2Text style={styles.centred}>
+          {strings.SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_TITLE}
+        </Headline2Text>
+        <BodyText2Text style={[styles.centred, styles.emptyDetails]}>
+          {strings.SYMPTOMS_HISTORY_SCREEN_LOAD_FAILED_DETAILS}
+        </BodyText2Text>
+      </ScrollView>
+      <CallToActionButtonContainer
+        buttonLabel={strings.SYMPTOMS_HISTORY_SCREEN_RETRY}
+        onPress={onRetry}
+        testID="btn-symptoms-history-screen-retry"
+      />
+    </View>
+  );
+}
+
 /** Everything she logged, by month, week and day, with a summary on every page. */
 function SymptomsHistoryScreenView({
   componentId,
@@ -174,14 +195,15 @@ function SymptomsHistoryScreenView({
   const [tab, setTab] = useState<Tab>(Tab.Weeks);
   const [model, setModel] = useState<SymptomsHistoryProxy>();
   const [isLoaded, setLoaded] = useState(false);
+  const [hasLoadFailed, setLoadFailed] = useState(false);
   const [selectedDay, setSelectedDay] = useState<SymptomsHistoryDay>();
   // Page views never redraw the screen: a redraw jumps the pager back to its target page.
   const currentPage = useRef<CurrentPage | undefined>(undefined);
   const lastShownKey = useRef('');
   const hasSentEmpty = useRef(false);
 
-  useEffect(() => {
-    const load = async () => {
+  const load = useCallback(() => {
+    const run = async () => {
       await loadSymptomsHistory();
       if (!isMounted()) {
         return;
@@ -194,12 +216,20 @@ function SymptomsHistoryScreenView({
           handleError({ text: 'SymptomsHistoryScreen: could not build the history', error });
         }
       }
+      setLoadFailed(getSymptomsHistoryLoadFailed());
       setLoaded(getSymptomsHistoryLoaded());
     };
-    load().catch((error: unknown) => {
+    run().catch((error: unknown) => {
       handleError({ text: 'SymptomsHistoryScreen: could not load the history', error });
     });
   }, [isMounted]);
+
+  useEffect(load, [load]);
+
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    load();
+  }, [load]);
 
   const isTracked = model?.getSymptomsHistoryTracked() ?? false;
   const pages = isTracked ? pagesOf(model, tab) : null;
@@ -325,7 +355,9 @@ function SymptomsHistoryScreenView({
   };
 
   let content: React.ReactNode;
-  if (!isLoaded) {
+  if (hasLoadFailed) {
+    content = <LoadFailedState onRetry={retry} />;
+  } else if (!isLoaded) {
     content = <ScreenActivityIndicator color={TEXT_COLOR} testID="symptoms-history-loading" />;
   } else if (!isTracked) {
     content = <EmptyState onAdd={goBack} />;
