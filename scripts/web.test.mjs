@@ -2,7 +2,6 @@
 // `npm run web` builds the preview and serves it; however it is stopped, the server goes too.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, it } from 'node:test';

@@ -37,11 +37,14 @@ import {
   FavoriteSetButton,
 } from './favorites/FavoriteSetButton';
 import { sameJson } from '../../shared/sameJson';
+import { capitalize } from '../../shared/textUtils';
 
-/** Audio and video headings: first letter upper case, the rest lower. */
+/**
+ * Audio and video headings start upper case; the rest stays as written, since lower-casing it
+ * would break German nouns ("Podcast der Woche").
+ */
 export function sentenceCaseCategory(category: unknown): string {
-  const name = getCategoryName(category);
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+  return capitalize(getCategoryName(category));
 }
 
 export type ArticlePreviewProps = { article: Article; hideSubheader?: boolean };

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Path, Svg } from '../../platform/svg';
 import strings, { formatString } from '../../strings/strings';
+import { capitalize } from '../../shared/textUtils';
 import { getColorTheme } from '../../theme/colors';
 import {
   BodyText1Text,
@@ -113,7 +114,7 @@ export function RecipeInfoHeader({
       <View style={styles.infoCell}>
         <LineIcon d={BOWL_PATH} />
         <BodyText3Text style={styles.infoText}>
-          {displayNameForRecipeCategory(recipe.categories[0]) ?? ''}
+          {capitalize(displayNameForRecipeCategory(recipe.categories[0]) ?? '')}
         </BodyText3Text>
       </View>
       <View style={styles.infoSeparator} />

@@ -182,7 +182,7 @@ describe('the portions picker and the rating screen', () => {
 describe('the food coach', () => {
   const titles = () =>
     screen
-      .queryAllByText(/^(snack|breakfast|main dish)$/)
+      .queryAllByText(/^(Snack|Breakfast|Main dish)$/)
       .map((node) => node.props.children as string);
 
   it('shows the feed recipes as snack, breakfast, main dish, whatever their order', () => {
@@ -198,7 +198,7 @@ describe('the food coach', () => {
       ),
     );
     show(<FoodCoachScreen componentId="food" />);
-    expect(titles()).toEqual(['snack', 'breakfast', 'main dish']);
+    expect(titles()).toEqual(['Snack', 'Breakfast', 'Main dish']);
     act(() => {
       store.dispatch(getFeedInProgress());
     });
@@ -212,6 +212,6 @@ describe('the food coach', () => {
       ),
     );
     show(<FoodCoachScreen componentId="food" />);
-    expect(titles()).toEqual(['main dish']);
+    expect(titles()).toEqual(['Main dish']);
   });
 });
