@@ -163,7 +163,9 @@ function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
             <CardContentHeadlineTextContainerView>
               <Headline4Text>{video.title}</Headline4Text>
             </CardContentHeadlineTextContainerView>
-            <BodyText3Text>{minutesTextFromDuration(video.duration)}</BodyText3Text>
+            <BodyText3Text style={styles.videoMinutes}>
+              {minutesTextFromDuration(video.duration)}
+            </BodyText3Text>
             <SymptomsListView symptoms={video.indication} />
           </CardContentContainerView>
           <ContentStatusView
@@ -189,4 +191,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%' },
   fill: { flex: 1 },
   audioSymptoms: { position: 'absolute', bottom: 8, left: 16, right: 52 },
+  // In line with the title above it, inside the card's padding.
+  videoMinutes: { paddingHorizontal: 16, paddingBottom: 8 },
 });
