@@ -13,6 +13,7 @@ import { getFeedInProgress, getFeedSuccess } from '../feed/feedActions';
 import { FoodCoachScreen } from './FoodCoachScreen';
 import { openRecipeAction, recipeFinishedError, updateNumberOfPortions } from './recipeActions';
 import { RecipePortionsPicker, RecipeRating } from './RecipeModals';
+import * as recipeOperations from './recipeOperations';
 import type { IngredientFilled, Recipe } from './recipeModels';
 import { RecipeScreen } from './RecipeScreen';
 
@@ -169,6 +170,23 @@ describe('the portions picker and the rating screen', () => {
     fireEvent.press(screen.getByTestId('btn-yes-i-did-everything'));
     expect(store.getState().recipeState.numberOfPortions).toBe(4);
     await waitFor(() => expect(Navigation.dismissModal).toHaveBeenCalledWith('picker'));
+  });
+
+  it.each([
+    ['recipe-rating-yes-text', 'liked'],
+    ['recipe-rating-no-text', 'disliked'],
+  ])('takes the answer from its text as from its button (%s)', async (textId, likeStatus) => {
+    const recipe = buildRecipe({ id: ids.recipe });
+    const finished = jest.spyOn(recipeOperations, 'recipeFinished');
+    store.dispatch(openRecipeAction(recipe));
+    show(<RecipeRating />);
+    fireEvent.press(screen.getByTestId(textId));
+    expect(finished).toHaveBeenCalledWith(expect.objectContaining({ id: ids.recipe }), likeStatus);
+    await waitFor(() =>
+      expect(
+        fakeBackend.requests().filter(({ path }) => path === `/recipes/${ids.recipe}/finished`),
+      ).toHaveLength(1),
+    );
   });
 
   it('shows the error text of a failed report instead of the loader', () => {
