@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   audioSymptoms: { position: 'absolute', bottom: 8, left: 16, right: 52 },
   // In line with the title above it, inside the card's padding.
-  videoMinutes: { paddingHorizontal: 16, paddingBottom: 8 },
+  videoMinutes: { marginHorizontal: 16, marginBottom: 8 },
 });
