@@ -58,9 +58,7 @@ export function textsOutOfTheirBoxes(page) {
     const found = [];
     const isText = (element) =>
       element.getAttribute('dir') === 'auto' &&
-      [...element.childNodes].some(
-        (node) => node.nodeType === 3 && node.textContent.trim() !== '',
-      );
+      [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
     const scrollsSideways = (element) => {
       for (let node = element.parentElement; node && node !== root; node = node.parentElement) {
         const style = getComputedStyle(node);
@@ -279,6 +277,42 @@ async function feedbackThanks(page, t, screenshot, check) {
   await check('the feedback thanks');
 }
 
+/** The German course: its cards show their pictures whole, and the partner popup's title. */
+async function courseCards(page, screenshot, check) {
+  await tabButton(page, { testId: 'tab-navigation-item-courses' }).click();
+  let screen = visibleScreen(page);
+  const card = screen.locator('[data-testid="in-app-courses-card"]');
+  await card.waitFor();
+  await page.waitForTimeout(600);
+  const overflow = await card.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    return [...element.querySelectorAll('div')]
+      .filter((node) => getComputedStyle(node).backgroundImage.startsWith('url('))
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.width > frame.width + 1)
+      .map((box) => Math.round(box.width));
+  });
+  if (overflow.length > 0) {
+    throw new Error(`a course picture is ${overflow[0]} wide and cut by its card`);
+  }
+  await screenshot('courses');
+  await check('the courses');
+  await card.click();
+  screen = visibleScreen(page);
+  const title = screen.getByText('Suchst du eine Hebamme?', { exact: true });
+  await title.waitFor();
+  const gap = await title.evaluate(
+    (element) =>
+      element.getBoundingClientRect().top - element.parentElement.getBoundingClientRect().top,
+  );
+  if (gap < 16) {
+    throw new Error(`the partner popup's title is ${gap} from its top edge`);
+  }
+  await screenshot('partner-popup');
+  await check('the partner popup');
+  await screen.getByText('Nein, danke', { exact: true }).click();
+}
+
 export function layoutFlow(language) {
   const t = texts[language];
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
@@ -296,6 +330,9 @@ export function layoutFlow(language) {
     await favourites(page, screenshot, check);
     await recipeAndRating(page, t, screenshot, check);
     await workoutStart(page, screenshot, check);
+    if (language === 'de') {
+      await courseCards(page, screenshot, check);
+    }
     await feedbackThanks(page, t, screenshot, check);
   };
 }
