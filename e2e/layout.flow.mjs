@@ -204,15 +204,18 @@ async function favourites(page, screenshot, check) {
   await feed.locator('[data-testid="favoritesOpenButton"]').first().click();
   const screen = visibleScreen(page);
   await screen.locator('[data-testid^="library-category-"]').first().waitFor();
-  // Her own header is the top of the screen: no empty bar above it.
-  const top = await screen.evaluate((element) => {
-    const texts = [...element.querySelectorAll('[dir="auto"]')].filter(
-      (node) => node.getBoundingClientRect().height > 0,
-    );
-    return Math.min(...texts.map((node) => node.getBoundingClientRect().top));
-  });
-  if (top > 80) {
-    throw new Error(`the favourites' first text starts ${top} points down`);
+  // Her own header is the top of the screen: no empty bar of the navigation layer above it
+  // (the preview draws its back button there, a blue strip).
+  const strips = await screen.evaluate(
+    (element) =>
+      [...element.querySelectorAll('[role="button"]')].filter(
+        (node) =>
+          node.textContent.trim() === '' &&
+          getComputedStyle(node).backgroundColor === 'rgb(33, 150, 243)',
+      ).length,
+  );
+  if (strips > 0) {
+    throw new Error('the favourites open under an empty navigation bar');
   }
   await screenshot('favourites');
   await check('the favourites');
@@ -233,6 +236,25 @@ async function recipeAndRating(page, t, screenshot, check) {
   await screen.locator('[data-testid^="recipe-preview-"]').first().click();
   screen = visibleScreen(page);
   await screen.locator('[data-testid="recipe-nutrient"]').first().scrollIntoViewIfNeeded();
+  // No nutrient's name reaches the line between the two columns.
+  const crossing = await screen
+    .locator('[data-testid="recipe-nutrients-line"]')
+    .evaluate((line) => {
+      const x = line.getBoundingClientRect().left;
+      return [
+        ...line.parentElement.querySelectorAll('[data-testid="recipe-nutrient"] [dir="auto"]'),
+      ]
+        .filter((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const drawn = range.getBoundingClientRect();
+          return drawn.left < x && drawn.right > x - 4;
+        })
+        .map((text) => text.textContent);
+    });
+  if (crossing.length > 0) {
+    throw new Error(`${crossing.join(', ')} runs into the nutrients' line`);
+  }
   await screenshot('recipe-nutrients');
   await check('the recipe');
   await screen.locator('[data-testid="btn-recipe-cooked"]').click();

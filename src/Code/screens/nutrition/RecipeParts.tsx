@@ -289,7 +289,7 @@ export function RecipeNutrients({ nutrients }: { nutrients: readonly NutrientFil
           </View>
         ))}
         <View style={styles.gridLineHorizontal} />
-        <View style={styles.gridLineVertical} />
+        <View style={styles.gridLineVertical} testID="recipe-nutrients-line" />
       </View>
     </View>
   );
