@@ -276,6 +276,8 @@ async function workoutStart(page, screenshot, check) {
   const run = visibleScreen(page);
   const start = run.locator('[data-testid="btn-workout-start"]');
   await start.waitFor();
+  // The screen fades in; the picture is measured and shown once it is fully there.
+  await page.waitForTimeout(800);
   await screenshot('workout-start');
   await check('the workout start');
   await run.locator('[data-testid="btn-workout-close"]').click();
