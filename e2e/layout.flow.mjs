@@ -26,6 +26,7 @@ const texts = {
     ratingYes: 'It was yummy!',
     podcastHeading: 'Podcast of the week',
     thanks: /Thank you/,
+    notifications: 'Notifications',
   },
   de: {
     getStarted: 'Jetzt registrieren',
@@ -39,6 +40,7 @@ const texts = {
     ratingYes: 'Ich fand es lecker!',
     podcastHeading: 'Podcast der Woche',
     thanks: /Dank/,
+    notifications: 'Push-Nachrichten',
   },
 };
 
@@ -232,6 +234,7 @@ async function recipeAndRating(page, t, screenshot, check) {
   for (const title of t.sectionTitles) {
     await screen.getByText(title, { exact: true }).first().waitFor();
   }
+  await screenshot('food-coach');
   await check('the food coach');
   await screen.locator('[data-testid^="recipe-preview-"]').first().click();
   screen = visibleScreen(page);
@@ -286,6 +289,9 @@ async function workoutStart(page, screenshot, check) {
 async function feedbackThanks(page, t, screenshot, check) {
   await page.evaluate(() => window.__toviraOpenScreen('tovira.settings'));
   const settings = visibleScreen(page);
+  await settings.getByText(t.notifications, { exact: true }).waitFor();
+  await screenshot('settings');
+  await check('the settings');
   await settings.locator('[data-testid="btn-feedback-in-settings-screen"]').click();
   const questionnaire = visibleScreen(page);
   await questionnaire.locator('[data-testid="feedback-text"]').fill('Clear and kind.');
