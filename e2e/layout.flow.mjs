@@ -239,6 +239,7 @@ async function recipeAndRating(page, t, screenshot, check) {
   await screen.locator('[data-testid^="recipe-preview-"]').first().click();
   screen = visibleScreen(page);
   await screen.locator('[data-testid="recipe-nutrient"]').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
   // No nutrient's name reaches the line between the two columns.
   const crossing = await screen
     .locator('[data-testid="recipe-nutrients-line"]')
