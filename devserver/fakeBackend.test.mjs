@@ -271,7 +271,8 @@ describe('fake backend: safe demo content', () => {
       ],
     };
     for (const [locale, checks] of Object.entries(rules)) {
-      const recipes = await get('/recipes', locale);
+      // Every recipe, not only those that fit the demo account's filter (she dislikes feta).
+      const recipes = await get('/content/recipe', locale);
       for (const [ingredient, step] of checks) {
         const using = recipes.filter((recipe) =>
           recipe.ingredients.some((item) => ingredient.test(item.name)),
@@ -564,5 +565,100 @@ describe('fake backend: the demo feed', () => {
     const late = (await call('GET', '/feed', { token })).json;
     assert.ok(late.userInfo.pregnancyWeek >= 28);
     assert.notEqual(late.mainContent[0].data.id, english.mainContent[0].data.id);
+  });
+});
+
+describe('fake backend: her nutrition filter', () => {
+  it('keeps from the recipe library what it keeps from the recipes of the day', async () => {
+    const account = { email: 'egg.allergy@example.org', password: 'Secret12' };
+    assert.equal((await call('POST', '/user', { body: account })).status, 201);
+    const token = await logIn(account.email, account.password);
+    const names = async (path) =>
+      (await call('GET', path, { token })).json.map((recipe) => recipe.name);
+    const omelette = /omelette/i;
+    assert.ok((await names('/recipes')).some((name) => omelette.test(name)));
+
+    const patched = await call('PATCH', '/nutrition', { token, body: { allergies: ['eggs'] } });
+    assert.equal(patched.status, 200);
+    for (const path of [
+      '/recipes',
+      '/recipes/library/all-categories',
+      '/recipes/library/vital-morning',
+    ]) {
+      const listed = await names(path);
+      assert.ok(listed.length > 0, path);
+      assert.ok(!listed.some((name) => omelette.test(name)), `${path}: ${listed.join(', ')}`);
+    }
+    const ofTheDay = Object.values((await call('GET', '/feed/recipes', { token })).json);
+    assert.ok(ofTheDay.every((recipe) => !recipe.allergens.includes('eggs')));
+  });
+});
+
+describe('fake backend: symptom articles', () => {
+  it('gives her articles on her symptoms written for her trimester', async () => {
+    const token = await logIn();
+    await call('POST', '/symptom', {
+      token,
+      body: { symptoms: ['digestion-problems-morning-sickness'] },
+    });
+    const titlesAt = async (dueDate) => {
+      await call('PATCH', '/user', { token, body: { dueDate } });
+      const { json } = await call('GET', '/feed', { token });
+      return [json.userInfo.pregnancyWeek, json.symptomArticles.map((item) => item.data.title)];
+    };
+    const [early, earlyTitles] = await titlesAt('2024-10-10 10:00:00');
+    const [late, lateTitles] = await titlesAt('2024-05-16 10:00:00');
+    assert.ok(early < 14 && late >= 28, `weeks ${early} and ${late}`);
+    assert.deepEqual(earlyTitles, ['What helps against morning sickness']);
+    assert.deepEqual(lateTitles, []);
+  });
+});
+
+describe('fake backend: media lengths', () => {
+  /** Seconds of the demo mp3 (from its encoder frame) and of the mp4 (its movie header). */
+  const fileSeconds = {
+    'silence.mp3': (bytes) => {
+      const tag = bytes.toString('latin1', 0, 3) === 'ID3';
+      const start = tag
+        ? 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9])
+        : 0;
+      const header = bytes.readUInt32BE(start);
+      assert.equal(header >>> 21, 0x7ff, 'an MPEG audio frame first');
+      const isMpeg1 = ((header >>> 19) & 3) === 3;
+      const rates = isMpeg1 ? [44100, 48000, 32000] : [22050, 24000, 16000];
+      const sampleRate = rates[(header >>> 10) & 3] / (((header >>> 19) & 3) === 0 ? 2 : 1);
+      // The encoder's first frame counts the frames that follow.
+      const info = Math.max(bytes.indexOf('Info', start), bytes.indexOf('Xing', start));
+      assert.ok(info > 0 && bytes.readUInt32BE(info + 4) & 1, 'a frame count');
+      return (bytes.readUInt32BE(info + 8) * (isMpeg1 ? 1152 : 576)) / sampleRate;
+    },
+    'exercise.mp4': (bytes) => {
+      const at = bytes.indexOf('mvhd');
+      const isLong = bytes[at + 4] === 1;
+      const scale = bytes.readUInt32BE(at + (isLong ? 24 : 16));
+      const length = isLong ? Number(bytes.readBigUInt64BE(at + 28)) : bytes.readUInt32BE(at + 20);
+      return length / scale;
+    },
+  };
+
+  it('says for every audio piece and video the length of the file it plays', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const token = await logIn();
+    const records = [
+      ...(await call('GET', '/content/audio', { token })).json.map((r) => [r.audioUrl, r.duration]),
+      ...(await call('GET', '/content/video', { token })).json.map((r) => [r.vimeoUrl, r.duration]),
+    ];
+    assert.ok(records.length > 0);
+    for (const [url, duration] of records) {
+      const name = url.split('/').pop();
+      const bytes = fs.readFileSync(path.join(import.meta.dirname, 'media', name));
+      const [minutes, seconds] = duration.split(':').map(Number);
+      const actual = fileSeconds[name](bytes);
+      assert.ok(
+        Math.abs(minutes * 60 + seconds - actual) < 1,
+        `${name}: ${duration}, file ${actual}s`,
+      );
+    }
   });
 });

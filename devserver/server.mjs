@@ -381,9 +381,10 @@ export function portFromEnv(value) {
 
 /**
  * Serves until SIGTERM or SIGINT, then closes and exits: what `node devserver/server.mjs` and
- * `npm run web` run. PORT and HOST come from the environment.
+ * `npm run web` run. PORT and HOST come from the environment. `isBuildPending`: the caller
+ * builds the preview once the address is known, so a missing build is no fault yet.
  */
-export async function runPreviewServer() {
+export async function runPreviewServer({ isBuildPending = false } = {}) {
   // The fake backend expects the same MasterToken as the build it serves.
   const { loadEnv } = createRequire(import.meta.url)('../scripts/loadEnv.js');
   configureFakeBackend({ masterToken: loadEnv().MASTER_TOKEN });
@@ -398,7 +399,7 @@ export async function runPreviewServer() {
     console.error(`devserver: ${error.message}`);
     process.exit(1);
   }
-  if (!statFile(path.join(defaultWebRoot, 'index.html'))) {
+  if (!isBuildPending && !statFile(path.join(defaultWebRoot, 'index.html'))) {
     console.warn('devserver: the web preview is not built; run node scripts/web.js --build-only');
   }
   let isStopping = false;

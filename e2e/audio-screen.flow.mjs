@@ -39,7 +39,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
     const element = document.querySelector('[data-testid="audio-player"]');
     return element !== null && !element.paused && element.currentTime > 0.5;
   });
-  // The player's own length, not the card's 8:30.
+  // The player's own length, read from the file.
   await screen.locator('[data-testid="audio-player-total"]').getByText('00:20').waitFor();
   await page.waitForTimeout(400);
   await screenshot('playing');

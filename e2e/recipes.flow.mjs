@@ -29,7 +29,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await page.evaluate(() => window.__toviraFetchFeed());
 
   let screen = visibleScreen(page);
-  for (const title of ['snack', 'breakfast', 'main dish']) {
+  for (const title of ['Snack', 'Breakfast', 'Main dish']) {
     await waitForText(screen, title);
   }
   await waitForText(screen, 'Filter');
@@ -84,7 +84,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 
   screen = visibleScreen(page);
   await screen.locator(coachTitle).waitFor();
-  await waitForText(screen, 'breakfast');
+  await waitForText(screen, 'Breakfast');
   await screenshot('back-on-food-tab');
 
   await screen.locator('[data-testid="btn-nutrition-filter"]').click();
@@ -100,8 +100,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 
   screen = visibleScreen(page);
   await screen.locator(coachTitle).waitFor();
-  await screen.getByText('breakfast', { exact: true }).waitFor({ state: 'detached' });
-  await waitForText(screen, 'main dish');
+  await screen.getByText('Breakfast', { exact: true }).waitFor({ state: 'detached' });
+  await waitForText(screen, 'Main dish');
   await page.waitForLoadState('load');
   await screenshot('filtered-food-tab');
 }

@@ -49,4 +49,36 @@ function loadEnv({
   return result;
 }
 
-module.exports = { loadEnv, settingNames, debugPrefillNames };
+// Where the defaults expect the local fake backend (and its web pages) to listen.
+const defaultPreviewOrigin = 'http://127.0.0.1:8080';
+
+/**
+ * The settings to give a preview that is served at `origin` instead of the default one: every
+ * default that points at the default origin, moved to `origin`, unless .env or the shell sets
+ * that setting itself (then the preview calls what was asked for).
+ */
+function previewOriginSettings(origin) {
+  const target = new URL(origin).origin;
+  if (target === defaultPreviewOrigin) {
+    return {};
+  }
+  const ownFile = readFile('.env');
+  const moved = {};
+  for (const [name, value] of Object.entries(readFile('.env.example'))) {
+    const isOwn = process.env[name] !== undefined || ownFile[name] !== undefined;
+    const pointsAtDefault =
+      value === defaultPreviewOrigin || value.startsWith(`${defaultPreviewOrigin}/`);
+    if (!isOwn && pointsAtDefault) {
+      moved[name] = target + value.slice(defaultPreviewOrigin.length);
+    }
+  }
+  return moved;
+}
+
+module.exports = {
+  loadEnv,
+  settingNames,
+  debugPrefillNames,
+  defaultPreviewOrigin,
+  previewOriginSettings,
+};

@@ -1,5 +1,7 @@
 // `npm run web`: builds the web preview into dist/web and serves it with the fake backend on
-// http://127.0.0.1:8080 (PORT and HOST move it). `--build-only` stops after the build.
+// http://127.0.0.1:8080. PORT and HOST move the server, and with it every default address of
+// the build (backend, web pages) that a setting of .env or the shell does not name.
+// `--build-only` builds for the default address and stops.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -51,22 +53,30 @@ function stopWithParent(running) {
   timer.unref();
 }
 
-async function main() {
-  const isBuildOnly = process.argv.slice(2).includes('--build-only');
-  installDependencies();
+async function buildOrExit() {
   try {
     await buildPreview();
   } catch (error) {
     console.error('web: the preview build failed:', error instanceof Error ? error.message : error);
     process.exit(1);
   }
+}
+
+async function main() {
+  const isBuildOnly = process.argv.slice(2).includes('--build-only');
+  installDependencies();
   if (isBuildOnly) {
+    await buildOrExit();
     return;
   }
+  // Listen first: only then is the address known (PORT=0 picks one), and the build is made for it.
   const server = await import(pathToFileURL(path.join(root, 'devserver', 'server.mjs')).href);
-  const running = await server.runPreviewServer();
+  const running = await server.runPreviewServer({ isBuildPending: true });
   stopWithParent(running);
   const { url } = running;
+  const { previewOriginSettings } = require('./loadEnv');
+  Object.assign(process.env, previewOriginSettings(url));
+  await buildOrExit();
   console.log(`\nTovira preview: ${url}  (Ctrl+C stops it)`);
   const origin = backendOrigin();
   if (origin && origin !== new URL(url).origin) {

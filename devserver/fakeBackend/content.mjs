@@ -5,6 +5,9 @@ import { mediaUrl, tr, uuid } from './context.mjs';
 
 export const audioFile = 'silence.mp3';
 export const videoFile = 'exercise.mp4';
+// Every demo audio piece and video plays these two files, so each says their length.
+export const audioFileDuration = '0:20';
+export const videoFileDuration = '0:04';
 
 const authors = [
   {
@@ -135,6 +138,8 @@ const articles = [
     },
     readingTime: 3,
     indication: ['digestion-problems-morning-sickness'],
+    // Says that nausea fades by week 16: not for someone who still has it later.
+    trimesters: [1],
     cover: 'cover-dawn.jpg',
     authors: [2],
   },
@@ -284,7 +289,6 @@ const audios = [
     audioType: 'meditation',
     category: 'self-care',
     title: { en: 'Breathing into calm', de: 'Zur Ruhe atmen' },
-    duration: '8:30',
     image: 'move-breath.jpg',
     indication: ['mood-stressed', 'mood-scared'],
     authors: [1],
@@ -294,7 +298,6 @@ const audios = [
     audioType: 'podcast',
     category: 'podcast-of-the-week',
     title: { en: 'The first weeks with a baby', de: 'Die ersten Wochen mit Baby' },
-    duration: '24:10',
     image: 'cover-meadow.jpg',
     indication: [],
     authors: [1, 2],
@@ -304,7 +307,6 @@ const audios = [
     audioType: 'meditation',
     category: 'self-care',
     title: { en: 'Body scan for better sleep', de: 'Bodyscan für besseren Schlaf' },
-    duration: '12:45',
     image: 'cover-night.jpg',
     indication: ['other-sleeping-difficulty'],
     authors: [3],
@@ -314,7 +316,6 @@ const audios = [
     audioType: 'podcast',
     category: 'health',
     title: { en: 'Ask the midwife: your questions', de: 'Frag die Hebamme: eure Fragen' },
-    duration: '31:05',
     image: 'cover-dawn.jpg',
     indication: ['mood-fatigue'],
     authors: [1],
@@ -330,7 +331,6 @@ const videos = [
       en: 'Find and relax your pelvic floor with three simple exercises.',
       de: 'Finde und entspanne deinen Beckenboden mit drei einfachen Übungen.',
     },
-    duration: '6:20',
     image: 'move-stretch.jpg',
     indication: ['other-incontinence'],
     authors: [3],
@@ -343,7 +343,6 @@ const videos = [
       en: 'Step by step through the first bath, from the water temperature to drying off.',
       de: 'Schritt für Schritt durch das erste Bad, von der Wassertemperatur bis zum Abtrocknen.',
     },
-    duration: '9:05',
     image: 'cover-ocean.jpg',
     indication: [],
     authors: [1],
@@ -356,7 +355,6 @@ const videos = [
       en: 'Massage holds that ease the pressure in the lower back during contractions.',
       de: 'Massagegriffe, die während der Wehen den Druck im unteren Rücken lindern.',
     },
-    duration: '7:40',
     image: 'cover-bloom.jpg',
     indication: ['pains-back-pain'],
     authors: [1, 3],
@@ -411,7 +409,7 @@ function audioRecord(ctx, audio) {
     audioType: audio.audioType,
     imageUrl: mediaUrl(ctx, audio.image),
     audioUrl: mediaUrl(ctx, audioFile),
-    duration: audio.duration,
+    duration: audioFileDuration,
     authors: authorRecords(ctx, audio.authors),
     indication: [...audio.indication],
     isConsumed: false,
@@ -426,7 +424,7 @@ function videoRecord(ctx, video) {
     category: video.category,
     imageUrl: mediaUrl(ctx, video.image),
     vimeoUrl: mediaUrl(ctx, videoFile),
-    duration: video.duration,
+    duration: videoFileDuration,
     description: tr(ctx, video.description),
     authors: authorRecords(ctx, video.authors),
     indication: [...video.indication],
@@ -481,13 +479,30 @@ export const mainContentOrder = [
 // and the hospital bag towards the end.
 const trimesterArticles = [[4], [6], [10, 5]];
 
+/** 1, 2 or 3 for a pregnancy week. */
+export function trimesterOf(week) {
+  return week < 14 ? 1 : week < 28 ? 2 : 3;
+}
+
 /** The main content of a pregnancy week: the trimester's articles first, then the rest. */
 export function mainContentForWeek(week) {
-  const trimester = week < 14 ? 0 : week < 28 ? 1 : 2;
   return [
-    ...trimesterArticles[trimester].map((number) => ['article', uuid('a1', number)]),
+    ...trimesterArticles[trimesterOf(week) - 1].map((number) => ['article', uuid('a1', number)]),
     ...mainContentOrder,
   ];
+}
+
+/**
+ * Up to three articles on the symptoms she tracks, among those written for her trimester (an
+ * article without `trimesters` suits every week).
+ */
+export function symptomArticleRecords(ctx, week, trackedSymptoms) {
+  const trimester = trimesterOf(week);
+  return articles
+    .filter((article) => (article.trimesters ?? [1, 2, 3]).includes(trimester))
+    .filter((article) => article.indication.some((key) => trackedSymptoms.has(key)))
+    .slice(0, 3)
+    .map((article) => articleRecord(ctx, article));
 }
 
 /**

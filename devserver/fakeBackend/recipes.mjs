@@ -370,6 +370,19 @@ function fitsFilter(recipe, filter) {
   );
 }
 
+/**
+ * The recipe library: every recipe (of one category, when given) that fits her filter, so that
+ * the library never offers what the recipes of the day leave out for her.
+ */
+export function recipeLibrary(ctx, filter, category) {
+  return recipes
+    .filter(
+      (recipe) =>
+        (category === undefined || recipe.category === category) && fitsFilter(recipe, filter),
+    )
+    .map((recipe) => recipeRecord(ctx, recipe));
+}
+
 const dayOfYear = (date) =>
   Math.floor((date.getTime() - new Date(date.getFullYear(), 0, 1).getTime()) / 86_400_000);
 

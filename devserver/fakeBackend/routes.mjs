@@ -25,12 +25,13 @@ import {
   contentRecords,
   eventCards,
   mainContentForWeek,
+  symptomArticleRecords,
   meAndMyBabyArticle,
   unknownFeedItem,
 } from './content.mjs';
 import { courseContentRecord, courseOverview, courseRecord, moduleOverview } from './course.mjs';
 import { answer, failure, json, queryValue, recordBody } from './http.mjs';
-import { ingredientCatalogue, recipeRecords, recipesOfTheDay } from './recipes.mjs';
+import { ingredientCatalogue, recipeLibrary, recipeRecords, recipesOfTheDay } from './recipes.mjs';
 import { exerciseIds, exerciseRecords, feedWorkouts, workoutRecords } from './workouts.mjs';
 
 const ok = (value = {}) => json(200, value);
@@ -154,10 +155,9 @@ function feed(c) {
     .filter(([, record]) => record !== null)
     .map(([type, record]) => feedItem(c, type, record));
   mainContent.splice(3, 0, unknownFeedItem(rc));
-  const symptomArticles = contentRecords(rc, 'article')
-    .filter((article) => article.indication.some((key) => tracked.has(key)))
-    .slice(0, 3)
-    .map((article) => feedItem(c, 'article', article));
+  const symptomArticles = symptomArticleRecords(rc, pregnancyWeek, tracked).map((article) =>
+    feedItem(c, 'article', article),
+  );
   return {
     userInfo: {
       id: user.id,
@@ -455,19 +455,24 @@ export const routes = [
     run: (c) =>
       ok(contentRecords(c.rc, 'article').map((record) => withMarks(c.user, 'article', record))),
   },
-  { method: 'GET', path: '/recipes', run: (c) => ok(recipeRecords(c.rc)) },
+  {
+    method: 'GET',
+    path: '/recipes',
+    run: (c) => ok(recipeLibrary(c.rc, nutritionFilter(c.user, []))),
+  },
   {
     method: 'GET',
     path: '/recipes/library/:category',
     run(c) {
       const { category } = c.params;
+      const filter = nutritionFilter(c.user, []);
       if (category === 'all-categories') {
-        return ok(recipeRecords(c.rc));
+        return ok(recipeLibrary(c.rc, filter));
       }
       if (!recipeCategories.includes(category)) {
         return notFound('Recipe category');
       }
-      return ok(recipeRecords(c.rc).filter((recipe) => recipe.category === category));
+      return ok(recipeLibrary(c.rc, filter, category));
     },
   },
   {

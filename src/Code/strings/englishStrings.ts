@@ -355,7 +355,7 @@ const englishStrings = {
   OPEN_BIRTH_PREPARATION_COURSE: 'EN - START_BIRTH_PREPARATION_COURSE',
   OPEN_RECIPE: 'Open recipe',
   PLEASE_PULL_TO_REFRESH: 'Please swipe down to refresh',
-  READING_TIME: '{0} Min.',
+  READING_TIME: '{0} min',
   RETURN_TO_CURRENT_PREGNANCY_WEEK: 'Click to return to your week',
   START_WORKOUT: 'Start workout',
   THE_AUTHORS: 'The authors',
@@ -384,6 +384,7 @@ const englishStrings = {
   FOOD_DISLIKES_INPUT_PLACEHOLDER: 'Enter a food',
   FOOD_SCREEN_TITLE: 'Nutrition',
   ILVAH_BUBBLE_TEXT_1: 'You have {0} days to meet your goal for this week',
+  ILVAH_BUBBLE_TEXT_1_ONE_DAY: 'You have 1 day to meet your goal for this week',
   ILVAH_BUBBLE_TEXT_2:
     'It’s the end of your week. Rest days count too. Let’s give it our best next week, to meet your goals. You can edit your workout goal any time.',
   ILVAH_BUBBLE_TEXT_3:

@@ -213,7 +213,7 @@ const germanStrings: StringTable = {
   NEW_PASSWORD_PLACEHOLDER: 'Neues Passwort',
   NEW_PASSWORD_SUB_TITLE: 'Wähle unten ein neues Passwort',
   NEW_PASSWORD_TITLE: 'Passwort zurücksetzen',
-  NOTIFICATIONS: 'Push Nachrichten',
+  NOTIFICATIONS: 'Push-Nachrichten',
   NOTIFICATIONS_BUTTON_TITLE: 'Benachrichtigungen erlauben',
   NOTIFICATIONS_TITLE: 'Hol dir Benachrichtigungen für mehr Motivation',
   RATING_ASK_LATER: 'Später fragen',
@@ -388,6 +388,7 @@ const germanStrings: StringTable = {
   FOOD_DISLIKES_INPUT_PLACEHOLDER: 'Gib ein Lebensmittel ein',
   FOOD_SCREEN_TITLE: 'Ernährung',
   ILVAH_BUBBLE_TEXT_1: 'Du hast noch {0} Tage Zeit, um dein Wochenziel zu erreichen',
+  ILVAH_BUBBLE_TEXT_1_ONE_DAY: 'Du hast noch 1 Tag Zeit, um dein Wochenziel zu erreichen',
   ILVAH_BUBBLE_TEXT_2:
     'Deine Woche ist zu Ende. Auch Ruhetage zählen. Lass uns nächste Woche unser Bestes geben, um dein Ziel zu erreichen. Du kannst dein Workout-Ziel jederzeit ändern.',
   ILVAH_BUBBLE_TEXT_3:
@@ -426,7 +427,7 @@ const germanStrings: StringTable = {
   RECIPE_COOKING_MODE_ON_TITLE: 'Der Kochmodus ist aktiv.',
   RECIPE_FAILED_TO_MARK_AS_DONE: 'Ein Fehler ist aufgetreten',
   RECIPE_HIDE_INGREDIENTS: 'Weitere Zutaten verbergen',
-  RECIPE_ILVAH_BUBBLE_TEXT: 'Hier sind deine 3 Optionen. Komm morgen wieder, für Neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT: 'Hier sind deine 3 Optionen für heute. Morgen gibt es neue.',
   RECIPE_ILVAH_BUBBLE_TITLE: 'Es ist {0}! ',
   RECIPE_LIBRARY_ALL_RECIPES: 'Alle Rezepte durchsuchen',
   RECIPE_LIBRARY_TITLE: 'Alle Rezepte',

@@ -35,12 +35,12 @@ export function ProgressiveImage({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {thumbnailSource !== undefined && !isLoaded ? (
-        <Image {...rest} source={thumbnailSource} style={StyleSheet.absoluteFill} />
+        <Image {...rest} source={thumbnailSource} style={styles.picture} />
       ) : null}
       <Image
         {...rest}
         source={source}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         onLoad={(event) => {
           setIsLoaded(true);
           onLoad?.(event);
@@ -50,5 +50,9 @@ export function ProgressiveImage({
   );
 }
 
-// Rounded corners of the frame clip the pictures inside it.
-const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+// Rounded corners of the frame clip the pictures inside it. A bundled picture brings its own
+// width and height, which would win over the edges: the size is the frame's, so it is scaled.
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -106,7 +106,12 @@ export function InputField({
         ) : null}
       </InputContainer>
       <ErrorContainer>
-        {showsError ? <ErrorMessage>{errorMessage}</ErrorMessage> : <Spacer />}
+        {/* In the row beside the counter a long message wraps rather than running off screen. */}
+        {showsError ? (
+          <ErrorMessage style={{ flexShrink: 1 }}>{errorMessage}</ErrorMessage>
+        ) : (
+          <Spacer />
+        )}
         {hasCounter ? (
           <Caption style={{ color: valid ? PRIMARY_TEXT_COLOR : ERROR_COLOR }}>
             {`${characterLength ?? 0}/${maximumCharacterLength ?? 0}`}

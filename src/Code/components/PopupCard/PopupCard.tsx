@@ -38,6 +38,7 @@ const claimTouch = () => true;
 const buttonAboveLinkStyle = { marginBottom: 10 };
 const lastButtonStyle = { marginBottom: 35 };
 const buttonLabelStyle = { color: theme.onPrimary };
+const titleWithoutLogoStyle = { marginTop: 24 };
 
 export const SuccessContainer = styled(
   View,
@@ -113,7 +114,15 @@ export function PopupCard({
     <SuccessContainer onStartShouldSetResponder={claimTouch} accessibilityViewIsModal>
       <Card>
         {logoSource !== undefined ? <Logo source={logoSource} /> : null}
-        <Headline3Text style={marginBottom16TextAlignCenterTextStyle}>{title}</Headline3Text>
+        {/* Without a logo above it, the title keeps the logo's distance from the card's edge. */}
+        <Headline3Text
+          style={[
+            marginBottom16TextAlignCenterTextStyle,
+            logoSource === undefined ? titleWithoutLogoStyle : null,
+          ]}
+        >
+          {title}
+        </Headline3Text>
         <BodyText1Text style={marginBottom16TextAlignCenterTextStyle}>{subTitle}</BodyText1Text>
         <Button
           onPress={onPress}

@@ -83,9 +83,9 @@ describe('ArticleScreen loading', () => {
   });
 
   it.each([
-    [12, '12 Min.'],
-    [undefined, '3 Min.'],
-    ['7', '3 Min.'],
+    [12, '12 min'],
+    [undefined, '3 min'],
+    ['7', '3 min'],
   ])('fills the reading time %p as %s', (readingTime, text) => {
     showArticle({ readingTime });
     expect(within(screen.getByTestId(READING_TIME_BADGE_TEST_ID)).getByText(text)).toBeTruthy();

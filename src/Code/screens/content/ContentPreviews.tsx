@@ -37,11 +37,14 @@ import {
   FavoriteSetButton,
 } from './favorites/FavoriteSetButton';
 import { sameJson } from '../../shared/sameJson';
+import { capitalize } from '../../shared/textUtils';
 
-/** Audio and video headings: first letter upper case, the rest lower. */
+/**
+ * Audio and video headings start upper case; the rest stays as written, since lower-casing it
+ * would break German nouns ("Podcast der Woche").
+ */
 export function sentenceCaseCategory(category: unknown): string {
-  const name = getCategoryName(category);
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+  return capitalize(getCategoryName(category));
 }
 
 export type ArticlePreviewProps = { article: Article; hideSubheader?: boolean };
@@ -160,7 +163,9 @@ function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
             <CardContentHeadlineTextContainerView>
               <Headline4Text>{video.title}</Headline4Text>
             </CardContentHeadlineTextContainerView>
-            <BodyText3Text>{minutesTextFromDuration(video.duration)}</BodyText3Text>
+            <BodyText3Text style={styles.videoMinutes}>
+              {minutesTextFromDuration(video.duration)}
+            </BodyText3Text>
             <SymptomsListView symptoms={video.indication} />
           </CardContentContainerView>
           <ContentStatusView
@@ -186,4 +191,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%' },
   fill: { flex: 1 },
   audioSymptoms: { position: 'absolute', bottom: 8, left: 16, right: 52 },
+  // In line with the title above it, inside the card's padding.
+  videoMinutes: { marginHorizontal: 16, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
 // The 40 pregnancy weeks as a snapping row of circles; the week in the middle is the chosen one.
-import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { TouchableScale } from '../../components/TouchableScale/TouchableScale';
-import { isIOS } from '../../services/deviceHelpers';
 import strings from '../../strings/strings';
 import { Color } from '../../theme/colors';
 import { getColorTheme } from '../../theme/colorTheme';
@@ -17,8 +17,10 @@ import { BodyText1Text, Headline5Text } from '../../theme/fonts';
 
 export const TOTAL_WEEKS_IN_PREGNANCY = 40;
 export const CIRCLE_SIZE = 72;
-const ITEM_SIZE = isIOS ? CIRCLE_SIZE - 8 : CIRCLE_SIZE + 8;
+const itemSizeOf = (os: string) => (os === 'ios' ? CIRCLE_SIZE - 8 : CIRCLE_SIZE + 8);
 const INACTIVE_SCALE = 0.6;
+// A scroll that has sent no event for this long has come to rest: the web sends no momentum end.
+const SETTLE_QUIET_MS = 150;
 
 export const weekItemTestId = (week: number) => `week-carousel-item-${week}`;
 
@@ -38,36 +40,62 @@ type Props = { pregnancyWeek: number; onChangeWeek: (week: number) => void };
 export const PregnancyWeekCarousel = forwardRef<PregnancyWeekCarouselHandle, Props>(
   function PregnancyWeekCarousel({ pregnancyWeek, onChangeWeek }, ref) {
     const { width } = useWindowDimensions();
+    const itemSize = itemSizeOf(Platform.OS);
     const list = useRef<ScrollViewHandle>(null);
     const selected = clampWeek(pregnancyWeek);
-    const sidePadding = Math.max(0, (width - ITEM_SIZE) / 2);
+    const sidePadding = Math.max(0, (width - itemSize) / 2);
 
     const moveTo = useCallback(
       (week: number, animated = true) => {
         const target = clampWeek(week);
-        list.current?.scrollTo({ x: (target - 1) * ITEM_SIZE, y: 0, animated });
+        list.current?.scrollTo({ x: (target - 1) * itemSize, y: 0, animated });
         if (target !== selected) {
           onChangeWeek(target);
         }
       },
-      [onChangeWeek, selected],
+      [itemSize, onChangeWeek, selected],
     );
 
     useImperativeHandle(ref, () => ({ focus: (week: number) => moveTo(week) }), [moveTo]);
 
     // Only where a swipe comes to rest: weeks passed on the way are not asked for.
-    const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / ITEM_SIZE);
-      const week = clampWeek(index + 1);
+    const settleAt = (offsetX: number) => {
+      const week = clampWeek(Math.round(offsetX / itemSize) + 1);
       if (week !== selected) {
         onChangeWeek(week);
       }
+    };
+    const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearQuietTimer();
+      settleAt(event.nativeEvent.contentOffset.x);
+    };
+    const quietTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const clearQuietTimer = () => {
+      if (quietTimer.current !== undefined) {
+        clearTimeout(quietTimer.current);
+        quietTimer.current = undefined;
+      }
+    };
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offsetX = event.nativeEvent.contentOffset.x;
+      clearQuietTimer();
+      quietTimer.current = setTimeout(() => {
+        quietTimer.current = undefined;
+        settleAt(offsetX);
+      }, SETTLE_QUIET_MS);
+    };
+    useEffect(() => clearQuietTimer, []);
+
+    // `contentOffset` only places the first frame on the phones, and the web ignores it: once the
+    // row is laid out (and again when its width changes) the chosen week is brought to the middle.
+    const placeChosenWeek = () => {
+      list.current?.scrollTo({ x: (selected - 1) * itemSize, y: 0, animated: false });
     };
 
     const renderWeek = (week: number) => {
       const isSelected = week === selected;
       return (
-        <View key={week} style={[styles.item, !isSelected && styles.inactive]}>
+        <View key={week} style={[styles.item, { width: itemSize }, !isSelected && styles.inactive]}>
           <TouchableScale onPress={() => moveTo(week)} testID={weekItemTestId(week)}>
             <View style={[styles.circle, isSelected ? styles.selected : styles.other]}>
               {isSelected ? (
@@ -89,11 +117,14 @@ export const PregnancyWeekCarousel = forwardRef<PregnancyWeekCarouselHandle, Pro
         ref={list as never}
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={ITEM_SIZE}
+        snapToInterval={itemSize}
         decelerationRate="fast"
-        contentOffset={{ x: (selected - 1) * ITEM_SIZE, y: 0 }}
+        contentOffset={{ x: (selected - 1) * itemSize, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
         onMomentumScrollEnd={onSettle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={placeChosenWeek}
         style={styles.carousel}
       >
         {weeks.map(renderWeek)}
@@ -107,7 +138,6 @@ const primaryLight = getColorTheme().primaryLight;
 const styles = StyleSheet.create({
   carousel: { flexGrow: 0, paddingVertical: 16 },
   item: {
-    width: ITEM_SIZE,
     height: CIRCLE_SIZE + 8,
     alignItems: 'center',
     justifyContent: 'center',

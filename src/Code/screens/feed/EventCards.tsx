@@ -252,7 +252,7 @@ export function EventCard({ componentId, eventCardData: card, styleWidth }: Even
           {React.createElement(getEventCardInfoIconSvg(card), { width: 12, height: 12 })}
           <BodyText4Text style={styles.badgeText}>{getEventCardInfoText(card)}</BodyText4Text>
         </View>
-        <View style={styles.headerTexts}>
+        <View style={[styles.headerTexts, card.feedImageUrl ? styles.headerTextsOnPicture : null]}>
           <BodyText3Text numberOfLines={1}>
             {getEventCardHeaderType(card).toUpperCase()}
           </BodyText3Text>
@@ -364,6 +364,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: theme.onPrimary, marginLeft: 6 },
   headerTexts: { position: 'absolute', top: 90, left: 16, right: 16 },
+  // A picture may be dark anywhere; the dark texts keep their contrast on a light backing.
+  headerTextsOnPicture: {
+    top: 84,
+    left: 10,
+    right: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.88)',
+  },
   hide: {
     position: 'absolute',
     top: 0,

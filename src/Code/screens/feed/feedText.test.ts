@@ -11,6 +11,22 @@ describe('normalizedContentPreview', () => {
   });
 
   it.each([
+    [
+      'paragraphs',
+      '<p>…on warm days.</p><p>Put your feet up.</p>',
+      '…on warm days. Put your feet up.',
+    ],
+    [
+      'list items and a line break',
+      '<ul><li>Rest</li><li>Drink</li></ul>Walk<br/>daily',
+      'Rest Drink Walk daily',
+    ],
+    ['a heading before a paragraph', '<h3>Tip</h3>\n<p>Sleep</p>', 'Tip. Sleep'],
+  ])('keeps words of different blocks apart: %s', (_name, html, expected) => {
+    expect(normalizedContentPreview(html)).toBe(expected);
+  });
+
+  it.each([
     ['the empty text', '', ''],
     ['a short text', '<p>Short.</p>', 'Short.'],
     ['exactly 110 characters', 'a'.repeat(110), 'a'.repeat(110)],

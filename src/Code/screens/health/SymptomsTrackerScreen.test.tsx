@@ -173,6 +173,13 @@ describe('SymptomsTrackerScreenCategorySymptom', () => {
     expect(screen.getByTestId('symptom-tile-tick-mood-happy')).toBeTruthy();
   });
 
+  it('chooses the symptom from its name as from its circle', () => {
+    const setSelected = jest.spyOn(tracker, 'setSymptomSelected').mockImplementation(() => {});
+    render(<SymptomsTrackerScreenCategorySymptom symptom="mood-happy" />);
+    fireEvent.press(screen.getByTestId('symptom-tile-name-mood-happy'));
+    expect(setSelected).toHaveBeenCalledWith('mood-happy', true);
+  });
+
   it('draws an empty circle for a key without icon', () => {
     render(
       <SymptomsTrackerScreenCategorySymptom symptom="foo" onboardingModePressHandler={jest.fn()} />,

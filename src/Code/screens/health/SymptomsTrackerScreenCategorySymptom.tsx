@@ -81,7 +81,15 @@ export function SymptomsTrackerScreenCategorySymptom({
           </View>
         ) : null}
       </TouchableScale>
-      <BodyText4Text style={styles.name}>{name}</BodyText4Text>
+      {/* The name under the circle chooses the symptom too; the circle carries its label. */}
+      <BodyText4Text
+        style={styles.name}
+        onPress={onPress}
+        accessible={false}
+        testID={`symptom-tile-name-${symptom}`}
+      >
+        {name}
+      </BodyText4Text>
     </View>
   );
 }

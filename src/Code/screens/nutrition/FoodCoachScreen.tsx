@@ -14,6 +14,7 @@ import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
 import { LoaderOverlay, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import strings, { formatString } from '../../strings/strings';
+import { capitalize } from '../../shared/textUtils';
 import type { StringKey } from '../../strings/stringTable';
 import { BodyText2Text, Button2Text, Headline2Text } from '../../theme/fonts';
 import { SCREEN_TITLE_NUTRITION_SCREEN } from '../../theme/testIds';
@@ -66,7 +67,8 @@ export function sectionTitle(category: unknown): string {
     typeof category === 'string' && Object.hasOwn(sectionTitleKeys, category)
       ? sectionTitleKeys[category]!
       : 'PLAN_HEALTHY_SNACK';
-  return strings[key];
+  // The English names are lower case for use inside sentences; as a title they start upper case.
+  return capitalize(strings[key]);
 }
 
 function NutritionRecipeBase({ recipe }: { recipe: Recipe }) {

@@ -155,13 +155,13 @@ export function RecipeRating() {
       <View style={styles.ratingColumn}>
         <View style={styles.group}>
           {acceptButton(onYes, styles.large)}
-          <BodyText2Text style={styles.answer}>
+          <BodyText2Text style={styles.answer} onPress={onYes} testID="recipe-rating-yes-text">
             {strings.RECIPE_COOKING_DONE_ACCEPT_TITLE}
           </BodyText2Text>
         </View>
         <View style={styles.group}>
           {declineButton(onNo, styles.large)}
-          <BodyText2Text style={styles.answer}>
+          <BodyText2Text style={styles.answer} onPress={onNo} testID="recipe-rating-no-text">
             {strings.RECIPE_COOKING_DONE_DECLINE_TITLE}
           </BodyText2Text>
         </View>

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Path, Svg } from '../../platform/svg';
 import strings, { formatString } from '../../strings/strings';
+import { capitalize } from '../../shared/textUtils';
 import { getColorTheme } from '../../theme/colors';
 import {
   BodyText1Text,
@@ -113,7 +114,7 @@ export function RecipeInfoHeader({
       <View style={styles.infoCell}>
         <LineIcon d={BOWL_PATH} />
         <BodyText3Text style={styles.infoText}>
-          {displayNameForRecipeCategory(recipe.categories[0]) ?? ''}
+          {capitalize(displayNameForRecipeCategory(recipe.categories[0]) ?? '')}
         </BodyText3Text>
       </View>
       <View style={styles.infoSeparator} />
@@ -252,9 +253,18 @@ export function RecipePreparationSteps({ steps }: { steps: readonly string[] }) 
   );
 }
 
-function NutrientCell({ entry }: { entry: NutrientFilled | undefined }) {
+function NutrientCell({
+  entry,
+  side,
+}: {
+  entry: NutrientFilled | undefined;
+  side: 'left' | 'right';
+}) {
   return (
-    <View style={styles.nutrientCell} testID={entry ? 'recipe-nutrient' : 'recipe-nutrient-empty'}>
+    <View
+      style={[styles.nutrientCell, side === 'left' ? styles.leftCell : styles.rightCell]}
+      testID={entry ? 'recipe-nutrient' : 'recipe-nutrient-empty'}
+    >
       {entry ? (
         <>
           <Headline4Text>{(nameForNutrient(entry) ?? '').toLocaleUpperCase()}</Headline4Text>
@@ -274,12 +284,12 @@ export function RecipeNutrients({ nutrients }: { nutrients: readonly NutrientFil
       <View style={styles.grid}>
         {[0, 2].map((start) => (
           <View key={start} style={styles.gridRow}>
-            <NutrientCell entry={nutrients[start]} />
-            <NutrientCell entry={nutrients[start + 1]} />
+            <NutrientCell entry={nutrients[start]} side="left" />
+            <NutrientCell entry={nutrients[start + 1]} side="right" />
           </View>
         ))}
         <View style={styles.gridLineHorizontal} />
-        <View style={styles.gridLineVertical} />
+        <View style={styles.gridLineVertical} testID="recipe-nutrients-line" />
       </View>
     </View>
   );
@@ -353,10 +363,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nutrients: { marginRight: 80, marginBottom: 20 },
+  // The longest names ("CARBOHYDRATES", "KOHLENHYDRATE") need half of a 350-wide grid: the
+  // line stands between the two columns, and each name keeps clear of it.
+  nutrients: { marginRight: 20, marginBottom: 20 },
   grid: { marginTop: 10 },
   gridRow: { flexDirection: 'row' },
   nutrientCell: { height: 60, justifyContent: 'center', flex: 1 },
+  leftCell: { paddingRight: 12 },
+  rightCell: { paddingLeft: 16 },
   gridLineHorizontal: {
     position: 'absolute',
     top: 60,
@@ -368,7 +382,7 @@ const styles = StyleSheet.create({
   gridLineVertical: {
     position: 'absolute',
     top: '5%',
-    left: '40%',
+    left: '50%',
     height: '90%',
     width: 1,
     backgroundColor: SEPARATOR_COLOR,

@@ -13,6 +13,7 @@ import { getFeedInProgress, getFeedSuccess } from '../feed/feedActions';
 import { FoodCoachScreen } from './FoodCoachScreen';
 import { openRecipeAction, recipeFinishedError, updateNumberOfPortions } from './recipeActions';
 import { RecipePortionsPicker, RecipeRating } from './RecipeModals';
+import * as recipeOperations from './recipeOperations';
 import type { IngredientFilled, Recipe } from './recipeModels';
 import { RecipeScreen } from './RecipeScreen';
 
@@ -171,6 +172,23 @@ describe('the portions picker and the rating screen', () => {
     await waitFor(() => expect(Navigation.dismissModal).toHaveBeenCalledWith('picker'));
   });
 
+  it.each([
+    ['recipe-rating-yes-text', 'liked'],
+    ['recipe-rating-no-text', 'disliked'],
+  ])('takes the answer from its text as from its button (%s)', async (textId, likeStatus) => {
+    const recipe = buildRecipe({ id: ids.recipe });
+    const finished = jest.spyOn(recipeOperations, 'recipeFinished');
+    store.dispatch(openRecipeAction(recipe));
+    show(<RecipeRating />);
+    fireEvent.press(screen.getByTestId(textId));
+    expect(finished).toHaveBeenCalledWith(expect.objectContaining({ id: ids.recipe }), likeStatus);
+    await waitFor(() =>
+      expect(
+        fakeBackend.requests().filter(({ path }) => path === `/recipes/${ids.recipe}/finished`),
+      ).toHaveLength(1),
+    );
+  });
+
   it('shows the error text of a failed report instead of the loader', () => {
     store.dispatch(openRecipeAction(buildRecipe()));
     store.dispatch(recipeFinishedError('An error has occurred'));
@@ -182,7 +200,7 @@ describe('the portions picker and the rating screen', () => {
 describe('the food coach', () => {
   const titles = () =>
     screen
-      .queryAllByText(/^(snack|breakfast|main dish)$/)
+      .queryAllByText(/^(Snack|Breakfast|Main dish)$/)
       .map((node) => node.props.children as string);
 
   it('shows the feed recipes as snack, breakfast, main dish, whatever their order', () => {
@@ -198,7 +216,7 @@ describe('the food coach', () => {
       ),
     );
     show(<FoodCoachScreen componentId="food" />);
-    expect(titles()).toEqual(['snack', 'breakfast', 'main dish']);
+    expect(titles()).toEqual(['Snack', 'Breakfast', 'Main dish']);
     act(() => {
       store.dispatch(getFeedInProgress());
     });
@@ -212,7 +230,7 @@ describe('the food coach', () => {
       ),
     );
     show(<FoodCoachScreen componentId="food" />);
-    expect(titles()).toEqual(['main dish']);
+    expect(titles()).toEqual(['Main dish']);
   });
 });
 

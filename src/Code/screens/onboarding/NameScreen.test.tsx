@@ -11,7 +11,7 @@ import {
   CONTINUE_BTN_IN_NAME_SCREEN,
   INPUT_FIELD_NAME_SCREEN,
 } from '../../theme/testIds';
-import { NameScreen } from './NameScreen';
+import { NameScreen, namePrefill } from './NameScreen';
 import { updateUserName } from './onboardingActions';
 
 let store: AppStore;
@@ -98,5 +98,16 @@ describe('updateUserName', () => {
     store = createAppStore();
     store.dispatch(updateUserName('   '));
     expect(store.getState().onboardingState.userName).toBe('Mom');
+  });
+});
+
+describe('namePrefill', () => {
+  it.each([
+    [true, true, 'tester'],
+    [true, false, ''],
+    [false, true, ''],
+    [false, false, ''],
+  ])('Debug %s, development bundle %s: %j', (isDebugBuild, isDevelopmentBundle, expected) => {
+    expect(namePrefill(isDebugBuild, isDevelopmentBundle)).toBe(expected);
   });
 });

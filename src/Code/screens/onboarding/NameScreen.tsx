@@ -26,6 +26,14 @@ export type NameScreenProps = { componentId: string; isEditMode?: boolean };
 const CONTINUE_DEBOUNCE_MILLS = 500;
 const NAME_BACKGROUND = { imageSource: NAME_SCREEN_BACKGROUND_IMAGE };
 
+/**
+ * The tester's name goes only where the tester's sign-up prefill goes: into Debug development
+ * bundles. A Debug release bundle, such as the web preview a new user opens, starts empty.
+ */
+export function namePrefill(isDebugBuild: boolean, isDevelopmentBundle: boolean): string {
+  return isDebugBuild && isDevelopmentBundle ? 'tester' : '';
+}
+
 /** A name she can be greeted with: blanks around it do not count, blanks alone are no name. */
 export function isAcceptedName(text: string): boolean {
   return !isEmpty(text) && isNameValid(text.trim());
@@ -36,7 +44,7 @@ export function NameScreen({ componentId, isEditMode = false }: NameScreenProps)
   const dispatch = useDispatch<AppDispatch>();
   const currentName = useSelector((state: RootState) => state.sessionState.user?.name);
   const [name, setName] = useState(() =>
-    isEditMode ? (currentName ?? '') : isDebug ? 'tester' : '',
+    isEditMode ? (currentName ?? '') : namePrefill(isDebug, __DEV__),
   );
   const [isValid, setIsValid] = useState(isEditMode);
   const save = useStepSave();

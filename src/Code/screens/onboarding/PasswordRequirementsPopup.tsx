@@ -79,7 +79,7 @@ export function PasswordRequirementsPopup({ onPress }: PasswordRequirementsPopup
                 source={BULLET_POINT_ICON}
                 style={{ width: 8, height: 8, marginTop: 6, marginRight: 8 }}
               />
-              <PasswordRequirement>{strings[key]}</PasswordRequirement>
+              <PasswordRequirement style={{ flexShrink: 1 }}>{strings[key]}</PasswordRequirement>
             </TouchableOpacity>
           ))}
         </PasswordRequirementsContainer>

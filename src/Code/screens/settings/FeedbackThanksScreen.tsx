@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import { startTabControllerFlow } from '../../app/navigationRoots';
 import { PrimaryCtaButton } from '../../components/CtaButton/CtaButton';
@@ -10,6 +10,7 @@ import { Path, Svg } from '../../platform/svg';
 import { OriginScreenType } from '../../shared/enums';
 import strings from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
+import { BodyText2Text, Button2Text, Headline2Text } from '../../theme/fonts';
 import { storeLink } from './ratingPopup';
 
 const theme = getColorTheme();
@@ -35,9 +36,9 @@ export function FeedbackThanksScreen({
             d="M12 21s-7.5-4.6-9.5-9.1C1.1 8.6 3.2 5 6.6 5c2.1 0 3.4 1.2 4.4 2.6C12 6.2 13.3 5 15.4 5c3.4 0 5.5 3.6 4.1 6.9C19.5 16.4 12 21 12 21z"
           />
         </Svg>
-        <Text style={styles.headline}>
+        <Headline2Text style={styles.headline}>
           {isPositiveFeedback ? strings.FEEDBACK_POSITIVE_THANKS : strings.FEEDBACK_THANKS}
-        </Text>
+        </Headline2Text>
         {isPositiveFeedback ? (
           <>
             <Pressable
@@ -46,15 +47,15 @@ export function FeedbackThanksScreen({
               onPress={() => openOutsideApp(storeLink())}
               style={styles.badge}
             >
-              <Text style={styles.badgeText}>
+              <Button2Text style={styles.badgeText}>
                 {isIos
                   ? strings.FEEDBACK_STORE_BADGE_APP_STORE
                   : strings.FEEDBACK_STORE_BADGE_GOOGLE_PLAY}
-              </Text>
+              </Button2Text>
             </Pressable>
-            <Text style={styles.share}>
+            <BodyText2Text style={styles.share}>
               {isIos ? strings.FEEDBACK_SHARE_APP_STORE : strings.FEEDBACK_SHARE_GOOGLE_PLAY}
-            </Text>
+            </BodyText2Text>
           </>
         ) : null}
       </View>
@@ -72,13 +73,7 @@ export function FeedbackThanksScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  headline: {
-    fontSize: 20,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: 16,
-    color: theme.text2,
-  },
+  headline: { textAlign: 'center', marginTop: 16 },
   badge: {
     marginTop: 24,
     backgroundColor: theme.text,
@@ -86,7 +81,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  badgeText: { color: '#FFFFFF' },
   share: { marginTop: 12, textAlign: 'center', color: theme.text3 },
   bottom: { padding: 24 },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Platform } from 'react-native';
+import { Alert, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
 import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
@@ -222,4 +222,18 @@ describe('the notification switch', () => {
       expect(value ?? on).toBe(false);
     },
   );
+});
+
+describe('FeedbackThanksScreen', () => {
+  it.each([true, false])('draws every text in the app font (positive: %s)', (isPositive) => {
+    const { FeedbackThanksScreen } =
+      require('./FeedbackThanksScreen') as typeof import('./FeedbackThanksScreen');
+    renderInStore(<FeedbackThanksScreen componentId="thanks" isPositiveFeedback={isPositive} />);
+    const texts = screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const node of texts) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
+      expect(style?.fontFamily ?? '').toMatch(/^Poppins-/);
+    }
+  });
 });

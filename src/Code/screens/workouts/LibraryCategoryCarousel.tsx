@@ -53,7 +53,14 @@ function LibraryCategoryCarouselBase({
         const image = displayCategoryImage(item);
         return (
           <View style={styles.item}>
-            <Headline4Text style={styles.title}>{displayCategoryTitle(item)}</Headline4Text>
+            {/* The title over the picture opens the category as the picture does. */}
+            <Headline4Text
+              style={styles.title}
+              onPress={() => onPress(item)}
+              testID={`library-category-title-${item}`}
+            >
+              {displayCategoryTitle(item)}
+            </Headline4Text>
             <TouchableScale
               onPress={() => onPress(item)}
               testID={`library-category-${item}`}

@@ -112,7 +112,7 @@ function StartPlaceholder({ exercise, start }: { exercise?: Exercise; start: () 
   );
   return exercise?.thumbnailUrl ? (
     <ImageBackground source={{ uri: exercise.thumbnailUrl }} style={styles.fill}>
-      {content}
+      <View style={[styles.fill, styles.pictureShade]}>{content}</View>
     </ImageBackground>
   ) : (
     <View style={[styles.fill, styles.placeholderBackground]}>{content}</View>
@@ -241,6 +241,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.WHITE },
   fill: { flex: 1 },
   placeholderBackground: { backgroundColor: SCREENS_BORDER_COLOR },
+  // The white call keeps its contrast on a light picture, even on its whitest parts.
+  pictureShade: { backgroundColor: 'rgba(0,0,0,0.55)' },
   startArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   startText: { color: getColorTheme().onPrimary, marginBottom: 24, textAlign: 'center' },
   playCircle: {

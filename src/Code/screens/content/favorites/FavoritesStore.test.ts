@@ -281,4 +281,13 @@ describe('openFavoritesScreenWithType', () => {
       expect.objectContaining({ name: FAVORITES_SCREEN, passProps: { favoriteType: '' } }),
     ]);
   });
+
+  it('hides the tab bar and the empty navigation bar above the screen’s own header', () => {
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    act(() => favorites.openFavoritesScreenWithType('feed', 'video'));
+    expect(push.mock.calls[0]?.[1].component?.options).toMatchObject({
+      topBar: { visible: false },
+      bottomTabs: { visible: false },
+    });
+  });
 });

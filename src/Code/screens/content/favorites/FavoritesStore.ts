@@ -5,7 +5,7 @@
 // Reports name the call, the status and the route only: a response object may carry headers
 // with the access token.
 import type { ImageSourcePropType } from 'react-native';
-import { HiddenTabBar } from '../../../app/navigationPresets';
+import { HiddenNavigationBar, HiddenTabBar } from '../../../app/navigationPresets';
 import { runNavigationCommand } from '../../../app/runNavigationCommand';
 import { FAVORITES_SCREEN } from '../../../app/screenIds';
 import { Navigation } from '../../../platform/navigation';
@@ -404,7 +404,12 @@ export function openFavoritesScreenWithType(
   }
   runNavigationCommand('could not push the favourites screen', () =>
     Navigation.push(componentId, {
-      component: { name: FAVORITES_SCREEN, passProps: { favoriteType }, options: HiddenTabBar },
+      component: {
+        name: FAVORITES_SCREEN,
+        passProps: { favoriteType },
+        // The screen draws its own header, like every other screen of the app.
+        options: { ...HiddenNavigationBar, ...HiddenTabBar },
+      },
     }),
   );
 }

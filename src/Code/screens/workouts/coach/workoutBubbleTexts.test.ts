@@ -9,6 +9,8 @@ import {
 describe('the coach bubble', () => {
   it.each([
     [3, 0, 4, strings.ILVAH_BUBBLE_TITLE_1, formatString(strings.ILVAH_BUBBLE_TEXT_1, 4)],
+    [3, 1, 1, strings.ILVAH_BUBBLE_TITLE_1, 'You have 1 day to meet your goal for this week'],
+    [3, 1, 2, strings.ILVAH_BUBBLE_TITLE_1, 'You have 2 days to meet your goal for this week'],
     [3, 2, 0, strings.ILVAH_BUBBLE_TITLE_2, strings.ILVAH_BUBBLE_TEXT_2],
     [3, 3, 2, '', formatString(strings.ILVAH_BUBBLE_TEXT_3, 3)],
     [3, 3, 0, '', formatString(strings.WORKOUT_BUBBLE_GOAL_MET_LAST_DAY, 3)],

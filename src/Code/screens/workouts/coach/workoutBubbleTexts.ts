@@ -20,7 +20,10 @@ function texts(goal: number, done: number, daysLeft: number): Texts {
   if (noWorkoutDone(goal, done, daysLeft) || workoutGoalNotMet(goal, done, daysLeft)) {
     return {
       title: strings.ILVAH_BUBBLE_TITLE_1,
-      text: formatString(strings.ILVAH_BUBBLE_TEXT_1, daysLeft),
+      text:
+        daysLeft === 1
+          ? strings.ILVAH_BUBBLE_TEXT_1_ONE_DAY
+          : formatString(strings.ILVAH_BUBBLE_TEXT_1, daysLeft),
     };
   }
   if (workoutGoalNotMetOnLastDay(goal, done, daysLeft)) {
