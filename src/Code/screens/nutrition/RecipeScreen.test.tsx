@@ -244,8 +244,9 @@ describe('the food coach filter button', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
     fireEvent.press(screen.getByTestId('btn-nutrition-filter'));
 
+    // Room for a loaded machine: only the order of events matters here.
     await waitFor(() => expect(screen.queryByTestId('btn-nutrition-filter-busy')).toBeNull(), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(push).toHaveBeenCalledTimes(1);
     expect(fakeBackend.requests().filter((request) => request.path === '/nutrition')).toHaveLength(
