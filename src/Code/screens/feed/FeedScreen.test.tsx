@@ -222,7 +222,7 @@ describe('the symptom widget and the strips', () => {
     await screen.findByTestId('mood-fatigue');
     const strip = screen.UNSAFE_getAllByProps({ horizontal: true })[0]!;
     const headline = screen.getByTestId('feed-symptom-tracker-headline');
-    const reachesUp = (flatStyle(strip).marginTop ?? 0) < 0;
+    const reachesUp = Number(flatStyle(strip).marginTop ?? 0) < 0;
     expect(!reachesUp || (flatStyle(headline).zIndex ?? 0) > 0).toBe(true);
   });
 });
