@@ -110,6 +110,21 @@ async function walkHistory({ page, serverUrl, screenshot }) {
   await screenshot('history');
   await dropSlowHistory();
   await byTestId(screen, 'back-btn-symptoms-history-screen').click();
+
+  // A failed load: opening the history again is the retry, and it brings her history.
+  await failRoute(serverUrl, '/symptom/history', 'GET');
+  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
+  await pause(400);
+  await historyButton().click();
+  screen = visibleScreen(page);
+  await expectWithinLimit(byTestId(screen, 'symptoms-history-empty'));
+  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
+  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
+  await pause(400);
+  await historyButton().click();
+  screen = visibleScreen(page);
+  await expectWithinLimit(byTestId(screen, 'symptoms-history-pager'));
+  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
 }
 
 /** The recipe library and one of its categories, both slow; the category opened at once. */
