@@ -1,16 +1,10 @@
-/* global window, document */
+/* global document */
 // The demo user opens one of her meditations: it plays at once, its time runs, she pauses and
 // resumes it, and listens to its end. The recording is shorter than the length its card
 // names, so the player must stop and empty itself when the recording itself has played out.
-// The preview's harness opens the screen as the top of a stack, not as the modal the feed opens,
-// so the screen stays in place after it asks to close; the unit tests see the close itself.
-import {
-  backendGet,
-  logInDemoUser,
-  resetBackend,
-  startWithSession,
-  visibleScreen,
-} from './main-tabs.flow.mjs';
+// She opens it from its card in her feed.
+import { startOnFeed } from './feedPaths.mjs';
+import { backendGet, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'audio-screen';
 
@@ -24,12 +18,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
   const audio = await backendGet(serverUrl, `/content/audio/${demoAudioId}`, userInfo.apiToken);
-  await startWithSession(page, baseUrl, userInfo);
+  await startOnFeed(page, baseUrl, userInfo);
 
-  await page.evaluate(
-    (id) => window.__toviraOpenScreen('tovira.discover.audio.screen', { audioId: id }),
-    demoAudioId,
-  );
+  await visibleScreen(page).locator(`[data-testid="audio-preview-${demoAudioId}"]`).click();
   const screen = visibleScreen(page);
   await screen.locator('[data-testid="audio-screen"]').waitFor();
   await screen.getByText('MEDITATION', { exact: true }).waitFor();
@@ -51,12 +42,13 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await screen.locator('[data-testid="btn-audio-player-toggle"]').click();
   await screen.getByRole('button', { name: 'Pause', exact: true }).waitFor();
 
-  // Played out at 00:20: the player is emptied.
-  await screen.locator('[data-testid="audio-player-loader"]').waitFor({ timeout: 40_000 });
-  await screen.getByText(audio.title, { exact: true }).waitFor({ state: 'detached' });
+  // Played out at 00:20: the player is emptied and the screen closes, back to her feed.
+  await visibleScreen(page)
+    .locator(`[data-testid="audio-preview-${demoAudioId}"]`)
+    .waitFor({ timeout: 40_000 });
   await audioElement(page, () => {
     const element = document.querySelector('[data-testid="audio-player"]');
-    return element !== null && !element.getAttribute('src');
+    return element === null || !element.getAttribute('src');
   });
   await screenshot('played-out');
 }

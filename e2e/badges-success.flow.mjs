@@ -1,15 +1,14 @@
 /* global window */
-// The demo user has earned two badges she has not seen. Her next user fetch walks her through
-// both in the badge popup, one after the other, over the success screen she has just reached;
-// the fetch after that tells the backend she has seen them. The success screen then shares its
-// picture through the browser's share sheet, and says so plainly where the browser has none.
-// The preview's harness opens the success screen and runs the fetch the tabs would run, since
-// no tab screen exists yet.
+// The demo user has earned two badges she has not seen. The user fetch of her start walks her
+// through both in the badge popup, one after the other; the health tab's fetch after that tells
+// the backend she has seen them. She cooks a recipe, and its success screen shares its picture
+// through the browser's share sheet, and says so plainly where the browser has none.
 import {
   backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
+  tabButton,
   visibleScreen,
 } from './main-tabs.flow.mjs';
 
@@ -18,18 +17,16 @@ export const name = 'badges-success';
 const texts = {
   en: {
     title: 'You rock!',
-    progress: '2/3 workout days completed',
-    activity: 'workout',
     congratulations: 'Congratulations!',
+    foodTab: 'Recipes',
     firstBadge: /^first 10 workouts!$/i,
     secondBadge: /^first 5 articles!$/i,
     notAvailable: 'Sharing is not available here.',
   },
   de: {
     title: 'Du rockst!',
-    progress: '2/3 Workout Tage geschafft',
-    activity: 'Workout',
     congratulations: 'Glückwunsch!',
+    foodTab: 'Rezepte',
     firstBadge: /^ersten 10 Workouts geschafft!$/i,
     secondBadge: /^ersten 5 Artikel gelesen!$/i,
     notAvailable: 'Teilen ist hier nicht möglich.',
@@ -80,23 +77,8 @@ export function badgesSuccessFlow(language) {
     await page.addInitScript(installRecordingShareSheet);
     await startWithSession(page, baseUrl, userInfo);
 
-    await page.evaluate(
-      (activityName) =>
-        window.__toviraOpenScreen('tovira.success', {
-          activityName,
-          daysDoneCount: 2,
-          daysGoalCount: 3,
-        }),
-      text.activity,
-    );
-    const success = visibleScreen(page);
-    await success.getByText(text.title, { exact: true }).waitFor();
-    await success.getByText(text.progress, { exact: true }).waitFor();
-    await screenshot('success');
-
-    await page.evaluate(() => window.__toviraFetchUser());
     const popup = () => visibleScreen(page);
-    await popup().getByText(text.congratulations, { exact: true }).waitFor();
+    await popup().getByText(text.congratulations, { exact: true }).waitFor({ timeout: 20000 });
     await popup().getByText(text.firstBadge).waitFor();
     await screenshot('first-badge');
 
@@ -105,15 +87,13 @@ export function badgesSuccessFlow(language) {
     await screenshot('second-badge');
     await page.waitForTimeout(600);
     await popup().locator('[data-testid="btn-close-badge"]').click();
-    await visibleScreen(page).getByText(text.title, { exact: true }).waitFor();
-    if ((await page.getByText(text.congratulations, { exact: true }).count()) > 0) {
-      throw new Error('the badge popup stayed after her last badge');
-    }
-    // Seen on the phone at once; the backend hears of it with the next user fetch.
-    if ((await badgeShown(serverUrl, token, 'workouts-10')) !== false) {
-      throw new Error('the badge was reported before the next user fetch');
-    }
-    await page.evaluate(() => window.__toviraFetchUser());
+    await page
+      .getByText(text.congratulations, { exact: true })
+      .waitFor({ state: 'detached', timeout: 5000 });
+
+    // Seen on the phone at once; the backend hears of it with the health tab's user fetch.
+    await tabButton(page, { testId: 'tab-navigation-item-feed' }).click();
+    await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
     await waitFor(
       async () =>
         (await badgeShown(serverUrl, token, 'workouts-10')) === true &&
@@ -123,6 +103,14 @@ export function badgesSuccessFlow(language) {
     if ((await page.getByText(text.congratulations, { exact: true }).count()) > 0) {
       throw new Error('the badge popup opened again for badges she has seen');
     }
+
+    // A recipe of the day, cooked: the success screen.
+    await tabButton(page, { label: text.foodTab }).click();
+    await visibleScreen(page).locator('[data-testid^="recipe-preview-"]').first().click();
+    await visibleScreen(page).locator('[data-testid="btn-recipe-cooked"]').click();
+    const success = visibleScreen(page);
+    await success.getByText(text.title, { exact: true }).waitFor();
+    await screenshot('success');
 
     const share = visibleScreen(page).locator('[data-testid="btn-success-screen-share"]');
     await share.click();

@@ -1,66 +1,49 @@
-/* global window, document */
-// The demo user reads an article, browses the weekly articles to the next week and back, and
-// watches a demo video play. The preview's harness opens each screen, since the feed screen
-// that leads there is not built yet.
-import {
-  asSeenByApp,
-  backendGet,
-  logInDemoUser,
-  resetBackend,
-  startWithSession,
-  visibleScreen,
-} from './main-tabs.flow.mjs';
+/* global document */
+// The demo user reads an article from her feed, browses the weekly articles from the feed's
+// weekly card to the next week and back, and watches a demo video of her feed play.
+import { startOnFeed } from './feedPaths.mjs';
+import { backendGet, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'content-screens';
 
-const demoArticleId = '000000a1-0000-4000-8000-000000000008';
-const demoVideoId = '000000c1-0000-4000-8000-000000000002';
-
-async function openScreen(page, screenId, props) {
-  await page.evaluate(({ id, passProps }) => window.__toviraOpenScreen(id, passProps), {
-    id: screenId,
-    passProps: props,
-  });
-}
+const firstOfType = (feed, type) => feed.mainContent.find((item) => item.type === type)?.data;
 
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
   const token = userInfo.apiToken;
-  const article = await backendGet(serverUrl, `/content/article/${demoArticleId}`, token);
-  const week20 = await backendGet(serverUrl, '/me-and-my-baby/20', token);
-  const week21 = await backendGet(serverUrl, '/me-and-my-baby/21', token);
-  const video = await backendGet(serverUrl, `/content/video/${demoVideoId}`, token);
-  await startWithSession(page, baseUrl, userInfo);
+  const feed = await backendGet(serverUrl, '/feed', token);
+  const week = feed.userInfo.pregnancyWeek;
+  const thisWeek = await backendGet(serverUrl, `/me-and-my-baby/${week}`, token);
+  const nextWeek = await backendGet(serverUrl, `/me-and-my-baby/${week + 1}`, token);
+  const article = firstOfType(feed, 'article');
+  const video = firstOfType(feed, 'video');
+  await startOnFeed(page, baseUrl, userInfo);
 
-  // The article, loaded by its id as a feed card opens it.
-  await openScreen(page, 'tovira.discover.article.screen', { articleId: demoArticleId });
+  // The article card of the feed, which loads the article by its id.
+  await visibleScreen(page).locator(`[data-testid="article-preview-${article.id}"]`).click();
   let screen = visibleScreen(page);
-  await screen.getByText(article.title, { exact: true }).waitFor();
+  await screen.getByText(article.title, { exact: true }).first().waitFor();
   await screen.getByText('The authors', { exact: true }).waitFor();
   // Past the body's fade-in.
   await page.waitForTimeout(500);
   await screenshot('article');
+  await screen.locator('[data-testid="btn-article-screen-close"]').click();
 
-  // The weekly article: week 21 and back to her own week.
-  await openScreen(page, 'tovira.discoverMeAndMyBaby', {
-    meAndMyBabyArticle: asSeenByApp(week20, serverUrl, baseUrl),
-  });
+  // The weekly article: the next week and back to her own week.
+  await visibleScreen(page).locator('[data-testid="feed-me-and-my-baby-card"]').click();
   screen = visibleScreen(page);
-  await screen.getByText(week20.title, { exact: true }).first().waitFor();
+  await screen.getByText(thisWeek.title, { exact: true }).first().waitFor();
   await screenshot('weekly');
-  await screen.locator('[data-testid="week-carousel-item-21"]').click();
-  await screen.getByText(week21.title, { exact: true }).waitFor();
+  await screen.locator(`[data-testid="week-carousel-item-${week + 1}"]`).click();
+  await screen.getByText(nextWeek.title, { exact: true }).waitFor();
   await screenshot('weekly-next-week');
   await screen.locator('[data-testid="btn-me-and-my-baby-current-week"]').click();
-  await screen.locator('[data-testid="me-and-my-baby-title"]').getByText(week20.title).waitFor();
+  await screen.locator('[data-testid="me-and-my-baby-title"]').getByText(thisWeek.title).waitFor();
+  await screen.locator('[data-testid="btn-me-and-my-baby-close"]').click();
 
-  // The video plays on its own once loaded.
-  await openScreen(page, 'tovira.discover.video.screen', {
-    videoId: demoVideoId,
-    showAuthors: true,
-    showTitle: true,
-  });
+  // The video card; the video plays on its own once loaded.
+  await visibleScreen(page).locator(`[data-testid="video-preview-${video.id}"]`).click();
   screen = visibleScreen(page);
   await screen.locator('[data-testid="video-screen"]').waitFor();
   await screen.getByText(video.title, { exact: true }).waitFor();

@@ -1,8 +1,6 @@
-/* global window */
 // The demo user's health tab: her five symptom cards with what she tracks, her workout weeks,
 // her badges collapsed and expanded; a card opens that type's log with the pie chart and the
-// midwife's tips. The pains log as the "/health/pains" link opens it is reached through the
-// preview's harness: the preview receives no links from outside.
+// midwife's tips, and back on the tab the pains card opens the pains log.
 import { startSignedIn, tabButton, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'health-tab';
@@ -86,9 +84,11 @@ export function healthTabFlow(language) {
     await expectText(log, text.tips);
     await screenshot('mood-log');
 
-    await page.evaluate(() =>
-      window.__toviraOpenScreen('tovira.symptoms.log', { symptomType: 'pains' }),
-    );
+    await log.locator('[data-testid="back-btn-log-symptom-screen"]').click();
+    await visibleScreen(page).getByText(text.chart, { exact: true }).waitFor();
+    // Later than the log opener's double-tap guard, as her next tap would be.
+    await page.waitForTimeout(400);
+    await visibleScreen(page).getByText(text.cards[3], { exact: true }).click();
     const pains = visibleScreen(page);
     await expectText(pains, text.cards[3]);
     await expectText(pains, text.update);

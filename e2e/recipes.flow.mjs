@@ -1,9 +1,7 @@
-/* global window */
 // The demo user opens the food tab and finds the three recipes of the day. She cooks one for
 // three: the amounts follow the portions; "I cooked this" leads through the success screen to
 // the rating, after which she is back on the food tab. Then she tells the filter she cannot eat
 // gluten or eggs, and breakfast, which always holds one or the other in the demo, goes away.
-// The harness loads the feed, as the feed tab will once it is built.
 import { startSignedIn, tabButton, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'recipes';
@@ -26,7 +24,6 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await startSignedIn({ page, baseUrl, serverUrl });
   await tabButton(page, { label: 'Recipes' }).click();
   await visibleScreen(page).locator(coachTitle).waitFor();
-  await page.evaluate(() => window.__toviraFetchFeed());
 
   let screen = visibleScreen(page);
   for (const title of ['Snack', 'Breakfast', 'Main dish']) {

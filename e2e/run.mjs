@@ -2,7 +2,8 @@
 //
 // A flow module exports `name` (letters, digits, "-", "_" and ".") and
 // `async run({ page, baseUrl, serverUrl, screenshot })`, and may export `locale` (default
-// "en-GB"; "de-DE" gives the German interface). `baseUrl` is the address the app was built for
+// "en-GB"; "de-DE" gives the German interface) and `timeoutMs` (default 90 s, at most 270 s).
+// `baseUrl` is the address the app was built for
 // (http://127.0.0.1:8080): the page is loaded from there and calls its backend there.
 // `serverUrl` is where the server really listens, for calls made from the flow itself.
 // `screenshot(label)` saves dist/e2e/<name>-<label>.png.
@@ -87,7 +88,12 @@ async function loadFlows(only) {
       }
       // A flow that waits for screens not built yet says why in `pending`; it is listed, not run.
       const pending = typeof module.pending === 'string' ? module.pending : undefined;
-      flows.push({ name, run: module.run, locale: module.locale ?? 'en-GB', pending });
+      // A flow that waits out slow answers on purpose may ask for up to three times the time.
+      const timeoutMs =
+        Number.isInteger(module.timeoutMs) && module.timeoutMs > 0
+          ? Math.min(module.timeoutMs, flowTimeoutMs * 3)
+          : flowTimeoutMs;
+      flows.push({ name, run: module.run, locale: module.locale ?? 'en-GB', pending, timeoutMs });
     } catch (error) {
       flows.push({ name: fallbackName, loadError: error });
     }
@@ -179,7 +185,7 @@ async function runFlow(browser, flow, urls) {
     try {
       await withTimeout(
         flow.run({ page, baseUrl: urls.baseUrl, serverUrl: urls.serverUrl, screenshot }),
-        flowTimeoutMs,
+        flow.timeoutMs,
         'the flow',
       );
     } catch (error) {

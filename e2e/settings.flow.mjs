@@ -1,14 +1,14 @@
 /* global window */
 // She rates the app from the popup her user fetch opens, then walks the settings: edits her name,
 // reads the FAQ, sends feedback and gets thanked, logs out, and after signing in again resets
-// the app through the hidden version taps. No tab screen carries the settings button yet, so
-// the preview's harness opens the settings and runs the user fetch the tabs would run.
+// the app through the hidden version taps. The settings open from the health tab's button.
 import {
   backendCall,
   backendGet,
   logInDemoUser,
   resetBackend,
   startWithSession,
+  tabButton,
   visibleScreen,
 } from './main-tabs.flow.mjs';
 
@@ -29,7 +29,10 @@ async function markBadgesSeen(serverUrl, token) {
 }
 
 async function openSettings(page) {
-  await page.evaluate(() => window.__toviraOpenScreen('tovira.settings'));
+  if ((await visibleScreen(page).getByText('SETTINGS', { exact: true }).count()) === 0) {
+    await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
+    await byTestId(visibleScreen(page), 'btn-settings-in-health-screen').click();
+  }
   const settings = visibleScreen(page);
   await settings.getByText('SETTINGS', { exact: true }).waitFor();
   return settings;
@@ -53,8 +56,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
     }),
   });
 
-  // The popup her fetch opens once three workouts are done.
-  await page.evaluate(() => window.__toviraFetchUser());
+  // The popup that the tabs' user fetch opens once three workouts are done.
   const popup = page.locator('[data-testid="rating-popup"]');
   await popup.getByText('What do you think of Tovira?', { exact: true }).waitFor();
   await screenshot('rating-stars');

@@ -1,25 +1,17 @@
-/* global window */
 // The demo user reads her symptom history: it opens on this week, she swipes back a week,
 // switches to the months, zooms from a month into a week and from the week into a day. A user
-// who just signed up sees the empty state and its button leads back. The preview's harness
-// opens the history, since the feed's symptom widget that leads there is not built yet.
+// who just signed up sees the empty state and its button leads back. She opens the history
+// from the icon of the feed's tracker widget.
 import moment from 'moment';
 import 'moment/locale/de.js';
 
-import {
-  backendCall,
-  logInDemoUser,
-  resetBackend,
-  startWithSession,
-  visibleScreen,
-} from './main-tabs.flow.mjs';
+import { openHistoryFromFeed, startOnFeed } from './feedPaths.mjs';
+import { backendCall, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'symptoms-history';
 
 // Loading the German names makes them current: the flows' other dates stay English.
 moment.locale('en');
-
-const HISTORY_SCREEN = 'tovira.symptoms.history';
 
 const texts = {
   en: {
@@ -56,12 +48,8 @@ function weekTitle(monday) {
 }
 
 async function openHistory(page, serverUrl, baseUrl, userInfo) {
-  await startWithSession(page, baseUrl, userInfo);
-  await page.evaluate(
-    (screenName) => window.__toviraOpenScreen(screenName, { trackingContext: 'feed' }),
-    HISTORY_SCREEN,
-  );
-  return visibleScreen(page);
+  await startOnFeed(page, baseUrl, userInfo);
+  return openHistoryFromFeed(page);
 }
 
 /** The page title of the pager's page that is in view. */
@@ -164,5 +152,5 @@ async function walkHistory({ page, baseUrl, serverUrl, screenshot, text, languag
   await screen.getByText(text.empty, { exact: true }).waitFor();
   await screenshot('empty');
   await screen.getByText(text.add, { exact: true }).click();
-  await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
+  await visibleScreen(page).locator('[data-testid="feed-symptom-tracker-headline"]').waitFor();
 }

@@ -1,14 +1,12 @@
-/* global window */
-// The demo user opens her symptom tracker: it shows what she tracks, she adds a mood, the first
-// save fails and the tracker keeps her selection and says so, the second save goes through and
-// the backend holds the new list. The preview's harness opens the tracker, since no tab or link
-// leads there yet.
+// The demo user opens her symptom tracker from the feed: it shows what she tracks, she adds a
+// mood, the first save fails and the tracker keeps her selection and says so, the second save
+// goes through, the backend holds the new list and the feed's tracker shows the new mood.
+import { openTrackerFromFeed, startOnFeed } from './feedPaths.mjs';
 import {
   backendCall,
   backendGet,
   logInDemoUser,
   resetBackend,
-  startWithSession,
   visibleScreen,
 } from './main-tabs.flow.mjs';
 
@@ -51,11 +49,8 @@ export function trackerFlow(language) {
   return async ({ page, baseUrl, serverUrl, screenshot }) => {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
-    await startWithSession(page, baseUrl, userInfo);
-    await page.evaluate(() =>
-      window.__toviraOpenScreen('tovira.symptoms.tracker', { trackingContext: 'feed' }),
-    );
-    const screen = visibleScreen(page);
+    await startOnFeed(page, baseUrl, userInfo);
+    const screen = await openTrackerFromFeed(page);
     await screen.getByText(text.subtitle, { exact: true }).waitFor();
     await expectCounter(screen, 'mood', '1/6');
     await expectCounter(screen, 'pains', '1/5');
@@ -79,7 +74,7 @@ export function trackerFlow(language) {
 
     await backendCall(serverUrl, 'DELETE', `/__control/failures/${rule.id}`);
     await save.click();
-    await visibleScreen(page).getByText('Preview harness', { exact: true }).waitFor();
+    await visibleScreen(page).locator('[data-testid="mood-happy"]').waitFor();
     const saved = await backendGet(serverUrl, '/symptom/latest', userInfo.apiToken);
     const names = saved.map((record) => record?.name).sort();
     const expected = ['mood-fatigue', 'mood-happy', 'other-sleeping-difficulty', 'pains-back-pain'];

@@ -1,14 +1,16 @@
 /* global window */
 // The demo user browses the workout library: every demo workout is listed, she narrows it with
 // two filters of different groups, the chips and the count follow, and after a reload of the
-// page her filters are still there. The preview's harness opens the library, since the coach
-// tab that leads there is not built yet.
+// page her filters are still there. She opens it from the workout coach. The categories'
+// carousel, which no screen shows, is reached through the preview's harness.
 import {
+  closeBadgePopupIfShown,
   loadSignedIn,
   logInDemoUser,
   resetBackend,
   seedSession,
   startWithSession,
+  tabButton,
   visibleScreen,
 } from './main-tabs.flow.mjs';
 
@@ -16,7 +18,11 @@ export const name = 'workout-library';
 
 async function openLibrary(page, baseUrl) {
   await loadSignedIn(page, baseUrl);
-  await page.evaluate(() => window.__toviraOpenScreen('tovira.workouts', {}));
+  await closeBadgePopupIfShown(page);
+  await tabButton(page, { label: 'Workouts', testId: 'tab-navigation-item-workout' }).click();
+  const coach = visibleScreen(page);
+  await coach.getByText(/your workout coach/i).waitFor();
+  await coach.getByText('All workouts', { exact: true }).click();
 }
 
 export async function run({ page, baseUrl, serverUrl, screenshot }) {

@@ -1,9 +1,8 @@
-/* global window, document */
+/* global document */
 // The demo user opens the workout tab: the coach shows her week and the feed's three workouts.
 // She starts the first one, its videos play, she jumps to the last exercise in the list, and
 // when its video ends the workout is saved and celebrated. The feedback follows, and she is
-// back on a coach that counts the day. The preview's harness loads the feed, since the feed tab
-// that loads it is not built yet.
+// back on a coach that counts the day.
 import {
   backendGet,
   recordConsole,
@@ -27,7 +26,6 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await tabButton(page, { label: 'Workouts', testId: 'tab-navigation-item-workout' }).click();
   const token = userInfo.apiToken;
   const before = await backendGet(serverUrl, '/user/workout', token);
-  await page.evaluate(() => window.__toviraFetchFeed());
 
   let screen = visibleScreen(page);
   await screen.getByText(/your workout coach/i).waitFor();

@@ -85,3 +85,63 @@ export function getTimeFormatedFromSeconds(seconds: number, format?: string): st
     .locale(FIXED_LOCALE)
     .format(format ?? 'mm:ss');
 }
+
+// The app's "de" locale carries only relative phrases ("vor 2 Tagen"); screens that name days
+// and months in German format through this locale instead. Formatting with `.locale(name)` on
+// one moment leaves the locale of every other screen alone.
+const GERMAN_NAMES_LOCALE = 'de-names';
+
+function defineGermanNamesLocale(): void {
+  if (moment.locales().includes(GERMAN_NAMES_LOCALE)) {
+    return;
+  }
+  // defineLocale also makes the new locale current: put back the one in use.
+  const current = moment.locale();
+  moment.defineLocale(GERMAN_NAMES_LOCALE, {
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    monthsShort: [
+      'Jan.',
+      'Feb.',
+      'März',
+      'Apr.',
+      'Mai',
+      'Juni',
+      'Juli',
+      'Aug.',
+      'Sep.',
+      'Okt.',
+      'Nov.',
+      'Dez.',
+    ],
+    weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+    weekdaysShort: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'],
+    weekdaysMin: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+    ordinal: (day: number) => `${day}.`,
+  });
+  moment.locale(current);
+}
+
+/**
+ * The locale for dates with day and month names in the interface language `localeString`
+ * ("de-DE", "en-GB"...): German names for German, English otherwise.
+ */
+export function dateNamesLocale(localeString: string): string {
+  if (localeString.startsWith('de')) {
+    defineGermanNamesLocale();
+    return GERMAN_NAMES_LOCALE;
+  }
+  return FIXED_LOCALE;
+}

@@ -25,7 +25,7 @@ import {
 import { FavoriteContentType } from '../../shared/apiPaths';
 import { BodyText3Text, Headline3Text, Headline4Text } from '../../theme/fonts';
 import { filterTrackedSymptoms } from '../health/SymptomTrackerStore';
-import { SymptomsListView } from '../health/SymptomsListView';
+import { SymptomsListView, useTrackedSymptoms } from '../health/SymptomsListView';
 import { PlayCircledIcon } from '../workouts/workoutIcons';
 import { openArticleScreen, openAudioScreen, openVideoScreen } from './contentNavigation';
 import { getCategoryName, type Article, type Audio, type Video } from './contentModels';
@@ -50,6 +50,8 @@ export function sentenceCaseCategory(category: unknown): string {
 export type ArticlePreviewProps = { article: Article; hideSubheader?: boolean };
 
 function ArticlePreviewBase({ article, hideSubheader = false }: ArticlePreviewProps) {
+  // Whether the strip or the text shows depends on her tracked list, which may come later.
+  useTrackedSymptoms();
   const tracked = article.indication.length > 0 ? filterTrackedSymptoms(article.indication) : [];
   return (
     <View>

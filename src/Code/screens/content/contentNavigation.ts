@@ -40,6 +40,10 @@ export function openAudioScreen(audioId: string): void {
 }
 
 export function openVideoScreen(videoId: string): void {
+  // A second screen would read the video and mark it consumed a second time.
+  if (alreadyCalledWithinMills('openVideoScreen', DOUBLE_TAP_MILLS)) {
+    return;
+  }
   showModalScreen(DISCOVER_VIDEO_SCREEN, { videoId, showAuthors: true, showTitle: true });
 }
 

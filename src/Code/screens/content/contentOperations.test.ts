@@ -35,7 +35,7 @@ import {
 import { openBpcAudio, openBpcVideo } from './courseContentOperations';
 import { consumeAndOpenAudio, downloadAndOpenAudio, markAudioAsConsumed } from './audioOperations';
 import { OPEN_ARTICLE_SCREEN } from './contentActions';
-import { openArticleScreen, openVideoScreen } from './contentNavigation';
+import { openArticleScreen, openAudioScreen, openVideoScreen } from './contentNavigation';
 import { consumeAndOpenVideo } from './videoOperations';
 
 setupFakeBackend();
@@ -189,16 +189,22 @@ describe('download and open', () => {
 });
 
 describe('screen openers', () => {
-  it('open one article screen for a double tap, and a video screen per tap', () => {
-    openArticleScreen(ids.article);
-    openArticleScreen(ids.article);
-    openVideoScreen(ids.video);
-    openVideoScreen(ids.video);
-    expect(shownScreens().map((screen) => screen.name)).toEqual([
-      DISCOVER_ARTICLE_SCREEN,
-      DISCOVER_VIDEO_SCREEN,
-      DISCOVER_VIDEO_SCREEN,
-    ]);
+  it.each([
+    ['article', openArticleScreen, DISCOVER_ARTICLE_SCREEN],
+    ['audio', openAudioScreen, DISCOVER_AUDIO_SCREEN],
+    ['video', openVideoScreen, DISCOVER_VIDEO_SCREEN],
+  ])('open one %s screen for a double tap and another for a tap after it', (_kind, open, name) => {
+    // Later than any tap of the tests before.
+    const start = Date.now() + 60_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    open('item-1');
+    now.mockReturnValue(start + 100);
+    open('item-1');
+    expect(shownScreens().map((screen) => screen.name)).toEqual([name]);
+
+    now.mockReturnValue(start + 500);
+    open('item-1');
+    expect(shownScreens().map((screen) => screen.name)).toEqual([name, name]);
   });
 });
 

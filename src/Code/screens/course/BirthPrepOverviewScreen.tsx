@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
@@ -23,7 +23,6 @@ import {
 import { VarnieUrl } from '../../services/api/apiClient';
 import { isAndroid } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
-import { debounceDefault } from '../../shared/debounceDefault';
 import strings, { formatString } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/dimensions';
@@ -99,21 +98,19 @@ type ModuleOverviewItemProps = {
   bpcModule: BirthPreparationModuleSummary;
   bpcModuleNumber: number;
   componentId: string;
+  /** True while this module loads to be opened: its button shows that it runs. */
+  isOpening?: boolean;
+  /** Loads the module and opens it at `position`; ignored while any module loads. */
+  onOpen: (moduleId: string, position: number, moduleNumber: number) => void;
 };
 
 function ModuleOverviewItemView({
   bpcModule,
   bpcModuleNumber,
-  componentId,
+  isOpening = false,
+  onOpen,
 }: ModuleOverviewItemProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useMemo(
-    () =>
-      debounceDefault((moduleId: string, position: number) =>
-        dispatch(downloadAndOpenBirthPreparationModule(moduleId, componentId, position)),
-      ),
-    [dispatch, componentId],
-  );
+  const open = (moduleId: string, position: number) => onOpen(moduleId, position, bpcModuleNumber);
   const moduleId = typeof bpcModule.id === 'string' ? bpcModule.id : '';
   // Without an id there is no module to open, so nothing in the block takes a press.
   const disabled = moduleId === '';
@@ -162,6 +159,7 @@ function ModuleOverviewItemView({
           label={formatString(strings.BPC_MODULE_NUMBER, bpcModuleNumber)}
           onPress={openAt(MODULE_POSITION_TOP)}
           disabled={disabled}
+          showActivity={isOpening}
           testID={`bpc-module-button-${bpcModuleNumber}`}
         />
       </View>
@@ -231,7 +229,35 @@ export function Testimonials({ testimonial }: { testimonial: readonly Expert[] }
   );
 }
 
+/**
+ * Opens one module at a time: taps while a module loads are ignored, however slow the load, so
+ * that a double tap never pushes two module screens. Gives the number of the module that loads.
+ */
+function useModuleOpener(componentId: string) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [openingModule, setOpeningModule] = useState<number>();
+  const isOpening = useRef(false);
+  const open = useCallback(
+    (moduleId: string, position: number, moduleNumber: number) => {
+      if (isOpening.current) {
+        return;
+      }
+      isOpening.current = true;
+      setOpeningModule(moduleNumber);
+      void dispatch(downloadAndOpenBirthPreparationModule(moduleId, componentId, position)).finally(
+        () => {
+          isOpening.current = false;
+          setOpeningModule(undefined);
+        },
+      );
+    },
+    [dispatch, componentId],
+  );
+  return { openingModule, open };
+}
+
 export function CourseOverview({ componentId }: { componentId: string }) {
+  const { openingModule, open } = useModuleOpener(componentId);
   const {
     fetchingBirthPreparationCourseOverviewInProgress: loading,
     birthPreparationCourseOverviewData: overview,
@@ -250,6 +276,8 @@ export function CourseOverview({ componentId }: { componentId: string }) {
               bpcModule={module}
               bpcModuleNumber={index + 1}
               componentId={componentId}
+              isOpening={openingModule === index + 1}
+              onOpen={open}
             />
           ))}
           <Section title={strings.BPC_COURSE_COACHES} />

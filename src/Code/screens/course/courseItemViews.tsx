@@ -39,6 +39,9 @@ export function HorizontalDivider() {
 }
 
 // Every store action of a tap goes through the shared debounce, so a double tap reports once.
+// The overview is fetched again only once the item's consumed report has been answered: asked
+// at the same time, the backend may still count the item as open, and the overview and the
+// courses card would keep the old progress.
 function useCourseActions() {
   const dispatch = useDispatch<AppDispatch>();
   return useMemo(
@@ -71,9 +74,9 @@ type ArticleProps = { contentArticle: BirthPreparationContentItem; moduleId: str
 function BpcArticleItemView({ contentArticle, moduleId }: ArticleProps) {
   const actions = useCourseActions();
   const onPress = () => {
-    void actions.openArticle(contentArticle.id, moduleId);
+    const opened = actions.openArticle(contentArticle.id, moduleId);
     markCourseForRefetch();
-    void actions.refetchOverview();
+    void opened?.then(() => actions.refetchOverview());
   };
   return (
     <View style={styles.sidePadding}>
@@ -105,7 +108,7 @@ export function BpcAudioItem({ contentAudio, moduleId }: AudioProps) {
     audioPlayerStore.isBPCAudioLoaded() && audioPlayerStore.current?.url === contentAudio.url;
   const isPlaying = isLoaded && audioPlayerStore.isPlayingAudio();
   const onPress = async () => {
-    void actions.openAudio(contentAudio.id, moduleId);
+    const reported = actions.openAudio(contentAudio.id, moduleId);
     if (isLoaded) {
       audioPlayerStore.togglePlayback();
       return;
@@ -113,6 +116,7 @@ export function BpcAudioItem({ contentAudio, moduleId }: AudioProps) {
     await audioPlayerStore.playBPCAudio(contentAudio);
     sendMediaStarted(CourseContentType.podcast, contentAudio.id);
     markCourseForRefetch();
+    await reported;
     void actions.refetchOverview();
   };
   const Symbol = isPlaying ? CoursePauseIcon : CoursePlayIcon;
@@ -164,8 +168,8 @@ function CourseVideoPreviewView({ contentVideo, moduleId }: VideoProps) {
   const onPress = () => {
     markCourseForRefetch();
     sendMediaStarted(CourseContentType.video, contentVideo.id);
-    void actions.openVideo(videoOfItem(contentVideo), moduleId);
-    void actions.refetchOverview();
+    const opened = actions.openVideo(videoOfItem(contentVideo), moduleId);
+    void opened?.then(() => actions.refetchOverview());
   };
   return (
     <View>

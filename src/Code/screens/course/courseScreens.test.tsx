@@ -148,11 +148,56 @@ describe('the course overview', () => {
     ).toBe(false);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it('pushes one module screen for taps during a slow load and shows that it loads', async () => {
+    fakeBackend.setRouteFailure({ path: '/birth-preparation-course/module/:id', delayMs: 900 });
+    show(<BirthPrepOverviewScreen componentId="overview" />);
+    const button = await screen.findByTestId('bpc-module-button-1', {}, { timeout: 3000 });
+    fireEvent.press(button);
+    // Past the tap debounce, still within the load.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByTestId('bpc-module-button-1').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(screen.getByTestId('bpc-module-button-1'));
+    fireEvent.press(screen.getByTestId('bpc-module-2-item-0'));
+
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1200)));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('bpc-module-button-1').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
 });
 
 describe('the module screen', () => {
   const moduleRecord = (id: string, title: string) =>
     parseModuleOverview({ info: { id, title, welcome: `Willkommen ${title}` }, content: [] })!;
+
+  it.each([
+    ['video', 'bpc-video'],
+    ['article', 'bpc-article'],
+  ])(
+    'asks for the overview only once the %s’s consumed report was answered',
+    async (type, kind) => {
+      jest.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
+      fakeBackend.setRouteFailure({ path: '/content/:type/:id/consumed', delayMs: 400 });
+      const item = { type, id: 'item-1', title: 'Eins', url: 'https://tovira.example/v.mp4' };
+      const record = parseModuleOverview({
+        info: { id: 'module-1', title: 'Modul', welcome: 'Willkommen' },
+        content: [item],
+      })!;
+      show(<BirthPrepModuleScreen componentId="module" module={record} position={-1} />);
+      const before = overviewRequests().length;
+      fireEvent.press(await screen.findByTestId(`${kind}-item-1`));
+
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+      expect(fakeBackend.requests().some((r) => r.path.endsWith('/consumed'))).toBe(true);
+      expect(overviewRequests()).toHaveLength(before);
+      await waitFor(() => expect(overviewRequests()).toHaveLength(before + 1), { timeout: 3000 });
+    },
+  );
 
   it('draws the module it was opened for while the slice still holds another', async () => {
     act(() => {

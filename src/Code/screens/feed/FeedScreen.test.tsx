@@ -19,6 +19,8 @@ import { EventCard } from './EventCards';
 import { EventCardScreen } from './EventCardScreen';
 import * as feedOverview from './FeedOverview';
 import { FeedScreen } from './FeedScreen';
+import * as tracker from '../health/SymptomTrackerStore';
+import { flatStyle } from '../../../test/flatStyle';
 
 // Counts how often the body draws its items, without changing what they draw.
 const mockContentDraws = jest.fn();
@@ -150,6 +152,78 @@ describe('FeedScreen', () => {
     jest.spyOn(Date, 'now').mockReturnValue(tomorrow);
     act(() => appStateStandIn.change('active'));
     await waitFor(() => expect(feedRequests()).toBe(before + 1));
+  });
+});
+
+describe('the symptom widget and the strips', () => {
+  const latestLoads = () =>
+    fakeBackend.requests().filter((request) => request.path === '/symptom/latest').length;
+  const pullToRefresh = async () => {
+    const { refreshControl } = screen.getByTestId(BUBBLE_FEED_SCREEN).props as {
+      refreshControl: React.ReactElement<{ onRefresh: () => Promise<void> }>;
+    };
+    // Not awaited inside act, so that the feed draws its loading state between.
+    act(() => void refreshControl.props.onRefresh());
+    await waitFor(() => expect(store.getState().feedState.fetchingFeedInProgress).toBe(false));
+  };
+
+  beforeEach(() => tracker.logoutSymptoms());
+
+  it('after a failed load shows the empty card and loads again on pull to refresh', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 500, times: 1 });
+    await showLoadedFeed();
+    expect(await screen.findByText('ADD YOUR SYMPTOMS')).toBeTruthy();
+    expect(screen.queryByTestId('feed-symptom-tracker-loading')).toBeNull();
+
+    await pullToRefresh();
+    expect(await screen.findByTestId('mood-fatigue')).toBeTruthy();
+    expect(latestLoads()).toBe(2);
+  });
+
+  it('after a failed load loads again when the feed appears again', async () => {
+    const appearListeners: ((event: { componentId: string }) => void)[] = [];
+    const events = Navigation.events();
+    jest.spyOn(Navigation, 'events').mockReturnValue(
+      Object.assign(Object.create(events) as typeof events, {
+        registerComponentDidAppearListener: (listener: (typeof appearListeners)[number]) => {
+          appearListeners.push(listener);
+          return { remove: () => undefined };
+        },
+      }),
+    );
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 500, times: 1 });
+    await showLoadedFeed();
+    await screen.findByText('ADD YOUR SYMPTOMS');
+
+    act(() => appearListeners.forEach((listener) => listener({ componentId: 'feed' })));
+    expect(await screen.findByTestId('mood-fatigue')).toBeTruthy();
+  });
+
+  it('fills the strips of cards drawn before her list arrived, without drawing the list again', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', delayMs: 300, times: 1 });
+    await showLoadedFeed();
+    const demoTracked = ['mood-fatigue', 'other-sleeping-difficulty', 'pains-back-pain'];
+    const feed = store.getState().feedState.feedData!;
+    const tag = [...feed.mainContent, ...feed.symptomArticles]
+      .flatMap((item) => (item.data.indication ?? []) as string[])
+      .find((key) => demoTracked.includes(key));
+    if (tag === undefined) {
+      throw new Error('the demo feed tags nothing she tracks');
+    }
+    expect(screen.queryByTestId(`symptoms-list-item-${tag}`)).toBeNull();
+    const draws = mockContentDraws.mock.calls.length;
+
+    expect(await screen.findAllByTestId(`symptoms-list-item-${tag}`)).not.toHaveLength(0);
+    expect(mockContentDraws).toHaveBeenCalledTimes(draws);
+  });
+
+  it('keeps the history icon above the strip that reaches up under the headline', async () => {
+    await showLoadedFeed();
+    await screen.findByTestId('mood-fatigue');
+    const strip = screen.UNSAFE_getAllByProps({ horizontal: true })[0]!;
+    const headline = screen.getByTestId('feed-symptom-tracker-headline');
+    const reachesUp = Number(flatStyle(strip).marginTop ?? 0) < 0;
+    expect(!reachesUp || (flatStyle(headline).zIndex ?? 0) > 0).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { CARD_BORDER_RADIUS, CardView } from '../../components/Card';
 import { HeadlineView } from '../../components/NavigationBar/HeadlineView';
@@ -14,8 +14,12 @@ import { BodyText3Text, Headline4Text, SubTitle3Text } from '../../theme/fonts';
 import { BTN_OPEN_SYMPTOM_TRACKER_SCREEN } from '../../theme/testIds';
 import { getSymptomColor, getSymptomIcon, getSymptomName } from '../health/SymptomCatalog';
 import { openSymptomsHistoryScreen, openSymptomsTrackerScreen } from '../health/healthNavigation';
+import { useTrackedSymptoms } from '../health/SymptomsListView';
+import { useScreenAppear } from '../health/useScreenAppear';
 import {
   getLatestRemoteTrackedSymptoms,
+  getLatestRemoteTrackedSymptomsLoadFailed,
+  isLoadingLatestRemoteTrackedSymptoms,
   loadLatestRemoteTrackedSymptoms,
   setStore,
   useEventSelectedSymptomsChanged as subscribeToSelectedSymptoms,
@@ -33,13 +37,11 @@ function FeedSymptomTrackerBase({ componentId }: FeedSymptomTrackerProps) {
   const store = useStore<RootState>();
   const [, setLoads] = useState(0);
   setStore(store);
-  const tracked = getLatestRemoteTrackedSymptoms();
+  // The list, a failed load and its retry all come from the tracker store.
+  const tracked = useTrackedSymptoms();
   const stackId = componentId || FALLBACK_COMPONENT_ID;
 
-  useEffect(() => {
-    if (tracked !== undefined) {
-      return undefined;
-    }
+  const load = useCallback((): (() => void) => {
     let live = true;
     loadLatestRemoteTrackedSymptoms()
       .catch((error: unknown) => handleError({ text: 'FeedSymptomTracker: load failed', error }))
@@ -51,7 +53,26 @@ function FeedSymptomTrackerBase({ componentId }: FeedSymptomTrackerProps) {
     return () => {
       live = false;
     };
-  }, [tracked]);
+  }, []);
+
+  // Every build of the widget loads a list that is not there, also after a failed load, and so
+  // does every feed that arrives (a pull to refresh, the fetch after a save).
+  const feed = useSelector((state: RootState) => state.feedState?.feedData);
+  useEffect(() => {
+    if (getLatestRemoteTrackedSymptoms() === undefined) {
+      return load();
+    }
+    return undefined;
+    // The feed stands for "a fetch ended"; a list that goes (a logout) is not loaded here.
+  }, [feed, load]);
+  // And so does the feed's next appearance, after a failure while it was covered.
+  useScreenAppear(componentId, () => {
+    if (getLatestRemoteTrackedSymptoms() === undefined && !isLoadingLatestRemoteTrackedSymptoms()) {
+      load();
+      // The spinner while it runs.
+      setLoads((count) => count + 1);
+    }
+  });
 
   const openTracker = () => openSymptomsTrackerScreen(stackId, OriginScreenType.Feed);
   const openHistory = () => {
@@ -59,7 +80,13 @@ function FeedSymptomTrackerBase({ componentId }: FeedSymptomTrackerProps) {
     openSymptomsHistoryScreen(stackId, OriginScreenType.Feed);
   };
 
-  if (tracked === undefined) {
+  // A failed load shows the empty card: she can still add her symptoms, and the next build or
+  // appearance of the feed tries again.
+  const failed =
+    tracked === undefined &&
+    getLatestRemoteTrackedSymptomsLoadFailed() &&
+    !isLoadingLatestRemoteTrackedSymptoms();
+  if (tracked === undefined && !failed) {
     return (
       <View testID="feed-symptom-tracker-loading">
         <HeadlineView style={styles.headline} titleText={strings.SYMPTOMS_TRACKER_FEED_TITLE} />
@@ -69,15 +96,18 @@ function FeedSymptomTrackerBase({ componentId }: FeedSymptomTrackerProps) {
       </View>
     );
   }
+  // Above the strip below it, which reaches up under the headline: the whole icon takes taps.
   const headline = (
-    <HeadlineView
-      style={styles.headline}
-      titleText={strings.SYMPTOMS_TRACKER_FEED_TITLE}
-      rightButtonSvg={HistoryIcon}
-      onRightButtonPress={openHistory}
-    />
+    <View style={styles.headlineAbove} testID="feed-symptom-tracker-headline">
+      <HeadlineView
+        style={styles.headline}
+        titleText={strings.SYMPTOMS_TRACKER_FEED_TITLE}
+        rightButtonSvg={HistoryIcon}
+        onRightButtonPress={openHistory}
+      />
+    </View>
   );
-  if (tracked.length === 0) {
+  if (tracked === undefined || tracked.length === 0) {
     return (
       <View>
         {headline}
@@ -184,6 +214,7 @@ export function FeedSymptomBubble({ symptom }: { symptom: string; index: number 
 
 const styles = StyleSheet.create({
   headline: { paddingHorizontal: 16 },
+  headlineAbove: { zIndex: 1, elevation: 1 },
   loadingBand: { height: 68 + FEED_CONTENT_MARGIN },
   loadingSpinner: { marginTop: 30 },
   emptyCardOuter: { marginHorizontal: 16, marginTop: 16, marginBottom: FEED_CONTENT_MARGIN },

@@ -9,6 +9,7 @@ import {
 } from '../../components/icons/eventCardIcons';
 import type { IconComponent } from '../../components/icons/iconTypes';
 import { getColorTheme, type ColorTheme } from '../../theme/colors';
+import { dateNamesLocale } from '../../shared/dates';
 import strings from '../../strings/strings';
 import { EventCardCategory, type EventCardData } from './eventCardModels';
 
@@ -34,9 +35,12 @@ function colors(): ColorTheme {
 
 const isPromotion = (card: EventCardData) => card.category === EventCardCategory.Promotion;
 
-/** The date library's locale for this call only; the library's own setting stays as it is. */
+/**
+ * The date library's locale for this call only, with German day and month names in German; the
+ * library's own setting stays as it is.
+ */
 function cardLocale(): string {
-  return strings.LOCALE_STRING.startsWith('de') ? 'de' : 'en';
+  return dateNamesLocale(strings.LOCALE_STRING);
 }
 
 function parsedDate(text: string | undefined) {

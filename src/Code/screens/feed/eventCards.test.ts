@@ -3,6 +3,7 @@ import moment from 'moment';
 import { Alert } from 'react-native';
 import { AsyncStorageKey } from '../../services/storage';
 import { buildEventCard } from '../../../test/feedFixtures';
+import { loadWithDevice } from '../../../test/loadWithDevice';
 import {
   getEventCardDataTime,
   getEventCardFooterDetails,
@@ -36,6 +37,20 @@ describe('the time text', () => {
     ],
   ])('with %s', (_case, endDate, text) => {
     expect(getEventCardDataTime(buildEventCard({ startDate: monday18, endDate }))).toBe(text);
+  });
+
+  it('names the days and months in German in the German interface', () => {
+    const german = loadWithDevice({ preferredLanguages: ['de-DE'] }, () => {
+      // As at start: the app's own "de" locale, with relative phrases only.
+      (
+        require('../../strings/strings') as typeof import('../../strings/strings')
+      ).setupLibTranslations();
+      return require('./eventCardLook') as typeof import('./eventCardLook');
+    });
+    const card = buildEventCard({ startDate: monday18, endDate: '2022-12-06T09:00:00Z' });
+    expect(german.getEventCardDataTime(card)).toBe(
+      'Montag, 5. Dez., 18:00 - Dienstag, 6. Dez., 10:00',
+    );
   });
 
   it('is empty without a start and leaves the date library’s own locale alone', () => {

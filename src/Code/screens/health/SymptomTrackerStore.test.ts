@@ -113,18 +113,20 @@ describe('loading the tracked list', () => {
     expect(logoutModule.logout).toHaveBeenCalled();
   });
 
-  it('refuses a second load while one runs without touching the lists', async () => {
+  it('lets a second load join the one that runs: one request, both end with the list', async () => {
     fakeBackend.setRouteFailure({ path: '/symptom/latest', delayMs: 50 });
+    const tracked = jest.fn();
+    const unsubscribe = tracker.subscribeToTrackedSymptoms(tracked);
     const first = tracker.loadLatestRemoteTrackedSymptoms();
     await tracker.loadLatestRemoteTrackedSymptoms();
 
-    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
-    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(false);
-    expect(consoleLines.join('\n')).toContain(
-      'Blocked parallel API call: _loadLatestRemoteTrackedSymptoms',
-    );
-    await first;
     expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
+    expect(tracked).toHaveBeenCalled();
+    await first;
+    unsubscribe();
+    const requests = fakeBackend.requests().filter((r) => r.path === '/symptom/latest');
+    expect(requests).toHaveLength(1);
+    expect(consoleLines.join('\n')).not.toContain('Blocked parallel API call');
   });
 
   it('drops an answer that a save overtook', async () => {

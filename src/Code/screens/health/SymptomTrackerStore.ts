@@ -30,6 +30,9 @@ let symptomsHistory: TrackedSymptom[] | undefined;
 let historyLoadFailed = false;
 let lastLoadFailed = false;
 let listeners: Listener[] = [];
+// Kept through a logout: they belong to mounted views (the content cards' strips, the feed's
+// tracker), which must hear that the list went away too.
+const trackedListeners = new Set<Listener>();
 const inFlight = { latest: false, save: false, history: false };
 // Raised by every save and every logout. A load applies its answer only when the counter is still
 // what it was when the load began: the server may have answered from before the save, and that
@@ -37,6 +40,10 @@ const inFlight = { latest: false, save: false, history: false };
 let writeSequence = 0;
 // Raised by every logout: answers of requests sent before it belong to the previous user.
 let sessionGeneration = 0;
+// The loads under way. A second reader joins the running one instead of being refused, so a
+// screen opened while an earlier one still loads gets the answer too.
+let latestLoad: Promise<void> | undefined;
+let historyLoad: { promise: Promise<void>; sequence: number } | undefined;
 
 const withoutFirstReset = (keys: readonly string[]): string[] => {
   const copy = [...keys];
@@ -70,8 +77,19 @@ function setSelectedList(keys: readonly string[] | undefined): void {
   notifyListeners();
 }
 
+function notifyTrackedListeners(): void {
+  for (const listener of [...trackedListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      handleError({ text: 'SymptomTrackerStore: a tracked-list listener failed', error });
+    }
+  }
+}
+
 function setTrackedList(keys: readonly string[] | undefined): void {
   trackedSymptoms = keys === undefined ? undefined : sortedCopy(keys);
+  notifyTrackedListeners();
 }
 
 // ---- Selection and reading ----------------------------------------------------------------------
@@ -160,12 +178,24 @@ export function useEventSelectedSymptomsChanged(listener?: Listener): () => void
   };
 }
 
+/**
+ * Calls `listener` whenever the tracked list is replaced, emptied or its load fails; gives the
+ * function that removes it. Shaped for `useSyncExternalStore`.
+ */
+export function subscribeToTrackedSymptoms(listener: Listener): () => void {
+  trackedListeners.add(listener);
+  return () => {
+    trackedListeners.delete(listener);
+  };
+}
+
 /** After symptoms were posted elsewhere: the next reader finds nothing loaded and loads again. */
 export function sendSymptomsCalledSoInvalidateCache(): void {
   writeSequence += 1;
   trackedSymptoms = undefined;
   selectedSymptoms = undefined;
   notifyListeners();
+  notifyTrackedListeners();
 }
 
 /** Everything back to the start, listeners included; the state store stays set. */
@@ -181,7 +211,10 @@ export function logoutSymptoms(): void {
   inFlight.latest = false;
   inFlight.save = false;
   inFlight.history = false;
+  latestLoad = undefined;
+  historyLoad = undefined;
   listeners = [];
+  notifyTrackedListeners();
 }
 
 export function getSymptomsHistory(): TrackedSymptom[] | undefined {
@@ -286,9 +319,22 @@ function describeBody(body: unknown): string {
 /**
  * Loads the tracked list and makes it the selection too. Always resolves. A failure leaves both
  * lists as they were (not loaded stays not loaded) and marks the load failed, so the tracker can
- * offer a retry; a load refused because one is running changes nothing.
+ * offer a retry. A call while a load runs shares that load.
  */
-export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
+export function loadLatestRemoteTrackedSymptoms(): Promise<void> {
+  if (latestLoad !== undefined) {
+    return latestLoad;
+  }
+  const load = loadLatestOnce().finally(() => {
+    if (latestLoad === load) {
+      latestLoad = undefined;
+    }
+  });
+  latestLoad = load;
+  return load;
+}
+
+async function loadLatestOnce(): Promise<void> {
   const sequence = writeSequence;
   let body: unknown;
   try {
@@ -299,6 +345,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
     if (!(error instanceof BlockedParallelCall) && sequence === writeSequence) {
       lastLoadFailed = true;
       notifyListeners();
+      notifyTrackedListeners();
     }
     return;
   }
@@ -313,6 +360,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
     });
     lastLoadFailed = true;
     notifyListeners();
+    notifyTrackedListeners();
     return;
   }
   const names: string[] = [];
@@ -378,8 +426,30 @@ export async function saveLatestRemoteTrackedSymptoms(
   }
 }
 
-/** Loads her whole history with every day turned into her local day. Always resolves. */
+/**
+ * Loads her whole history with every day turned into her local day. Always resolves. A call while
+ * a load runs shares it, unless she saved since it began: then it waits and loads again, so the
+ * new entries are in.
+ */
 export async function loadSymptomsHistory(): Promise<void> {
+  const running = historyLoad;
+  if (running !== undefined) {
+    if (running.sequence === writeSequence) {
+      return running.promise;
+    }
+    await running.promise;
+    return loadSymptomsHistory();
+  }
+  const promise = loadHistoryOnce().finally(() => {
+    if (historyLoad?.promise === promise) {
+      historyLoad = undefined;
+    }
+  });
+  historyLoad = { promise, sequence: writeSequence };
+  return promise;
+}
+
+async function loadHistoryOnce(): Promise<void> {
   const generation = sessionGeneration;
   let body: unknown;
   try {

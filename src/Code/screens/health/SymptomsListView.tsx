@@ -1,12 +1,23 @@
-import React, { memo } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { LinearGradient, Rect, Stop, Defs, Svg } from '../../platform/svg';
 import { styled } from '../../theme/styled';
 import { getSymptomColor, getSymptomIcon } from './SymptomCatalog';
-import { filterTrackedSymptoms } from './SymptomTrackerStore';
+import {
+  filterTrackedSymptoms,
+  getLatestRemoteTrackedSymptoms,
+  subscribeToTrackedSymptoms,
+} from './SymptomTrackerStore';
 
 // The strip of small symptom circles on content cards: only the item's symptoms that she tracks.
-// It reads the tracked list when its card draws and does not subscribe to changes.
+// The cards are memoised and usually drawn before her tracked list has arrived, so the strip
+// follows the list itself: when it arrives, changes or goes, the strips redraw and the cards
+// around them do not.
+
+/** Her tracked list (undefined while not loaded), redrawing the caller when it changes. */
+export function useTrackedSymptoms(): readonly string[] | undefined {
+  return useSyncExternalStore(subscribeToTrackedSymptoms, getLatestRemoteTrackedSymptoms);
+}
 
 export const SymptomsListViewEmptyMainView = styled(
   View,
@@ -80,6 +91,7 @@ function RightEdgeFade() {
 export type SymptomsListViewProps = { symptoms?: readonly string[] | null };
 
 function SymptomsListViewBase({ symptoms }: SymptomsListViewProps) {
+  useTrackedSymptoms();
   const shown = symptoms && symptoms.length > 0 ? filterTrackedSymptoms(symptoms) : [];
   if (shown.length === 0) {
     return <SymptomsListViewEmptyMainView testID="symptoms-list-empty" />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
@@ -83,7 +83,8 @@ describe('SymptomsTrackerScreen', () => {
 
     expect(pop).toHaveBeenCalledWith('tracker');
     expect(store.getState().profileState.symptomsRequiresUpdate).toBe(true);
-    expect(refetch).toHaveBeenCalled();
+    await waitFor(() => expect(store.getState().feedState.feedData).toBeDefined());
+    expect(fakeBackend.requests().filter((request) => request.path === '/feed')).toHaveLength(1);
     const saved = (await (await api.getLatestSymptoms(token)).json()) as { name: string }[];
     expect(saved.map((entry) => entry.name).sort()).toEqual([
       'mood-fatigue',

@@ -138,6 +138,25 @@ describe('a load that fails', () => {
   });
 });
 
+describe('opened again while the first load still runs', () => {
+  it('ends the spinner with the history of the load under way, sent once', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/history', method: 'GET', delayMs: 200 });
+    const first = render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <SymptomsHistoryScreen componentId="history" trackingContext="feed" />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    first.unmount();
+
+    await showHistory();
+    expect(screen.getByTestId('symptoms-history-pager')).toBeTruthy();
+    const loads = fakeBackend.requests().filter((request) => request.path === '/symptom/history');
+    expect(loads).toHaveLength(1);
+  });
+});
+
 describe('the demo history', () => {
   it('opens on the week of today, reports page views once each and swipes back', async () => {
     await showHistory();

@@ -1,45 +1,12 @@
 import moment from 'moment';
 
+import { dateNamesLocale } from '../../../shared/dates';
 import strings from '../../../strings/strings';
 
-// The app's "de" locale only carries relative times, so the history keeps German names of its
-// own. Formatting goes through a moment instance set to this locale, which leaves the locale of
-// every other screen alone.
-const GERMAN_HISTORY_LOCALE = 'de-symptoms-history';
-
-function defineGermanHistoryLocale(): void {
-  if (moment.locales().includes(GERMAN_HISTORY_LOCALE)) {
-    return;
-  }
-  // defineLocale also makes the new locale current: put back the one in use.
-  const current = moment.locale();
-  moment.defineLocale(GERMAN_HISTORY_LOCALE, {
-    months: [
-      'Januar',
-      'Februar',
-      'März',
-      'April',
-      'Mai',
-      'Juni',
-      'Juli',
-      'August',
-      'September',
-      'Oktober',
-      'November',
-      'Dezember',
-    ],
-    weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
-    ordinal: (day: number) => `${day}.`,
-  });
-  moment.locale(current);
-}
-
+// German day and month names come from the shared names locale: the app's "de" locale only
+// carries relative times.
 function historyLocale(): string {
-  if (strings.LOCALE_STRING.startsWith('de')) {
-    defineGermanHistoryLocale();
-    return GERMAN_HISTORY_LOCALE;
-  }
-  return 'en';
+  return dateNamesLocale(strings.LOCALE_STRING);
 }
 
 /** The date in the interface language by a moment pattern ("dddd, Do MMMM", "MMMM YYYY"...). */
