@@ -55,7 +55,7 @@ export default tseslint.config(
   },
   {
     // The lower layers stay free of features; a feature hands them callbacks at start-up instead.
-    files: ['src/Code/{services,components,shared,platform}/**/*.{ts,tsx}'],
+    files: ['src/Code/{services,components,platform}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -63,8 +63,36 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/screens', '**/screens/**'],
-              message: 'services/, components/, shared/ and platform/ never import screens/.',
+              group: ['**/screens', '**/screens/**', '**/app', '**/app/**'],
+              message: 'services/, components/ and platform/ never import app/ or screens/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The pure layers sit below the services and the widgets as well.
+    files: ['src/Code/{shared,theme,strings}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/screens',
+                '**/screens/**',
+                '**/app',
+                '**/app/**',
+                '**/services',
+                '**/services/**',
+                '**/components',
+                '**/components/**',
+              ],
+              message:
+                'shared/, theme/ and strings/ never import app/, screens/, services/ or components/.',
             },
           ],
         },

@@ -23,7 +23,7 @@ import { registerRecipesLogoutHook } from '../screens/nutrition/RecipesStore';
 import { getColorTheme, type ColorTheme } from '../theme/colorTheme';
 import { tabNavigationStyle } from '../theme/fonts';
 import { defaultLayoutOptions, setTabRootShownHandler } from './navigationRoots';
-import { runNavigationCommand } from './runNavigationCommand';
+import { runNavigationCommand } from '../services/runNavigationCommand';
 import { registerScreens } from './screenRegistry';
 import { startApp } from './startApp';
 import { store } from './store';

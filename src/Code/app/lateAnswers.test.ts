@@ -17,7 +17,7 @@ import { emailLogin } from '../screens/onboarding/emailLogin';
 import { fetchUser } from '../screens/onboarding/fetchUser';
 import { loginRememberedUser } from '../screens/onboarding/sessionActions';
 import { logout } from '../screens/settings/logout';
-import { ONBOARDING_INTRODUCTION_SCREEN } from './screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../shared/screenIds';
 import { startApp } from './startApp';
 import { store, type AppThunk } from './store';
 

@@ -5,7 +5,7 @@ import { orientation } from '../platform/orientation';
 import { handleError } from '../services/errorReporting';
 import { WHITE_BACKGROUND_COLOR } from '../theme/namedColors';
 import { BOTTOM_TABS_ID, BottomTabComponentId, hasCoursesTab } from './navigationRoots';
-import { navigationErrorText, runNavigationCommand } from './runNavigationCommand';
+import { navigationErrorText, runNavigationCommand } from '../services/runNavigationCommand';
 import type { AppThunk } from './store';
 
 /**

@@ -14,7 +14,7 @@ import {
   startTabControllerFlow,
 } from './navigationRoots';
 import { switchToTabId } from './navigationHelpers';
-import * as ids from './screenIds';
+import * as ids from '../shared/screenIds';
 
 let mockLanguage: 'en' | 'de' = 'en';
 

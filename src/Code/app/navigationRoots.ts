@@ -18,8 +18,8 @@ import {
   TAB_NAVIGATION_ITEM_HEALTH,
   TAB_NAVIGATION_ITEM_WORKOUT,
 } from '../theme/testIds';
-import { HiddenNavigationBar, LockToPortrait } from './navigationPresets';
-import { runNavigationCommand } from './runNavigationCommand';
+import { HiddenNavigationBar, LockToPortrait } from '../platform/navigationPresets';
+import { runNavigationCommand } from '../services/runNavigationCommand';
 import {
   COURSES_OVERVIEW,
   FEED_SCREEN,
@@ -33,7 +33,7 @@ import {
   ONBOARDING_WORKOUT_GOAL,
   STATISTICS_SCREEN,
   WORKOUT_COACH_SCREEN,
-} from './screenIds';
+} from '../shared/screenIds';
 import type { ValueOf } from '../shared/types';
 
 /** Ids of the tab stacks. */

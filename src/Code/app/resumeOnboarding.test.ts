@@ -7,7 +7,7 @@ import { demoUserToken, setupFakeBackend } from '../../test/fakeBackend';
 import { buildUserInfo } from '../../test/userFixtures';
 import { updateUserInfo } from '../screens/onboarding/profileUpdate';
 import { logoutUserFromTheAppAction } from '../screens/onboarding/sessionActions';
-import { ONBOARDING_SUMMARY_SCREEN } from './screenIds';
+import { ONBOARDING_SUMMARY_SCREEN } from '../shared/screenIds';
 import { startApp } from './startApp';
 import { store } from './store';
 

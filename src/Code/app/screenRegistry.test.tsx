@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { AppStatus } from '../shared/enums';
 import { updateAppStateStatus } from './appStateReducer';
 import type { RootState } from './rootReducer';
-import * as ids from './screenIds';
+import * as ids from '../shared/screenIds';
 import { registerScreen, registerScreenTable, registerScreens } from './screenRegistry';
 import { createAppStore } from './store';
 

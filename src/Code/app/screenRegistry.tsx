@@ -5,7 +5,7 @@ import { Navigation } from '../platform/navigation';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { handleError } from '../services/errorReporting';
 import { setDefaultLayoutOptions } from './navigationRoots';
-import { registeredScreenIds } from './screenIds';
+import { registeredScreenIds } from '../shared/screenIds';
 import { screenComponents, type ScreenComponent } from './screens';
 import { store } from './store';
 

@@ -26,7 +26,7 @@ import {
   ONBOARDING_TERMS_AND_CONDITIONS_SCREEN,
   ONBOARDING_TOVIRA_ADVICE_SCREEN,
   type ScreenId,
-} from './screenIds';
+} from '../shared/screenIds';
 
 /** A screen component; it receives its component id and whatever its opener passes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props

@@ -21,14 +21,14 @@ import {
 } from '../services/analytics';
 import * as errorReporting from '../services/errorReporting';
 import * as localNotifications from '../services/notifications/localNotifications';
-import * as notificationOptIn from '../services/notifications/notificationOptIn';
+import * as notificationOptIn from '../screens/onboarding/notificationOptIn';
 import * as storage from '../services/storage';
 import * as settings from '../shared/settings';
 import type { User, UserInfo } from '../shared/userModels';
 import * as strings from '../strings/strings';
 import { logoutUserFromTheAppAction } from '../screens/onboarding/sessionActions';
 import * as deepLinkRouter from './deepLinks/deepLinkRouter';
-import * as ids from './screenIds';
+import * as ids from '../shared/screenIds';
 import { startApp } from './startApp';
 import { store } from './store';
 

@@ -14,7 +14,7 @@ import {
 } from '../services/analytics';
 import { handleError } from '../services/errorReporting';
 import { resetNotificationBadgeNumberIOS } from '../services/notifications/localNotifications';
-import { registerNotifications } from '../services/notifications/notificationOptIn';
+import { registerNotifications } from '../screens/onboarding/notificationOptIn';
 import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, readSession } from '../services/storage';
 import { OriginScreenType, PlatformEnum } from '../shared/enums';
 import { isE2eTest } from '../shared/settings';
@@ -27,7 +27,7 @@ import { setupLibTranslations, setupTranslations } from '../strings/strings';
 import { registerForAppStateChanges } from './appStateListener';
 import { holdDeepLinkRouting, registerDeepLinks, releaseDeepLinkRouting } from './deepLinks';
 import { setOnboardingRoot, startTabControllerFlow } from './navigationRoots';
-import { ONBOARDING_INTRODUCTION_SCREEN } from './screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../shared/screenIds';
 import { store } from './store';
 
 const LOG = 'appNavigation.startApp.Analytics';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
-import { runNavigationCommand } from '../app/runNavigationCommand';
+import { runNavigationCommand } from '../services/runNavigationCommand';
 import * as errorReporting from '../services/errorReporting';
 import { Navigation, screenNamesOf } from './navigation';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
-import { ERROR_SCREEN } from '../../app/screenIds';
+import { ERROR_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import * as errorReporting from '../../services/errorReporting';
 import { ErrorScreen } from './ErrorScreen';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../strings/strings';
 import { Headline1Text, SubTitle1Text, textAlignCenterTextStyle } from '../../theme/fonts';

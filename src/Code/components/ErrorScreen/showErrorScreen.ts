@@ -1,5 +1,5 @@
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { ERROR_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { ERROR_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';

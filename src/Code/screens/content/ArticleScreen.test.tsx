@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
-import { BIRTH_PREP_OVERVIEW } from '../../app/screenIds';
+import { BIRTH_PREP_OVERVIEW } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import * as eventAnalytics from '../../services/analytics/eventAnalytics';

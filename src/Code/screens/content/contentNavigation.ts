@@ -1,12 +1,12 @@
 // The content screens, each shown as a modal stack of its own.
-import { FullScreenModal, HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { FullScreenModal, HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   BPC_VIDEO_DETAIL_SCREEN,
   DISCOVER_ARTICLE_SCREEN,
   DISCOVER_AUDIO_SCREEN,
   DISCOVER_VIDEO_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import type { Article, Audio, Video } from './contentModels';

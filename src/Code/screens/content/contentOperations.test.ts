@@ -8,7 +8,7 @@ import {
   DISCOVER_ARTICLE_SCREEN,
   DISCOVER_AUDIO_SCREEN,
   DISCOVER_VIDEO_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { buildDeepLinkRoutes } from '../../app/deepLinks/deepLinkRoutes';
 import { routeDeepLink } from '../../app/deepLinks/deepLinkRouter';
 import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate';

@@ -7,7 +7,7 @@ import {
   DISCOVER_VIDEO_SCREEN,
   FAVORITES_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { ArticleScreen } from './ArticleScreen';
 import { AudioScreen } from './AudioScreen';
 import { FavoritesScreen } from './favorites/FavoritesScreen';

@@ -5,7 +5,7 @@ import { getApiToken } from '../../services/api/apiClient';
 import { parseJsonBody } from '../../services/api/responseBody';
 import { captureSentryMessage, handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
-import { DISCOVER_ME_AND_MY_BABY_SCREEN } from '../../app/screenIds';
+import { DISCOVER_ME_AND_MY_BABY_SCREEN } from '../../shared/screenIds';
 import { ApiUrl } from '../../shared/apiPaths';
 import { HttpStatus } from '../../shared/enums';
 import { openMeAndMyBabyArticleAction } from './contentActions';

@@ -1,10 +1,10 @@
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { HiddenNavigationBar, HiddenTabBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   BIRTH_PREP_MODULE,
   BIRTH_PREP_OVERVIEW,
   WEB_COURSE_DETAIL_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import type { BirthPreparationModuleOverview } from './courseModels';

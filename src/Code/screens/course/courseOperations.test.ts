@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BIRTH_PREP_MODULE } from '../../app/screenIds';
+import { BIRTH_PREP_MODULE } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { keyValueStore } from '../../platform/keyValueStore';

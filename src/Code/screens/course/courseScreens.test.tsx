@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { WEB_COURSE_DETAIL_SCREEN } from '../../app/screenIds';
+import { WEB_COURSE_DETAIL_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

@@ -5,7 +5,7 @@ import {
   COURSES_OVERVIEW,
   WEB_COURSE_DETAIL_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { BirthPrepModuleScreen } from './BirthPrepModuleScreen';
 import { BirthPrepOverviewScreen } from './BirthPrepOverviewScreen';
 import { CoursesOverviewScreen } from './CoursesOverviewScreen';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { CallToActionButtonContainer } from '../../components/CtaButton/CallToActionButtonContainer';
 import { NavigationBar } from '../../components/NavigationBar/NavigationBar';
 import { Navigation } from '../../platform/navigation';

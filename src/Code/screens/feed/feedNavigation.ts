@@ -1,6 +1,6 @@
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { EVENTCARD_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar, HiddenTabBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { EVENTCARD_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import type { EventCardData } from './eventCardModels';

@@ -1,5 +1,5 @@
 import type { ScreenComponent } from '../../app/screens';
-import { EVENTCARD_SCREEN, FEED_SCREEN, type ScreenId } from '../../app/screenIds';
+import { EVENTCARD_SCREEN, FEED_SCREEN, type ScreenId } from '../../shared/screenIds';
 import { withOverTheAirUpdates } from '../../platform/overTheAir';
 import { overTheAirUpdateOptions } from '../../shared/settings';
 import { EventCardScreen } from './EventCardScreen';

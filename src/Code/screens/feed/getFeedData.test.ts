@@ -8,7 +8,7 @@ import {
   setSessionExpiredHandler,
 } from '../../services/api/apiClient';
 import { AsyncStorageKey, getUserInfo } from '../../services/storage';
-import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../../shared/screenIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { reachabilityStandIn } from '../../../test/setup/reachability';

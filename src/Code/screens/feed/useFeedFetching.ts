@@ -4,7 +4,10 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey } from '../../services/storage';
 import { DATE_FORMAT } from '../../shared/dates';
-import { userDeviceLanguageHasChanged, userLastVisitDateHasChanged } from '../../strings/UserUtils';
+import {
+  userDeviceLanguageHasChanged,
+  userLastVisitDateHasChanged,
+} from '../../services/UserUtils';
 import { getFeedSuccess } from './feedActions';
 import { getFeedFromCache } from './feedCache';
 import { feedFetchesStarted, getFeedData, runningFeedFetch } from './getFeedData';

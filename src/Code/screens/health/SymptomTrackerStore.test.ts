@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { HiddenTabBar } from '../../app/navigationPresets';
-import { SYMPTOMS_TRACKER_SCREEN } from '../../app/screenIds';
+import { HiddenTabBar } from '../../platform/navigationPresets';
+import { SYMPTOMS_TRACKER_SCREEN } from '../../shared/screenIds';
 import { createAppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import * as api from '../../services/api/api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { ONBOARDING_SUMMARY_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_SUMMARY_SCREEN } from '../../shared/screenIds';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { navigationErrorText, runNavigationCommand } from '../../app/runNavigationCommand';
+import { navigationErrorText, runNavigationCommand } from '../../services/runNavigationCommand';
 import { NavigationBar } from '../../components/NavigationBar';
 import { RoundCheckboxTickedIcon } from '../../components/icons/checkboxIcons';
 import { useDebouncedPress } from '../../components/useDebouncedPress';

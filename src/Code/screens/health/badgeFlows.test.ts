@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { BADGE_POPUP } from '../../app/screenIds';
+import { BADGE_POPUP } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { apiUrl } from '../../services/api/apiClient';

@@ -1,8 +1,8 @@
 import { dismissModalWindow, switchToStatisticsTab } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
 import { navigationFlags } from '../../app/navigationRoots';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { BADGE_POPUP } from '../../app/screenIds';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { BADGE_POPUP } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation, type Options } from '../../platform/navigation';
 import { markBadgeAsShown } from '../../services/api/api';

@@ -1,4 +1,4 @@
-import { SYMPTOM_LOG_SCREEN } from '../../app/screenIds';
+import { SYMPTOM_LOG_SCREEN } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

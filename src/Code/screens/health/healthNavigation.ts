@@ -1,12 +1,12 @@
 import { switchToStatisticsTab } from '../../app/navigationHelpers';
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
+import { HiddenNavigationBar, HiddenTabBar } from '../../platform/navigationPresets';
 import { BottomTabComponentId } from '../../app/navigationRoots';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   SYMPTOM_LOG_SCREEN,
   SYMPTOMS_HISTORY_SCREEN,
   SYMPTOMS_TRACKER_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import {

@@ -8,7 +8,7 @@ import {
   SYMPTOMS_SCREEN,
   SYMPTOMS_TRACKER_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { BadgePopup } from './BadgePopup';
 import { Insights } from './Insights';
 import { Profile } from './Profile';

@@ -1,4 +1,4 @@
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import type { AppDispatch, RootState } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { getApiToken } from '../../services/api/apiClient';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useScreenClosePath } from '../../app/navigationHelpers';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import type { AppDispatch } from '../../app/store';
 import { CheckboxView } from '../../components/Checkbox/Checkbox';
 import { LoaderOverlay, ScreenBackgroundView } from '../../components/Loader';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
 import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';

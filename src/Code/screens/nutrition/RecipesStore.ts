@@ -1,7 +1,7 @@
 // The recipe library for the whole run: the last list loaded per category, one load at a time.
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { RECIPE_SCREEN, RECIPES_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar, HiddenTabBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { RECIPE_SCREEN, RECIPES_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { getRecipes, getRecipesLibraryByCategory } from '../../services/api/api';
 import { getApiToken, type TokenState } from '../../services/api/apiClient';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { NUTRITION_FILTER_SCREEN } from '../../app/screenIds';
+import { NUTRITION_FILTER_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

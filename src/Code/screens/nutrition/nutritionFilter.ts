@@ -1,8 +1,8 @@
 // Her nutrition filter: loading it, the edits of the filter screen, and saving it, after which
 // the backend's newly picked recipes of the day go into the cached feed.
-import { HiddenNavigationBar, HiddenTabBar, NoBackGesture } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { NUTRITION_FILTER_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar, HiddenTabBar, NoBackGesture } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { NUTRITION_FILTER_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import {

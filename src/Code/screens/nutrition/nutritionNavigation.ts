@@ -1,4 +1,4 @@
-import { RECIPE_SCREEN } from '../../app/screenIds';
+import { RECIPE_SCREEN } from '../../shared/screenIds';
 import { showModalScreen } from '../content/contentNavigation';
 import type { Recipe } from './recipeModels';
 

@@ -8,7 +8,7 @@ import {
   RECIPE_SCREEN,
   RECIPES_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { FoodCoachScreen } from './FoodCoachScreen';
 import { NutritionFilterScreen } from './NutritionFilterScreen';
 import { RecipeActiveCookingMode, RecipePortionsPicker, RecipeRating } from './RecipeModals';

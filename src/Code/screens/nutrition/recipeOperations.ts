@@ -7,7 +7,7 @@ import {
   RECIPE_PORTIONS_PICKER_SCREEN,
   RECIPE_RATING_SCREEN,
   SUCCESS_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Analytics, analyticsEventIdentifier, RECIPE_DONE_EVENT } from '../../services/analytics';
 import { markRecipeAsFinished, type DirectCallOutcome } from '../../services/api/api';

@@ -2,7 +2,7 @@ import moment, { type Moment } from 'moment';
 import React, { useState } from 'react';
 import { Image, Pressable, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_DUE_DATE_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton } from '../../components/CtaButton';
 import { LoaderOverlay } from '../../components/Loader';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
-import { FORGOTTEN_PASSWORD } from '../../app/screenIds';
+import { FORGOTTEN_PASSWORD } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

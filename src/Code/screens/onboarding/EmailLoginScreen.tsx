@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { TertiaryCtaButton } from '../../components/CtaButton';
 import { InputField } from '../../components/InputField';

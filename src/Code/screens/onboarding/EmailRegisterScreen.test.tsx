@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ONBOARDING_DATA_PROTECTION_SCREEN, ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
+import {
+  ONBOARDING_DATA_PROTECTION_SCREEN,
+  ONBOARDING_DUE_DATE_SCREEN,
+} from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

@@ -6,7 +6,7 @@ import {
   ONBOARDING_EMAIL_REGISTER_SCREEN,
   ONBOARDING_TERMS_AND_CONDITIONS_SCREEN,
   ONBOARDING_TOVIRA_ADVICE_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { Checkbox } from '../../components/Checkbox/Checkbox';
 import { InputField } from '../../components/InputField';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ONBOARDING_FITNESS_LEVEL_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_FITNESS_LEVEL_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import type { Options } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';

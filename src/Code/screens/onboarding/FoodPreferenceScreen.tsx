@@ -1,7 +1,7 @@
 import React, { useState, type ComponentType } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ONBOARDING_FOOD_PREFERENCE_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_FOOD_PREFERENCE_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch } from '../../app/store';
 import { CheckboxView } from '../../components/Checkbox/Checkbox';
 import { PrimaryCtaButton } from '../../components/CtaButton';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { registerDeepLinks } from '../../app/deepLinks';
 import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate';
-import { FORGOT_PASSWORD_SUCCESS, RESET_PASSWORD } from '../../app/screenIds';
+import { FORGOT_PASSWORD_SUCCESS, RESET_PASSWORD } from '../../shared/screenIds';
 import { store } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

@@ -6,7 +6,7 @@ import {
   ONBOARDING_EMAIL_LOGIN_SCREEN,
   ONBOARDING_INTRODUCTION_SCREEN,
   ONBOARDING_NAME_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { Analytics } from '../../services/analytics/Analytics';

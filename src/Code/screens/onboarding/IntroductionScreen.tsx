@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../../shared/screenIds';
 import { PrimaryCtaButton, TertiaryCtaButton } from '../../components/CtaButton';
 import type { Options } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';

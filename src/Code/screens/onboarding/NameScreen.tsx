@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ONBOARDING_NAME_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_NAME_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { InputField } from '../../components/InputField';
 import type { Options } from '../../platform/navigation';

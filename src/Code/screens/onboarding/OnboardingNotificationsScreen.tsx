@@ -18,7 +18,7 @@ import {
   redirectToNextScreen,
   skipNotifications,
   updateUserNotificationStatusOnServer,
-} from '../../services/notifications/notificationOptIn';
+} from './notificationOptIn';
 import { setNotificationsAllowed } from '../../services/storage';
 import { AppStatus } from '../../shared/enums';
 import strings from '../../strings/strings';

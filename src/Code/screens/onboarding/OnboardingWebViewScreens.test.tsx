@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { WEB_VIEW_STAND_IN_TEST_ID } from '../../../test/setup/webView';
-import { ONBOARDING_TERMS_AND_CONDITIONS_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_TERMS_AND_CONDITIONS_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { webPageUrls } from '../../shared/settings';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_EMAIL_LOGIN_SCREEN } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { startOptInNotificationsFlow } from '../../app/navigationRoots';
-import { ONBOARDING_SUMMARY_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_SUMMARY_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton } from '../../components/CtaButton';
 import type { IconProps } from '../../components/icons/iconTypes';

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ONBOARDING_SYMPTOMS_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_SYMPTOMS_SCREEN } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
 import { PrimaryCtaButton } from '../../components/CtaButton';
 import { NavigationBar } from '../../components/NavigationBar';
 import type { Options } from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { Analytics } from '../../services/analytics/Analytics';
 import { sendSymptomEvent } from '../../services/analytics/eventAnalytics';
 import {

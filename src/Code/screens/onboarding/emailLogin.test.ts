@@ -5,7 +5,7 @@ import {
   ONBOARDING_DUE_DATE_SCREEN,
   ONBOARDING_NOTIFICATIONS,
   ONBOARDING_SUMMARY_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

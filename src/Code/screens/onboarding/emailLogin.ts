@@ -3,7 +3,7 @@ import type { AppThunk } from '../../app/store';
 import { authentication } from '../../services/api/api';
 import { readJsonBody } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { handleOptInNotificationsAfterLogIn } from '../../services/notifications/notificationOptIn';
+import { handleOptInNotificationsAfterLogIn } from './notificationOptIn';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUserInfo } from '../../shared/userModels';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { ONBOARDING_DUE_DATE_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_DUE_DATE_SCREEN } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { navigationFlags } from '../../app/navigationRoots';
-import { BADGE_POPUP } from '../../app/screenIds';
+import { BADGE_POPUP } from '../../shared/screenIds';
 import { createAppStore, type AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics';

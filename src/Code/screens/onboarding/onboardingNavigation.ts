@@ -2,8 +2,8 @@
 // pages shown as modals from the sign-up screen.
 import { Platform } from 'react-native';
 import { dismissAllModalWindows, dismissModalWindow } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   FORGOT_PASSWORD_SUCCESS,
   FORGOTTEN_PASSWORD,
@@ -11,7 +11,7 @@ import {
   ONBOARDING_EMAIL_REGISTER_SCREEN,
   ONBOARDING_NAME_SCREEN,
   RESET_PASSWORD,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { Navigation, type Options } from '../../platform/navigation';
 import { captureSentryMessage } from '../../services/errorReporting';
 

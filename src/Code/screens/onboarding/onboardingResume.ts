@@ -4,7 +4,7 @@ import {
   ONBOARDING_FOOD_PREFERENCE_SCREEN,
   ONBOARDING_SUMMARY_SCREEN,
   ONBOARDING_WORKOUT_GOAL,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { User } from '../../shared/userModels';
 
 /** A field counts as missing when it is absent, null, empty, zero or false. */

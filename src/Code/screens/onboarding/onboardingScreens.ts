@@ -12,7 +12,7 @@ import {
   ONBOARDING_WORKOUT_GOAL,
   RESET_PASSWORD,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { DueDateScreen } from './DueDateScreen';
 import { EmailRegisterScreen } from './EmailRegisterScreen';
 import { FitnessLevelScreen } from './FitnessLevelScreen';

@@ -1,5 +1,5 @@
 import { startOnboardingAtScreen, OnboardingScreenComponentId } from '../../app/navigationRoots';
-import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { getUserInfo } from '../../services/storage';
 import { showResetPasswordModal, showResetPasswordScreen } from './onboardingNavigation';

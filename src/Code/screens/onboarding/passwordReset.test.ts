@@ -6,7 +6,7 @@ import {
   ONBOARDING_EMAIL_LOGIN_SCREEN,
   ONBOARDING_INTRODUCTION_SCREEN,
   RESET_PASSWORD,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { handleDeepLink, registerDeepLinks } from '../../app/deepLinks';
 import { releaseDeepLinkRouting } from '../../app/deepLinks/deepLinkRoutingGate';
 import { store } from '../../app/store';

@@ -6,7 +6,7 @@ import {
   ONBOARDING_FOOD_PREFERENCE_SCREEN,
   ONBOARDING_SUMMARY_SCREEN,
   ONBOARDING_WORKOUT_GOAL,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';

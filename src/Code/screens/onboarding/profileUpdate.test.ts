@@ -6,7 +6,7 @@ import {
   ONBOARDING_SUMMARY_SCREEN,
   ONBOARDING_SYMPTOMS_SCREEN,
   ONBOARDING_WORKOUT_GOAL,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as navigation from '../../platform/navigation';

@@ -8,8 +8,8 @@ import {
   ONBOARDING_FOOD_PREFERENCE_SCREEN,
   ONBOARDING_SYMPTOMS_SCREEN,
   ONBOARDING_WORKOUT_GOAL,
-} from '../../app/screenIds';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+} from '../../shared/screenIds';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { Navigation } from '../../platform/navigation';
 import { updateUser, type DirectCallOutcome } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';

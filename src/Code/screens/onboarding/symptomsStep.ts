@@ -1,8 +1,8 @@
 // The upload of the symptoms chosen during the onboarding, and the way back to them from the
 // summary.
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { ONBOARDING_SUMMARY_SCREEN, ONBOARDING_SYMPTOMS_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { ONBOARDING_SUMMARY_SCREEN, ONBOARDING_SYMPTOMS_SCREEN } from '../../shared/screenIds';
 import { Navigation, type Options } from '../../platform/navigation';
 import { sendSymptoms } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';

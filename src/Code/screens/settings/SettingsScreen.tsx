@@ -15,7 +15,7 @@ import {
   displayGoToSettingsAlert,
   skipNotifications,
   updateUserNotificationStatusOnServer,
-} from '../../services/notifications/notificationOptIn';
+} from '../onboarding/notificationOptIn';
 import {
   askForNotificationsPermissions,
   cancelAllNotifications,

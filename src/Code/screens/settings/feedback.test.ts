@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { AppStore } from '../../app/store';
-import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
+import { FEEDBACK_THANKS_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import * as apiClient from '../../services/api/apiClient';
 import { apiUrl } from '../../services/api/apiClient';

@@ -1,6 +1,6 @@
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { FEEDBACK_THANKS_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { sendAppFeedback } from '../../services/api/api';

@@ -1,5 +1,5 @@
 import { startOnboardingAtScreen } from '../../app/navigationRoots';
-import { ONBOARDING_INTRODUCTION_SCREEN } from '../../app/screenIds';
+import { ONBOARDING_INTRODUCTION_SCREEN } from '../../shared/screenIds';
 import { store } from '../../app/store';
 import { handleError } from '../../services/errorReporting';
 import { wipeFlagStore, wipeKeyValueStore } from '../../services/storage';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
-import { RATING_POPUP } from '../../app/screenIds';
+import { RATING_POPUP } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics';

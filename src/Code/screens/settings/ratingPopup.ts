@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { dismissModalWindow } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
-import { RATING_POPUP } from '../../app/screenIds';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
+import { RATING_POPUP } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation, type Options } from '../../platform/navigation';
 import { sendAppFeedback } from '../../services/api/api';

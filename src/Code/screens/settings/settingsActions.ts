@@ -1,6 +1,6 @@
 import { dismissModalWindow } from '../../app/navigationHelpers';
-import { HiddenNavigationBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { HiddenNavigationBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   CONTACT_SCREEN,
   DATA_PROTECTION_SCREEN,
@@ -13,7 +13,7 @@ import {
   SETTINGS_SCREEN,
   TEAM_SCREEN,
   TERMS_OF_SERVICE_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { createWebPagePolicy, openOutsideApp } from '../../components/WebPage/webPagePolicy';
 import { showAlert } from '../../platform/alert';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Alert, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
-import { FEEDBACK_THANKS_SCREEN } from '../../app/screenIds';
+import { FEEDBACK_THANKS_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import * as stringsModule from '../../strings/strings';
 import { BTN_CLOSE_IN_SETTINGS_SCREEN } from '../../theme/testIds';

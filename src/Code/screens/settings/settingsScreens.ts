@@ -11,7 +11,7 @@ import {
   TEAM_SCREEN,
   TERMS_OF_SERVICE_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { FeedbackScreen } from './FeedbackScreen';
 import { FeedbackThanksScreen } from './FeedbackThanksScreen';
 import { ConnectedRatingPopup } from './RatingPopup';

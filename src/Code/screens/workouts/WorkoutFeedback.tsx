@@ -10,7 +10,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
 import type { RootState } from '../../app/rootReducer';
-import { WORKOUT_FEEDBACK_QUESTION_1, WORKOUT_FEEDBACK_QUESTION_2 } from '../../app/screenIds';
+import { WORKOUT_FEEDBACK_QUESTION_1, WORKOUT_FEEDBACK_QUESTION_2 } from '../../shared/screenIds';
 import type { AppDispatch } from '../../app/store';
 import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { ScreenLoader } from '../../components/Loader';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { WORKOUT_SCREEN } from '../../app/screenIds';
+import { WORKOUT_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

@@ -1,4 +1,4 @@
-import { RECIPE_SCREEN, WORKOUT_SCREEN } from '../../app/screenIds';
+import { RECIPE_SCREEN, WORKOUT_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';

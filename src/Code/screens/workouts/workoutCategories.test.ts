@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { WORKOUT_CATEGORY } from '../../app/screenIds';
+import { WORKOUT_CATEGORY } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';

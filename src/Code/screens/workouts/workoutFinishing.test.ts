@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { navigationFlags } from '../../app/navigationRoots';
-import { SUCCESS_SCREEN } from '../../app/screenIds';
+import { SUCCESS_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import * as navigationHelpers from '../../app/navigationHelpers';
 import { Navigation } from '../../platform/navigation';

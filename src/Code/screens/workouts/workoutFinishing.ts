@@ -2,7 +2,7 @@
 // screen can show the week's count as the backend keeps it; then the feedback.
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
 import { navigationFlags } from '../../app/navigationRoots';
-import { SUCCESS_SCREEN, WORKOUT_FEEDBACK_SCREEN } from '../../app/screenIds';
+import { SUCCESS_SCREEN, WORKOUT_FEEDBACK_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Analytics } from '../../services/analytics/Analytics';
 import {

@@ -1,5 +1,5 @@
 import { dismissAllModalWindows } from '../../app/navigationHelpers';
-import { SINGLE_EXERCISE_WORKOUT_SCREEN } from '../../app/screenIds';
+import { SINGLE_EXERCISE_WORKOUT_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Analytics } from '../../services/analytics/Analytics';
 import {

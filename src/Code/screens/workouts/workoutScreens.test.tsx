@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import * as navigationHelpers from '../../app/navigationHelpers';
-import { SUCCESS_SCREEN } from '../../app/screenIds';
+import { SUCCESS_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';

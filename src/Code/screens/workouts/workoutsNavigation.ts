@@ -1,11 +1,11 @@
-import { HiddenNavigationBar, HiddenTabBar } from '../../app/navigationPresets';
-import { runNavigationCommand } from '../../app/runNavigationCommand';
+import { HiddenNavigationBar, HiddenTabBar } from '../../platform/navigationPresets';
+import { runNavigationCommand } from '../../services/runNavigationCommand';
 import {
   WORKOUT_CATEGORY,
   WORKOUT_SCREEN,
   WORKOUTS_FILTER_SCREEN,
   WORKOUTS_SCREEN,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { showModalScreen } from '../content/contentNavigation';
 

@@ -8,7 +8,7 @@ import {
   WORKOUTS_FILTER_SCREEN,
   WORKOUTS_SCREEN,
   type ScreenId,
-} from '../../app/screenIds';
+} from '../../shared/screenIds';
 import { WorkoutCoachScreen } from './coach/WorkoutCoachScreen';
 import { SingleExerciseWorkout } from './SingleExerciseWorkout';
 import { WorkoutFeedback } from './WorkoutFeedback';

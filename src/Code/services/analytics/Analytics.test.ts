@@ -11,7 +11,7 @@ import {
   FAVORITE_TOGGLE_EVENT,
   WORKOUT_DONE_EVENT,
 } from './analyticsEventIdentifier';
-import { FEED_SCREEN } from '../../app/screenIds';
+import { FEED_SCREEN } from '../../shared/screenIds';
 import { redactLinkSecrets } from '../errorReporting';
 
 let log: jest.SpyInstance;

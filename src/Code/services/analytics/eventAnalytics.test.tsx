@@ -9,7 +9,7 @@ import {
   loadAnalytics,
   type LoadedAnalytics,
 } from '../../../test/analyticsHarness';
-import { EVENTCARD_SCREEN, FEED_SCREEN, SETTINGS_SCREEN } from '../../app/screenIds';
+import { EVENTCARD_SCREEN, FEED_SCREEN, SETTINGS_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { analyticsRecorder } from '../../platform/analyticsServices';
 import { OriginScreenType } from '../../shared/enums';

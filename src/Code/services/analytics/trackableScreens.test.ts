@@ -1,4 +1,4 @@
-import * as ScreenIds from '../../app/screenIds';
+import * as ScreenIds from '../../shared/screenIds';
 import { getTrackableScreenName, trackableScreens } from './trackableScreens';
 
 describe('trackableScreens', () => {

@@ -1,6 +1,6 @@
 // The words of the analytics texts: readable screen names and the product-event names. The
 // services record them letter for letter, capitals and typos included.
-import * as ScreenIds from '../../app/screenIds';
+import * as ScreenIds from '../../shared/screenIds';
 import type { ValueOf } from '../../shared/types';
 
 /** Screen id to the readable name used in screen-view, action and error texts. */

@@ -7,7 +7,7 @@ import {
   type FavoriteContentType,
   type SymptomType,
 } from '../../shared/apiPaths';
-import { getUserCountryCode, getUserRequestBodyWithCountryCode } from '../../strings/UserUtils';
+import { getUserCountryCode, getUserRequestBodyWithCountryCode } from '../UserUtils';
 import {
   apiRequestPromise,
   getRequest,

@@ -9,7 +9,7 @@ import { reachability } from '../../platform/reachability';
 import { HttpMethod, Language } from '../../shared/enums';
 import { runReported } from '../../shared/runReported';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
-import { getUserDeviceLanguage } from '../../strings/UserUtils';
+import { getUserDeviceLanguage } from '../UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
 import { HttpStatus } from '../../shared/enums';
 import { captureSentryMessage, handleError } from '../errorReporting';

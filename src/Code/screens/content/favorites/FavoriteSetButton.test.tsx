@@ -11,7 +11,7 @@ import {
 } from '../../../services/analytics';
 import { apiRequestCueInit } from '../../../services/api/requestQueue';
 import { handleError } from '../../../services/errorReporting';
-import { FAVORITES_SCREEN } from '../../../app/screenIds';
+import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { signedInDemoStore } from '../../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../../test/fakeBackend';
 import { FavoriteSetButton } from './FavoriteSetButton';

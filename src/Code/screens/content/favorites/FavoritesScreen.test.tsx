@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { FAVORITES_SCREEN } from '../../../app/screenIds';
+import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import type { AppStore } from '../../../app/store';
 import { Navigation } from '../../../platform/navigation';
 import { apiRequestCueInit } from '../../../services/api/requestQueue';

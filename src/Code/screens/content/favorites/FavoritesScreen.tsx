@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { runNavigationCommand } from '../../../app/runNavigationCommand';
+import { runNavigationCommand } from '../../../services/runNavigationCommand';
 import type { RootState } from '../../../app/store';
 import { TertiaryCtaButton } from '../../../components/CtaButton/CtaButton';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../../components/Card';

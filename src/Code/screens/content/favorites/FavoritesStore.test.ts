@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { act } from '@testing-library/react-native';
-import { FAVORITES_SCREEN } from '../../../app/screenIds';
+import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { Navigation } from '../../../platform/navigation';
 import { getArticles } from '../../../services/api/api';
 import { apiUrl } from '../../../services/api/apiClient';

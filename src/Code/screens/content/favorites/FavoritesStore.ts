@@ -5,9 +5,9 @@
 // Reports name the call, the status and the route only: a response object may carry headers
 // with the access token.
 import type { ImageSourcePropType } from 'react-native';
-import { HiddenNavigationBar, HiddenTabBar } from '../../../app/navigationPresets';
-import { runNavigationCommand } from '../../../app/runNavigationCommand';
-import { FAVORITES_SCREEN } from '../../../app/screenIds';
+import { HiddenNavigationBar, HiddenTabBar } from '../../../platform/navigationPresets';
+import { runNavigationCommand } from '../../../services/runNavigationCommand';
+import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { Navigation } from '../../../platform/navigation';
 import { addFavorite, getFavorites, removeFavorite } from '../../../services/api/api';
 import { getApiToken, type TokenState } from '../../../services/api/apiClient';

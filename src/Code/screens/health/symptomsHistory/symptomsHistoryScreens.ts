@@ -1,5 +1,5 @@
 import type { ScreenComponent } from '../../../app/screens';
-import { SYMPTOMS_HISTORY_SCREEN, type ScreenId } from '../../../app/screenIds';
+import { SYMPTOMS_HISTORY_SCREEN, type ScreenId } from '../../../shared/screenIds';
 import { SymptomsHistoryScreen } from './SymptomsHistoryScreen';
 
 /** The symptom history's screens, by screen id. */

@@ -1,10 +1,10 @@
 import React, { memo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HiddenNavigationBar, HiddenTabBar } from '../../../app/navigationPresets';
+import { HiddenNavigationBar, HiddenTabBar } from '../../../platform/navigationPresets';
 import type { RootState } from '../../../app/rootReducer';
-import { runNavigationCommand } from '../../../app/runNavigationCommand';
-import { ONBOARDING_WORKOUT_GOAL } from '../../../app/screenIds';
+import { runNavigationCommand } from '../../../services/runNavigationCommand';
+import { ONBOARDING_WORKOUT_GOAL } from '../../../shared/screenIds';
 import type { AppDispatch, AppThunk } from '../../../app/store';
 import { ScreenLoader } from '../../../components/Loader';
 import { NavigationBar, TextButton } from '../../../components/NavigationBar';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { localeStandIn } from '../../test/setup/locale';
 import { buildUserInfo } from '../../test/userFixtures';
-import { handleError } from '../services/errorReporting';
-import { setUserInfo } from '../services/storage';
+import { handleError } from './errorReporting';
+import { setUserInfo } from './storage';
 import {
   getUserCountryCode,
   getUserRequestBodyWithCountryCode,
@@ -10,7 +10,7 @@ import {
   userLastVisitDateHasChanged,
 } from './UserUtils';
 
-jest.mock('../services/errorReporting', () => ({ handleError: jest.fn() }));
+jest.mock('./errorReporting', () => ({ handleError: jest.fn() }));
 
 const hours = (count: number) => count * 60 * 60 * 1000;
 

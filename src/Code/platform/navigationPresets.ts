@@ -1,4 +1,4 @@
-import type { Options } from '../platform/navigation';
+import type { Options } from './navigation';
 
 // Option fragments that pushes, modals and roots copy into their own options.
 

@@ -1,12 +1,12 @@
 import moment from 'moment';
 import { locale } from '../platform/locale';
-import { handleError } from '../services/errorReporting';
-import { AsyncStorageKey, getUserInfo } from '../services/storage';
+import { handleError } from './errorReporting';
+import { AsyncStorageKey, getUserInfo } from './storage';
 import type { UserInfo } from '../shared/userModels';
 import { keyValueStore } from '../platform/keyValueStore';
-import { getUserDeviceLanguage } from './deviceLanguage';
+import { getUserDeviceLanguage } from '../strings/deviceLanguage';
 
-export { getUserDeviceLanguage } from './deviceLanguage';
+export { getUserDeviceLanguage } from '../strings/deviceLanguage';
 
 /** Answers yes once after each change of the device language, and on the first check. */
 export async function userDeviceLanguageHasChanged(): Promise<boolean> {

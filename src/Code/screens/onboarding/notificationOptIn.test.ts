@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
-import { ONBOARDING_NOTIFICATIONS } from '../../app/screenIds';
+import { ONBOARDING_NOTIFICATIONS } from '../../shared/screenIds';
 import { createAppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
-import { loginRememberedUser } from '../../screens/onboarding/sessionActions';
+import { loginRememberedUser } from './sessionActions';
 import {
   answerEveryRequest,
   setupApiServer,
@@ -14,15 +14,15 @@ import {
 } from '../../../test/msw';
 import { notificationsStandIn } from '../../../test/setup/notifications';
 import { buildUser, buildUserInfo } from '../../../test/userFixtures';
-import { Analytics } from '../analytics/Analytics';
-import * as errorReporting from '../errorReporting';
+import { Analytics } from '../../services/analytics/Analytics';
+import * as errorReporting from '../../services/errorReporting';
 import {
   getNotificationsAllowed,
   getUserInfo,
   setNotificationsAllowed,
   setUserInfo,
-} from '../storage';
-import { scheduleLocalNotification } from './localNotifications';
+} from '../../services/storage';
+import { scheduleLocalNotification } from '../../services/notifications/localNotifications';
 import {
   activateNotifications,
   displayGoToSettingsAlert,

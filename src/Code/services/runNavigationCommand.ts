@@ -1,4 +1,4 @@
-import { handleError } from '../services/errorReporting';
+import { handleError } from './errorReporting';
 import { runReported } from '../shared/runReported';
 
 /**

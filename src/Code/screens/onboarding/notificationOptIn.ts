@@ -1,16 +1,16 @@
 import { Alert } from 'react-native';
 import { startOptInNotificationsFlow, startTabControllerFlow } from '../../app/navigationRoots';
-import { ONBOARDING_NOTIFICATIONS } from '../../app/screenIds';
+import { ONBOARDING_NOTIFICATIONS } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { HttpStatus, OriginScreenType } from '../../shared/enums';
 import type { User } from '../../shared/userModels';
 import strings from '../../strings/strings';
-import { Analytics } from '../analytics/Analytics';
-import { updateUser, type DirectCallOutcome } from '../api/api';
-import { getApiToken } from '../api/apiClient';
-import { parseJsonBody } from '../api/responseBody';
-import { handleError } from '../errorReporting';
-import { getUserInfo, setNotificationsAllowed } from '../storage';
+import { Analytics } from '../../services/analytics/Analytics';
+import { updateUser, type DirectCallOutcome } from '../../services/api/api';
+import { getApiToken } from '../../services/api/apiClient';
+import { parseJsonBody } from '../../services/api/responseBody';
+import { handleError } from '../../services/errorReporting';
+import { getUserInfo, setNotificationsAllowed } from '../../services/storage';
 import {
   createNotificationsChannelForAndroid,
   isNotificationPermissionGranted,
@@ -18,7 +18,7 @@ import {
   setupInactiveNotifications,
   setupLulloAppNotifications,
   setupPregnancyWeekNotifications,
-} from './localNotifications';
+} from '../../services/notifications/localNotifications';
 
 export function trackNotificationsActivated(): void {
   void Analytics.trackAction(ONBOARDING_NOTIFICATIONS, 'Activate Notifications');
