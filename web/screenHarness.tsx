@@ -10,7 +10,7 @@ import {
   INSIGHTS_SCREEN,
   SINGLE_EXERCISE_WORKOUT_SCREEN,
   SYMPTOMS_SCREEN,
-} from '../src/Code/app/screenIds';
+} from '../src/Code/shared/screenIds';
 
 const HARNESS_SCREEN = 'tovira.preview.harness';
 /** A page with the workout categories' carousel, which no screen of the app shows. */
