@@ -6,12 +6,11 @@ import moment from 'moment';
 import { Platform } from 'react-native';
 import { deviceFacts } from '../../platform/deviceFacts';
 import { reachability } from '../../platform/reachability';
-import { HttpMethod, Language } from '../../shared/enums';
+import { HttpMethod, HttpStatus, Language } from '../../shared/enums';
 import { runReported } from '../../shared/runReported';
 import { masterToken, midwifeSearchUrl, webPageUrls, type WebPage } from '../../shared/settings';
 import { getUserDeviceLanguage } from '../UserUtils';
 import strings, { getLanguage } from '../../strings/strings';
-import { HttpStatus } from '../../shared/enums';
 import { captureSentryMessage, handleError } from '../errorReporting';
 import {
   SessionEndedError,
