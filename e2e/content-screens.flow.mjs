@@ -1,4 +1,4 @@
-/* global document */
+/* global document, window */
 // The demo user reads an article from her feed, browses the weekly articles from the feed's
 // weekly card to the next week and back, and watches a demo video of her feed play.
 import { startOnFeed } from './feedPaths.mjs';
