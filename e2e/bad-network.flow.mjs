@@ -111,13 +111,27 @@ async function walkHistory({ page, serverUrl, screenshot }) {
   await dropSlowHistory();
   await byTestId(screen, 'back-btn-symptoms-history-screen').click();
 
-  // A failed load: opening the history again is the retry, and it brings her history.
+  // A failed load says so, never "nothing logged yet", and its retry brings her history; so does
+  // opening the history again.
   await failRoute(serverUrl, '/symptom/history', 'GET');
   await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
   await pause(400);
   await historyButton().click();
   screen = visibleScreen(page);
-  await expectWithinLimit(byTestId(screen, 'symptoms-history-empty'));
+  await expectWithinLimit(byTestId(screen, 'symptoms-history-load-failed'));
+  if ((await byTestId(screen, 'symptoms-history-empty').count()) > 0) {
+    throw new Error('a failed history load reads as an empty history');
+  }
+  await screenshot('history-failed');
+  await byTestId(screen, 'btn-symptoms-history-screen-retry').click();
+  await expectWithinLimit(byTestId(screen, 'symptoms-history-pager'));
+  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
+  await failRoute(serverUrl, '/symptom/history', 'GET');
+  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
+  await pause(400);
+  await historyButton().click();
+  screen = visibleScreen(page);
+  await expectWithinLimit(byTestId(screen, 'symptoms-history-load-failed'));
   await byTestId(screen, 'back-btn-symptoms-history-screen').click();
   await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
   await pause(400);
