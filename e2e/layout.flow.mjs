@@ -229,7 +229,6 @@ async function recipeAndRating(page, t, screenshot, check) {
   await page.locator('#root').getByText(t.greeting, { exact: true }).waitFor({ timeout: 20000 });
   await closeBadgePopupIfShown(page);
   await tabButton(page, { label: t.recipesTab }).click();
-  await page.evaluate(() => window.__toviraFetchFeed());
   let screen = visibleScreen(page);
   for (const title of t.sectionTitles) {
     await screen.getByText(title, { exact: true }).first().waitFor();
@@ -274,7 +273,6 @@ async function recipeAndRating(page, t, screenshot, check) {
 
 async function workoutStart(page, screenshot, check) {
   await tabButton(page, { testId: 'tab-navigation-item-workout' }).click();
-  await page.evaluate(() => window.__toviraFetchFeed());
   const coach = visibleScreen(page);
   await coach.locator('[data-testid="btn-first-workout-preview"]').click();
   const run = visibleScreen(page);
@@ -288,7 +286,11 @@ async function workoutStart(page, screenshot, check) {
 }
 
 async function feedbackThanks(page, t, screenshot, check) {
-  await page.evaluate(() => window.__toviraOpenScreen('tovira.settings'));
+  await page.goto(page.baseUrlForFlow);
+  await page.locator('#root').getByText(t.greeting, { exact: true }).waitFor({ timeout: 20000 });
+  await closeBadgePopupIfShown(page);
+  await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
+  await visibleScreen(page).locator('[data-testid="btn-settings-in-health-screen"]').click();
   const settings = visibleScreen(page);
   await settings.getByText(t.notifications, { exact: true }).waitFor();
   await screenshot('settings');
