@@ -333,6 +333,7 @@ const englishStrings = {
   FAVORITE_WORKOUTS_EMPTY_MESSAGE: "You haven't saved any workouts yet",
   FAVORITE_WORKOUTS_SCREEN_TITLE: 'Favorite Workouts',
   FEED_DAYS_REMAINING: 'Week {0}  |  {1} days to go',
+  FEED_DAYS_REMAINING_ONE_DAY: 'Week {0}  |  1 day to go',
   FEED_GREETINGS: 'Hello {0}',
   FEED_LOADING: 'Loading your feed',
   FEED_RECIPE_BUTTON_TEXT: 'All recipes',

@@ -337,6 +337,7 @@ const germanStrings: StringTable = {
   FAVORITE_WORKOUTS_EMPTY_MESSAGE: 'Du hast noch keine Workouts gespeichert',
   FAVORITE_WORKOUTS_SCREEN_TITLE: 'Favorisierte Workouts',
   FEED_DAYS_REMAINING: 'Woche {0}  |  Noch {1} Tage',
+  FEED_DAYS_REMAINING_ONE_DAY: 'Woche {0}  |  Noch 1 Tag',
   FEED_GREETINGS: 'Hallo {0}',
   FEED_LOADING: 'Dein Feed wird geladen',
   FEED_RECIPE_BUTTON_TEXT: 'Alle Rezepte',
@@ -560,7 +561,7 @@ const germanStrings: StringTable = {
   SYMPTOMS_CATEGORY_SUBTITLE_DIGESTION:
     'Wir können dir ein paar Tipps geben, damit es dir besser geht. Du kannst deine Angaben jederzeit ändern.',
   SYMPTOMS_CATEGORY_SUBTITLE_MOOD:
-    'Du erhältst auf deine Tracker Eingaben abgestimmte individuelle Workouts & Rezepte. Du kannst diese jederzeit in der App anpassen.',
+    'Wir wählen Workouts und Inhalte für dich passend zu deiner Stimmung und deinen Beschwerden aus. Du kannst sie jederzeit ändern.',
   SYMPTOMS_CATEGORY_SUBTITLE_PAIN:
     'Wir können dir ein paar Tipps geben, damit es dir besser geht. Du kannst deine Angaben jederzeit ändern.',
   SYMPTOMS_CATEGORY_TITLE_COMPLAINTS:

@@ -18,6 +18,21 @@ describe('wording of the interface texts', () => {
       'Du hast noch 1 Tag Zeit, um dein Wochenziel zu erreichen',
     ],
     [
+      'English feed line, one day',
+      formatString(englishStrings.FEED_DAYS_REMAINING_ONE_DAY, 40),
+      'Week 40  |  1 day to go',
+    ],
+    [
+      'German feed line, one day',
+      formatString(germanStrings.FEED_DAYS_REMAINING_ONE_DAY, 40),
+      'Woche 40  |  Noch 1 Tag',
+    ],
+    [
+      'German mood subtitle, as the English: workouts and content',
+      germanStrings.SYMPTOMS_CATEGORY_SUBTITLE_MOOD,
+      'Wir wählen Workouts und Inhalte für dich passend zu deiner Stimmung und deinen Beschwerden aus. Du kannst sie jederzeit ändern.',
+    ],
+    [
       'German recipe coach',
       germanStrings.RECIPE_ILVAH_BUBBLE_TEXT,
       'Hier sind deine 3 Optionen für heute. Morgen gibt es neue.',

@@ -41,15 +41,20 @@ export type OverviewProps = {
   componentId: string;
 };
 
+/** The line under the greeting: her week and the days to go ("1 day" on the last one). */
+export function daysRemainingLine(userInfo: FeedUserInfo | undefined): string {
+  if (!userInfo) {
+    return '';
+  }
+  const week = userInfo.pregnancyWeek ?? '';
+  return userInfo.daysRemaining === 1
+    ? formatString(strings.FEED_DAYS_REMAINING_ONE_DAY, week)
+    : formatString(strings.FEED_DAYS_REMAINING, week, userInfo.daysRemaining ?? '');
+}
+
 function OverviewBase({ userInfo, meAndMyBabyArticle, isLoading, componentId }: OverviewProps) {
   const insets = useSafeAreaInsets();
-  const weekLine = userInfo
-    ? formatString(
-        strings.FEED_DAYS_REMAINING,
-        userInfo.pregnancyWeek ?? '',
-        userInfo.daysRemaining ?? '',
-      )
-    : '';
+  const weekLine = daysRemainingLine(userInfo);
   return (
     <View style={styles.header}>
       <View style={[styles.greetingRow, { paddingTop: insets.top }]}>
