@@ -610,7 +610,7 @@ describe('fake backend: symptom articles', () => {
     const [late, lateTitles] = await titlesAt('2024-05-16 10:00:00');
     assert.ok(early < 14 && late >= 28, `weeks ${early} and ${late}`);
     assert.deepEqual(earlyTitles, ['What helps against morning sickness']);
-    assert.deepEqual(lateTitles, []);
+    assert.deepEqual(lateTitles, ['Nausea later in pregnancy']);
   });
 });
 

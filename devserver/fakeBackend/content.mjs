@@ -277,6 +277,29 @@ const articles = [
     cover: 'move-balance.jpg',
     authors: [1],
   },
+  {
+    number: 11,
+    category: 'health',
+    title: { en: 'Nausea later in pregnancy', de: 'Übelkeit in der späteren Schwangerschaft' },
+    body: {
+      en: [
+        'Some women still feel sick after the first trimester, and later on heartburn or a crowded stomach can bring nausea back.',
+        'Small meals, eating slowly, sitting upright for an hour after eating and an early evening meal often help. Sip water through the day.',
+        'Call your doctor or maternity unit now if nausea or vomiting comes with a severe headache, blurred vision, pain below your ribs, itching, fever or tummy pain, or if you cannot keep fluids down for 24 hours.',
+      ],
+      de: [
+        'Manchen Frauen ist auch nach dem ersten Trimester übel, und später können Sodbrennen oder ein eingeengter Magen die Übelkeit zurückbringen.',
+        'Kleine Mahlzeiten, langsames Essen, nach dem Essen eine Stunde aufrecht sitzen und ein frühes Abendessen helfen oft. Trink über den Tag verteilt Wasser in kleinen Schlucken.',
+        'Ruf sofort deine Ärztin oder den Kreißsaal deiner Klinik an, wenn Übelkeit oder Erbrechen mit starken Kopfschmerzen, verschwommenem Sehen, Schmerzen unter den Rippen, Juckreiz, Fieber oder Bauchschmerzen kommen oder du 24 Stunden lang keine Flüssigkeit bei dir behalten kannst.',
+      ],
+    },
+    readingTime: 2,
+    indication: ['digestion-problems-morning-sickness'],
+    // Written for the weeks after the first trimester, when nausea has other causes to rule out.
+    trimesters: [2, 3],
+    cover: 'cover-meadow.jpg',
+    authors: [2],
+  },
 ];
 
 export const articleIds = articles.map((article) => uuid('a1', article.number));
