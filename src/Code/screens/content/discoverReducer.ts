@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { Article } from './contentModels';
+import { payloadField } from '../../shared/payloadField';
 
 export const DOWNLOAD_ARTICLES_IN_PROGRESS = 'DOWNLOAD_ARTICLES_IN_PROGRESS';
 export const DOWNLOAD_ARTICLES_ERROR = 'DOWNLOAD_ARTICLES_ERROR';
@@ -21,13 +22,6 @@ export const DEFAULT_STATE: DiscoverState = {
 };
 
 type PayloadAction = UnknownAction & { payload?: unknown };
-
-function payloadField(action: PayloadAction, key: string): unknown {
-  const { payload } = action;
-  return payload !== null && typeof payload === 'object'
-    ? (payload as Record<string, unknown>)[key]
-    : undefined;
-}
 
 function articleList(value: unknown): Article[] | undefined {
   return Array.isArray(value) ? (value as Article[]) : undefined;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { loaderReducer, type LoaderTypes } from '../../app/loaderReducer';
+import { payloadField } from '../../shared/payloadField';
 
 export const GET_TODAY_DATA_IN_PROGRESS = 'GET_TODAY_DATA_IN_PROGRESS';
 export const GET_TODAY_DATA_STATE_RESET = 'GET_TODAY_DATA_STATE_RESET';
@@ -31,13 +32,6 @@ const LOADER_TYPES: LoaderTypes = {
 };
 
 type PayloadAction = UnknownAction & { payload?: unknown };
-
-function payloadField(action: PayloadAction, key: string): unknown {
-  const { payload } = action;
-  return payload !== null && typeof payload === 'object'
-    ? (payload as Record<string, unknown>)[key]
-    : undefined;
-}
 
 export function todayReducer(
   state: TodayState = DEFAULT_STATE,
