@@ -113,11 +113,16 @@ async function walkHistory({ page, serverUrl, screenshot }) {
 
   // A failed load says so, never "nothing logged yet", and its retry brings her history; so does
   // opening the history again.
+  const reopenHistory = async () => {
+    await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
+    // Later than the opener's double-tap guard.
+    await pause(400);
+    await historyButton().click();
+    return visibleScreen(page);
+  };
+  const closeHistory = () => byTestId(screen, 'back-btn-symptoms-history-screen').click();
   await failRoute(serverUrl, '/symptom/history', 'GET');
-  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
-  await pause(400);
-  await historyButton().click();
-  screen = visibleScreen(page);
+  screen = await reopenHistory();
   await expectWithinLimit(byTestId(screen, 'symptoms-history-load-failed'));
   if ((await byTestId(screen, 'symptoms-history-empty').count()) > 0) {
     throw new Error('a failed history load reads as an empty history');
@@ -125,20 +130,14 @@ async function walkHistory({ page, serverUrl, screenshot }) {
   await screenshot('history-failed');
   await byTestId(screen, 'btn-symptoms-history-screen-retry').click();
   await expectWithinLimit(byTestId(screen, 'symptoms-history-pager'));
-  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
+  await closeHistory();
   await failRoute(serverUrl, '/symptom/history', 'GET');
-  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
-  await pause(400);
-  await historyButton().click();
-  screen = visibleScreen(page);
+  screen = await reopenHistory();
   await expectWithinLimit(byTestId(screen, 'symptoms-history-load-failed'));
-  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
-  await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
-  await pause(400);
-  await historyButton().click();
-  screen = visibleScreen(page);
+  await closeHistory();
+  screen = await reopenHistory();
   await expectWithinLimit(byTestId(screen, 'symptoms-history-pager'));
-  await byTestId(screen, 'back-btn-symptoms-history-screen').click();
+  await closeHistory();
 }
 
 /** The recipe library and one of its categories, both slow; the category opened at once. */
