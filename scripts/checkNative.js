@@ -707,6 +707,18 @@ function checkFirebasePods(read) {
   const flag = podfile.search(/^\$RNFirebaseDisableSPM\s*=\s*true\s*$/m);
   expect(flag >= 0, 'the Podfile must set $RNFirebaseDisableSPM = true');
   expect(flag < podfile.search(/^target /m), '$RNFirebaseDisableSPM must come before the target');
+  // Without modules for these, CocoaPods refuses Firebase's Swift pods as static libraries.
+  expect(
+    /\$RNFirebaseAsStaticFramework\s*=\s*true/.test(podfile),
+    'the Podfile must set $RNFirebaseAsStaticFramework = true',
+  );
+  expect(
+    /pre_install do[\s\S]*:packaging => :framework/.test(podfile),
+    'the Podfile must build the Firebase core pods as static frameworks',
+  );
+  for (const pod of ['FirebaseCore', 'FirebaseCoreInternal', 'GoogleUtilities']) {
+    expect(podfile.includes(`'${pod}'`), `the Podfile must build ${pod} as a static framework`);
+  }
 }
 
 function checkFirebaseConfig(read) {
@@ -1471,6 +1483,12 @@ const selfTestCases = [
     files.manifest,
     ['android:roundIcon="@mipmap/ic_launcher_round"', 'android:roundIcon="@mipmap/ic_round"'],
     ['Android launcher and notification icons'],
+  ],
+  [
+    'Firebase core pods left as static libraries',
+    files.podfile,
+    ["  'GoogleUtilities',\n", ''],
+    ['Firebase pods'],
   ],
   [
     'notifications posted without the small icon',
