@@ -1,8 +1,8 @@
 /* global document */
 // The demo user opens one of her meditations: it plays at once, its time runs, she pauses and
-// resumes it, and listens to its end. The recording is shorter than the length its card
-// names, so the player must stop and empty itself when the recording itself has played out.
-// She opens it from its card in her feed.
+// resumes it, and listens to its end, when the player empties itself and the screen closes. The
+// player shows the length it reads from the recording (its card names the same 0:20). She opens
+// it from its card in her feed.
 import { startOnFeed } from './feedPaths.mjs';
 import { backendGet, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
