@@ -274,6 +274,8 @@ const articles = [
     },
     readingTime: 2,
     indication: ['other-water-retention', 'pains-foot-pain'],
+    // Written for the third trimester, with the warning signs of the later weeks.
+    trimesters: [3],
     cover: 'move-balance.jpg',
     authors: [1],
   },

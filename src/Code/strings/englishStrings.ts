@@ -667,7 +667,7 @@ const englishStrings = {
   TIP_NUT_VITD_ANY_1:
     'Spend time outdoors every day with your face and arms uncovered for a short while, but never long enough to redden or burn. Oily fish and eggs add vitamin D to your diet. All pregnant women are advised to take 10 micrograms of vitamin D a day; ask your midwife or doctor which supplement suits you.',
   TIP_OTHER_BLADDER_ANY_1:
-    'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. If the fluid is clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit now. Burning when you pee needs a check within a day.',
+    'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. If the fluid is clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit or doctor now. Burning when you pee needs a check within a day.',
   TIP_OTHER_BREATH_T1_1:
     'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, call the emergency number now.',
   TIP_OTHER_BREATH_T23_1:

@@ -676,7 +676,7 @@ const germanStrings: StringTable = {
   TIP_NUT_VITD_ANY_1:
     'Geh jeden Tag nach draußen und lass Gesicht und Arme eine kurze Zeit unbedeckt, aber nie so lange, dass die Haut rot wird oder verbrennt. Fetter Fisch und Eier liefern zusätzlich Vitamin D. Reicht die Sonne nicht, etwa im Winter, wird in Deutschland ein Präparat mit 20 Mikrogramm (800 I.E.) am Tag empfohlen; frag deine Hebamme oder deinen Arzt, was für dich passt.',
   TIP_OTHER_BLADDER_ANY_1:
-    'Trainiere mehrmals am Tag deinen Beckenboden: Zieh die Muskeln sanft nach innen und oben, als wolltest du den Urinstrahl anhalten, halte ein paar Sekunden und lass dann ganz los. Trink weiterhin genug, denn zu wenig Flüssigkeit reizt die Blase. Ist die Flüssigkeit klar, rosa oder grünlich, läuft sie immer weiter oder ist es vielleicht kein Urin, ruf jetzt den Kreißsaal deiner Klinik an. Brennen beim Wasserlassen lass innerhalb eines Tages ärztlich abklären.',
+    'Trainiere mehrmals am Tag deinen Beckenboden: Zieh die Muskeln sanft nach innen und oben, als wolltest du den Urinstrahl anhalten, halte ein paar Sekunden und lass dann ganz los. Trink weiterhin genug, denn zu wenig Flüssigkeit reizt die Blase. Ist die Flüssigkeit klar, rosa oder grünlich, läuft sie immer weiter oder ist es vielleicht kein Urin, ruf jetzt den Kreißsaal deiner Klinik oder deine Ärztin an. Brennen beim Wasserlassen lass innerhalb eines Tages ärztlich abklären.',
   TIP_OTHER_BREATH_T1_1:
     'In der Frühschwangerschaft lassen dich die Hormone tiefer und schneller atmen, was sich wie Atemnot anfühlen kann. Mach langsam, leg auf der Treppe eine Pause ein und atme ruhig in den Bauch. Bekommst du plötzlich sehr schlecht Luft oder hast Brustschmerzen, ruf sofort die 112.',
   TIP_OTHER_BREATH_T23_1:

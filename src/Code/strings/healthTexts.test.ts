@@ -42,7 +42,7 @@ const pins: [string, Pin][] = [
     {
       keys: ['TIP_OTHER_BLADDER_ANY_1'],
       en: [
-        /clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit now/,
+        /clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit or doctor now/,
         /Burning when you pee needs a check within a day/,
       ],
       de: [
