@@ -51,7 +51,9 @@ export function untilSessionEnds(end: () => void): () => void {
  */
 export function endSession(): void {
   generation += 1;
-  const pending = [...endings];
+  // Newest first: requests still waiting leave the queue before the one in flight ends, or its
+  // end would start the next of them.
+  const pending = [...endings].reverse();
   endings.clear();
   for (const end of pending) {
     try {

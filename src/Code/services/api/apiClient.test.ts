@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { answerEveryRequest, setupApiServer } from '../../../test/msw';
 import { deviceFactsStandIn } from '../../../test/setup/deviceFacts';
@@ -181,18 +182,28 @@ describe('endings', () => {
   });
 
   it('end every call of a session at its end, direct and queued, sent or waiting', async () => {
-    server.use(http.all('*', silent));
+    const sent: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        sent.push(new URL(request.url).pathname);
+        return silent();
+      }),
+    );
     const direct = getRequest(url, 'token');
     const queued = [1, 2].map(() =>
       apiRequestPromise((onStart, onEnd) =>
         queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
       ),
     );
+    await waitFor(() => expect(sent.filter((path) => path.endsWith('/favorites'))).toHaveLength(1));
     endSession();
     await expect(direct).resolves.toEqual({ ok: false, failure: expect.any(SessionEndedError) });
     for (const call of queued) {
       await expect(call).rejects.toBeInstanceOf(SessionEndedError);
     }
+    // The one waiting behind the ended request is never sent.
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((path) => path.endsWith('/favorites'))).toHaveLength(1);
     // The queue is free for the next session.
     answerEveryRequest(server);
     const next = apiRequestPromise((onStart, onEnd) =>
