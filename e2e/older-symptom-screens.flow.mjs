@@ -2,7 +2,13 @@
 // The demo user on the older symptom picker: she picks two symptoms and watches the count line
 // follow, then reads the insights on the symptoms she reported and opens one card. No control
 // leads to these screens, so the preview's harness opens them by screen id.
-import { logInDemoUser, resetBackend, startWithSession, visibleScreen } from './main-tabs.flow.mjs';
+import {
+  closeBadgePopupIfShown,
+  logInDemoUser,
+  resetBackend,
+  startWithSession,
+  visibleScreen,
+} from './main-tabs.flow.mjs';
 
 export const name = 'older-symptom-screens';
 
@@ -46,6 +52,8 @@ export function olderSymptomScreensFlow(language) {
     await resetBackend(serverUrl);
     const userInfo = await logInDemoUser(serverUrl);
     await startWithSession(page, baseUrl, userInfo);
+    // Her start may bring up a badge she earned; it would cover the picker.
+    await closeBadgePopupIfShown(page);
 
     await page.evaluate(() => window.__toviraOpenScreen('tovira.symptoms', {}));
     let screen = visibleScreen(page);
