@@ -1,3 +1,4 @@
+import { keyValueStore } from '../../platform/keyValueStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import * as Sentry from '@sentry/react-native';
@@ -90,6 +91,14 @@ describe('emailLogin', () => {
     });
     expect(rootKind()).toBe('tabs');
     expect(consoleLines.join('\n')).not.toContain(password);
+  });
+
+  it('goes on signed in when the phone refuses to keep her record', async () => {
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    await store.dispatch(emailLogin(email, password, 'login'));
+    expect(store.getState().userEmailLoginState.emailLoginError).toBeUndefined();
+    expect(store.getState().sessionState.apiToken).toEqual(expect.any(String));
+    expect(rootKind()).toBe('tabs');
   });
 
   it('shows the loader while the request runs', async () => {

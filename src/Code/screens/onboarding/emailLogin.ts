@@ -42,7 +42,9 @@ export function emailLogin(
       }
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       dispatch(emailLoginSuccess(userInfo));
-      await setUserInfo(userInfo);
+      // She is signed in for this run; a phone that refuses to keep the record (already
+      // reported) signs her out at the next start, not now with a failed login.
+      await setUserInfo(userInfo).catch(() => undefined);
       // An account whose onboarding is unfinished goes on where it stopped, as at start-up.
       const resumeScreenId = onboardingScreenToResume(userInfo.user);
       if (resumeScreenId !== undefined) {

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../../platform/keyValueStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { ONBOARDING_DUE_DATE_SCREEN } from '../../shared/screenIds';
@@ -80,6 +81,13 @@ describe('emailRegister', () => {
       expect.objectContaining({ email, password, allowNewsletter: true }),
     ]);
     expect(consoleLines.join('\n')).not.toContain(password);
+  });
+
+  it('goes on to the due date when the phone refuses to keep her record', async () => {
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    await signUp(freshEmail());
+    expect(store.getState().emailRegisterState.emailRegisterErrorMessage).toBeUndefined();
+    expect(pushedScreens()).toEqual([ONBOARDING_DUE_DATE_SCREEN]);
   });
 
   it('sends no country when the device gives none', async () => {

@@ -79,7 +79,9 @@ export function emailRegister(
         return;
       }
       dispatch(emailRegisterSuccess(userInfo));
-      await setUserInfo(userInfo);
+      // The account exists and she is signed in for this run; a phone that refuses to keep the
+      // record (already reported) must not strand her on a sign-up whose retry answers 409.
+      await setUserInfo(userInfo).catch(() => undefined);
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       const nextScreenId = onboardingScreenToResume(userInfo.user);
       if (nextScreenId !== undefined) {
