@@ -327,10 +327,18 @@ describe('VideoControls', () => {
         },
       });
 
-      act(() => seekbar.props.onResponderGrant(touchAt(trackPageX + 50, trackPageX + 50, 1)));
-      act(() => seekbar.props.onResponderMove(touchAt(trackPageX + 100, trackPageX + 50, 2)));
-      act(() => late.forEach((done) => done(0, 14, 200, 1, latePageX, 600)));
-      act(() => seekbar.props.onResponderRelease(touchAt(trackPageX + 100, trackPageX + 100, 3)));
+      act(() => {
+        seekbar.props.onResponderGrant(touchAt(trackPageX + 50, trackPageX + 50, 1));
+      });
+      act(() => {
+        seekbar.props.onResponderMove(touchAt(trackPageX + 100, trackPageX + 50, 2));
+      });
+      act(() => {
+        late.forEach((done) => done(0, 14, 200, 1, latePageX, 600));
+      });
+      act(() => {
+        seekbar.props.onResponderRelease(touchAt(trackPageX + 100, trackPageX + 100, 3));
+      });
 
       expect(videoStandIn.seeks).toEqual([seconds]);
     },
