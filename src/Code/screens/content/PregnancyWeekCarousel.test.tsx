@@ -44,6 +44,29 @@ describe.each([
     expect(onChangeWeek).toHaveBeenCalledWith(26);
   });
 
+  it('passes by the weeks under a finger held still mid-swipe, and asks once for the week it snaps to', () => {
+    const { row, onChangeWeek } = show(25);
+    fireEvent(row, 'scrollBeginDrag', offset(24 * itemSize));
+    fireEvent.scroll(row, offset(25.4 * itemSize));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChangeWeek).not.toHaveBeenCalled();
+
+    fireEvent(row, 'scrollEndDrag', offset(25.6 * itemSize));
+    fireEvent.scroll(row, offset(25.9 * itemSize));
+    fireEvent(row, 'momentumScrollEnd', offset(26 * itemSize));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChangeWeek.mock.calls).toEqual([[27]]);
+  });
+
+  it('chooses the week a finger lets go on when no momentum follows', () => {
+    const { row, onChangeWeek } = show(25);
+    fireEvent(row, 'scrollBeginDrag', offset(24 * itemSize));
+    fireEvent.scroll(row, offset(23 * itemSize));
+    fireEvent(row, 'scrollEndDrag', offset(23 * itemSize));
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChangeWeek.mock.calls).toEqual([[24]]);
+  });
+
   it('asks nothing when a scroll rests on the chosen week', () => {
     const { row, onChangeWeek } = show(25);
     fireEvent.scroll(row, offset(24 * itemSize));

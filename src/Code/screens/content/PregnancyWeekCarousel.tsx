@@ -76,13 +76,30 @@ export const PregnancyWeekCarousel = forwardRef<PregnancyWeekCarouselHandle, Pro
         quietTimer.current = undefined;
       }
     };
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const settleWhenQuiet = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offsetX = event.nativeEvent.contentOffset.x;
       clearQuietTimer();
       quietTimer.current = setTimeout(() => {
         quietTimer.current = undefined;
         settleAt(offsetX);
       }, SETTLE_QUIET_MS);
+    };
+    // A finger held still mid-swipe is not a rest; the web never reports a drag, so there every
+    // quiet scroll settles.
+    const isDragging = useRef(false);
+    const onScrollBeginDrag = () => {
+      isDragging.current = true;
+      clearQuietTimer();
+    };
+    // Released right on a week, iOS sends no momentum end: the quiet timer settles it then.
+    const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      isDragging.current = false;
+      settleWhenQuiet(event);
+    };
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isDragging.current) {
+        settleWhenQuiet(event);
+      }
     };
     useEffect(() => clearQuietTimer, []);
 
@@ -122,6 +139,8 @@ export const PregnancyWeekCarousel = forwardRef<PregnancyWeekCarouselHandle, Pro
         contentOffset={{ x: (selected - 1) * itemSize, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
         onMomentumScrollEnd={onSettle}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onLayout={placeChosenWeek}

@@ -110,6 +110,8 @@ export class VideoControls extends Component<VideoControlsProps, State> {
   // for one), so it says nothing about the place on the bar.
   private seekerPageX = 0;
   private track: RefObject<MeasurableView | null> = createRef();
+  // How far the finger has moved since the current seek began.
+  private seekDx = 0;
   private mounted = false;
   private barOpacity = new Animated.Value(this.props.showOnStart === false ? 0 : 1);
   // 0 while the bars show, 1 when they are moved out.
@@ -143,15 +145,24 @@ export class VideoControls extends Component<VideoControlsProps, State> {
         this.clearControlTimeout();
         this.setSeekerPosition(pageX - this.seekerPageX, false);
         this.setState((state) => ({ seeking: true, originallyPaused: state.paused }));
+        this.seekDx = 0;
         // The player may have moved since the bar was laid out (a pushed screen sliding in does
-        // not lay it out again), so the bar is measured afresh and the handle placed from that.
+        // not lay it out again), so the bar is measured afresh. The answer may come after the
+        // finger moved on: only the bar's shift is applied, the drag so far is kept.
+        const measuredPageX = this.seekerPageX;
         this.measureSeeker(() => {
-          if (this.state.seeking) {
-            this.setSeekerPosition(pageX - this.seekerPageX, false);
+          const shift = measuredPageX - this.seekerPageX;
+          if (this.state.seeking && shift !== 0) {
+            const offset = this.state.seekerOffset + shift;
+            this.setState({
+              seekerOffset: offset,
+              seekerPosition: this.constrain(offset + this.seekDx),
+            });
           }
         });
       },
       onPanResponderMove: (_event, gesture) => {
+        this.seekDx = gesture.dx;
         this.setSeekerPosition(this.state.seekerOffset + gesture.dx, true);
       },
       onPanResponderRelease: () => this.releaseSeeker(),

@@ -287,6 +287,63 @@ describe('VideoControls', () => {
     expect(videoStandIn.seeks).toEqual([15]);
   });
 
+  // The fresh measure of a touch-down may answer only after the finger has moved on.
+  it.each([
+    ['in place', trackPageX, 30],
+    ['10 points to the left', trackPageX - 10, 33],
+  ])(
+    'seeks to where the handle was dragged when the late measure finds the bar %s',
+    (_where, latePageX, seconds) => {
+      controls();
+      act(() => {
+        nativeVideo().props.onLoad({ duration: 60 });
+      });
+      const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
+      const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
+      act(() => {
+        track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
+      });
+      const late: ((...frame: number[]) => void)[] = [];
+      jest
+        .spyOn(View.prototype as unknown as { measure: (done: unknown) => void }, 'measure')
+        .mockImplementation((done) => late.push(done as (...frame: number[]) => void));
+      const touchAt = (pageX: number, previousPageX: number, timeStamp: number) => ({
+        nativeEvent: { locationX: 6, pageX, touches: [], changedTouches: [] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: timeStamp,
+          touchBank: [
+            {
+              touchActive: true,
+              currentPageX: pageX,
+              currentPageY: 0,
+              currentTimeStamp: timeStamp,
+              previousPageX,
+              previousPageY: 0,
+              previousTimeStamp: timeStamp - 1,
+            },
+          ],
+        },
+      });
+
+      act(() => {
+        seekbar.props.onResponderGrant(touchAt(trackPageX + 50, trackPageX + 50, 1));
+      });
+      act(() => {
+        seekbar.props.onResponderMove(touchAt(trackPageX + 100, trackPageX + 50, 2));
+      });
+      act(() => {
+        late.forEach((done) => done(0, 14, 200, 1, latePageX, 600));
+      });
+      act(() => {
+        seekbar.props.onResponderRelease(touchAt(trackPageX + 100, trackPageX + 100, 3));
+      });
+
+      expect(videoStandIn.seeks).toEqual([seconds]);
+    },
+  );
+
   it('shows the error view when the video cannot play', () => {
     controls();
     act(() => {

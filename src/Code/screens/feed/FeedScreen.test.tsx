@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
@@ -220,10 +221,29 @@ describe('the symptom widget and the strips', () => {
   it('keeps the history icon above the strip that reaches up under the headline', async () => {
     await showLoadedFeed();
     await screen.findByTestId('mood-fatigue');
-    const strip = screen.UNSAFE_getAllByProps({ horizontal: true })[0]!;
     const headline = screen.getByTestId('feed-symptom-tracker-headline');
-    const reachesUp = Number(flatStyle(strip).marginTop ?? 0) < 0;
-    expect(!reachesUp || (flatStyle(headline).zIndex ?? 0) > 0).toBe(true);
+    const strip = screen
+      .UNSAFE_getAllByProps({ horizontal: true })
+      .find((node) => typeof node.type === 'string')!;
+    const holdsHeadline = (node: ReactTestInstance) =>
+      node === headline || node.findAll((inner) => inner === headline).length > 0;
+    // Up from the strip to the view it shares with the headline: the margins on the way are how
+    // far it reaches up, and the last view on the way is what the headline is layered against.
+    let reach = 0;
+    let branch = strip;
+    for (
+      let node: ReactTestInstance | null = strip;
+      node && !holdsHeadline(node);
+      node = node.parent
+    ) {
+      if (typeof node.type === 'string') {
+        reach += Number(flatStyle(node).marginTop ?? 0);
+        branch = node;
+      }
+    }
+
+    expect(reach).toBeLessThan(0);
+    expect(flatStyle(headline).zIndex ?? 0).toBeGreaterThan(flatStyle(branch).zIndex ?? 0);
   });
 });
 

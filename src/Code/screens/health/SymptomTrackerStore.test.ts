@@ -147,6 +147,37 @@ describe('loading the tracked list', () => {
   });
 });
 
+describe('a load overtaken by symptoms posted elsewhere', () => {
+  it('loads again, so every reader and the tracked-list listeners end with a list', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', method: 'GET', delayMs: 30 });
+    const tracked = jest.fn();
+    const unsubscribe = tracker.subscribeToTrackedSymptoms(tracked);
+    const first = tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.sendSymptomsCalledSoInvalidateCache();
+    tracked.mockClear();
+    const second = tracker.loadLatestRemoteTrackedSymptoms();
+    await Promise.all([first, second]);
+    unsubscribe();
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
+    expect(tracker.isLoadingLatestRemoteTrackedSymptoms()).toBe(false);
+    expect(tracked).toHaveBeenCalled();
+    const requests = fakeBackend.requests().filter((r) => r.path === '/symptom/latest');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('loads nothing more for a logout meanwhile', async () => {
+    fakeBackend.setRouteFailure({ path: '/symptom/latest', method: 'GET', delayMs: 30 });
+    const load = tracker.loadLatestRemoteTrackedSymptoms();
+    tracker.logoutSymptoms();
+    await load;
+
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    const requests = fakeBackend.requests().filter((r) => r.path === '/symptom/latest');
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('editing the selection', () => {
   it('changes nothing before a load', () => {
     const listener = jest.fn();

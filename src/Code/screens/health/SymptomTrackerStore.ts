@@ -42,7 +42,7 @@ let writeSequence = 0;
 let sessionGeneration = 0;
 // The loads under way. A second reader joins the running one instead of being refused, so a
 // screen opened while an earlier one still loads gets the answer too.
-let latestLoad: Promise<void> | undefined;
+let latestLoad: { promise: Promise<void>; sequence: number } | undefined;
 let historyLoad: { promise: Promise<void>; sequence: number } | undefined;
 
 const withoutFirstReset = (keys: readonly string[]): string[] => {
@@ -319,19 +319,35 @@ function describeBody(body: unknown): string {
 /**
  * Loads the tracked list and makes it the selection too. Always resolves. A failure leaves both
  * lists as they were (not loaded stays not loaded) and marks the load failed, so the tracker can
- * offer a retry. A call while a load runs shares that load.
+ * offer a retry. A call while a load runs shares that load, unless a save or a post elsewhere
+ * came since it began: its answer will be dropped, so the call waits and loads again.
  */
-export function loadLatestRemoteTrackedSymptoms(): Promise<void> {
-  if (latestLoad !== undefined) {
-    return latestLoad;
+export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
+  const running = latestLoad;
+  if (running !== undefined) {
+    if (running.sequence === writeSequence) {
+      return running.promise;
+    }
+    await running.promise;
+    return loadLatestRemoteTrackedSymptoms();
   }
-  const load = loadLatestOnce().finally(() => {
-    if (latestLoad === load) {
+  const sequence = writeSequence;
+  const generation = sessionGeneration;
+  const promise = loadLatestOnce().finally(() => {
+    if (latestLoad?.promise === promise) {
       latestLoad = undefined;
     }
   });
-  latestLoad = load;
-  return load;
+  latestLoad = { promise, sequence };
+  await promise;
+  // The answer was dropped; a save has put its own list in, but a post elsewhere left none.
+  if (
+    sequence !== writeSequence &&
+    generation === sessionGeneration &&
+    trackedSymptoms === undefined
+  ) {
+    return loadLatestRemoteTrackedSymptoms();
+  }
 }
 
 async function loadLatestOnce(): Promise<void> {
@@ -342,15 +358,19 @@ async function loadLatestOnce(): Promise<void> {
     body = await loadBody('latest', getLatestSymptoms);
   } catch (error) {
     handleError({ text: 'at _updateTrackedSymptomsFromRemote() catch', error });
-    if (!(error instanceof BlockedParallelCall) && sequence === writeSequence) {
-      lastLoadFailed = true;
-      notifyListeners();
+    if (!(error instanceof BlockedParallelCall)) {
+      if (sequence === writeSequence) {
+        lastLoadFailed = true;
+        notifyListeners();
+      }
       notifyTrackedListeners();
     }
     return;
   }
   if (sequence !== writeSequence) {
     console.log('SymptomTrackerStore: dropped a load answer older than the last save');
+    // The load has ended: whoever shows its spinner reads the store again.
+    notifyTrackedListeners();
     return;
   }
   if (!Array.isArray(body)) {

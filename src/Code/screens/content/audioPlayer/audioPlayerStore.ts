@@ -47,6 +47,10 @@ export const playerOptions: AudioPlayerOptions = {
   notificationCapabilities: ['play', 'pause', 'stop', 'seekTo', 'jumpForward', 'jumpBackward'],
 };
 
+// How long before an interruption's start a pause the player made by itself still counts as
+// that interruption's own.
+const INTERRUPTION_PAUSE_WINDOW_MS = 1000;
+
 // A play needs room for the player's download cache.
 const MINIMUM_FREE_DISK_BYTES = 314572800;
 
@@ -63,8 +67,10 @@ export class AudioPlayerStore {
   private setupPromise: Promise<void> | undefined = undefined;
   // Set while a pause she asked for is on: a pause the player makes by itself is the system's.
   private isPauseRequested = false;
-  // The player paused by itself while it played: iOS pauses for a call before it tells of it.
-  private wasPausedWhilePlaying = false;
+  // When the player paused by itself while it played: iOS pauses for a call before it tells of
+  // it. Only a call that follows at once caused that pause; headphones pulled out minutes before
+  // a call must not let the call's end play the piece aloud.
+  private systemPausedAt: number | undefined = undefined;
   // Counts loads and resets: a load that a later reset or load overtook must not start to play.
   private loadGeneration = 0;
 
@@ -116,16 +122,28 @@ export class AudioPlayerStore {
 
   setState(state: AudioPlayerState): void {
     if (state === AudioPlayerState.Paused) {
-      this.wasPausedWhilePlaying =
-        (this.isPlayingAudio() || this.wasPausedWhilePlaying) && !this.isPauseRequested;
+      if (this.isPauseRequested) {
+        this.systemPausedAt = undefined;
+      } else if (this.isPlayingAudio()) {
+        this.systemPausedAt = Date.now();
+      }
     } else {
-      this.wasPausedWhilePlaying = false;
+      this.systemPausedAt = undefined;
     }
     this.state = state;
   }
 
-  /** Whether it plays, or was playing when the player paused by itself (an interruption). */
-  wasPlayingBeforeInterruption = (): boolean => this.isPlayingAudio() || this.wasPausedWhilePlaying;
+  /**
+   * Whether it plays, or the player paused it by itself just before this interruption began.
+   * Read once per interruption: the mark of that pause is gone afterwards.
+   */
+  takeWasPlayingBeforeInterruption = (): boolean => {
+    const pausedAt = this.systemPausedAt;
+    this.systemPausedAt = undefined;
+    const pausedForThis =
+      pausedAt !== undefined && Date.now() - pausedAt <= INTERRUPTION_PAUSE_WINDOW_MS;
+    return this.isPlayingAudio() || pausedForThis;
+  };
 
   setTrack(track: AudioTrack | undefined): void {
     this.current = track;

@@ -65,8 +65,12 @@ describe('a call on iOS, where the system pauses the player before it tells of t
     await settlePlayer();
   });
 
-  async function callComesAndGoes() {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function callComesAndGoes(secondsAfterPause = 0) {
+    const pausedAt = Date.now();
     audioPlayerStandIn.emit('playback-state', { state: 'paused' });
+    jest.spyOn(Date, 'now').mockReturnValue(pausedAt + secondsAfterPause * 1000);
     audioPlayerStandIn.emit('remote-duck', { paused: true, permanent: false });
     audioPlayerStandIn.emit('remote-duck', { paused: false, permanent: false });
     await settlePlayer();
@@ -82,6 +86,13 @@ describe('a call on iOS, where the system pauses the player before it tells of t
     await settlePlayer();
 
     await callComesAndGoes();
+
+    expect(store.state).toBe('paused');
+  });
+
+  // Headphones pulled out pause it; a call that ends minutes later must not play it aloud.
+  it('leaves a piece the system paused long before the call paused', async () => {
+    await callComesAndGoes(180);
 
     expect(store.state).toBe('paused');
   });

@@ -19,7 +19,7 @@ export function handleRemoteDuck({ paused, permanent }: RemoteDuck): void {
       return;
     }
     // iOS may have paused the player before it tells of the call: what counts is what played.
-    if (audioPlayerStore.wasPlayingBeforeInterruption()) {
+    if (audioPlayerStore.takeWasPlayingBeforeInterruption()) {
       resumeAfterDuck = true;
       // iOS pauses by itself when an interruption begins.
       if (isAndroid && audioPlayerStore.isPlayingAudio()) {
