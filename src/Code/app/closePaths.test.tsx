@@ -120,7 +120,7 @@ describe('the nutrition filter', () => {
       await openAndEdit();
 
       await act(async () => {
-        goBack();
+        void goBack();
         await new Promise<void>((resolve) => setTimeout(resolve, 100));
       });
       expect(visible().getByTestId('diet-meat').props.accessibilityState?.selected).toBe(true);
@@ -129,7 +129,7 @@ describe('the nutrition filter', () => {
 
       await act(() => running);
       await act(async () => {
-        goBack();
+        void goBack();
         await new Promise<void>((resolve) => setTimeout(resolve, 1100));
       });
       await waitFor(() => expect(visible().queryByTestId('diet-meat')).toBeNull());

@@ -81,7 +81,7 @@ function LibraryCategoryCarouselBase({
                 {image ? <Image source={image} style={styles.image} /> : null}
                 {isOpening ? (
                   <ActivityIndicator
-                    style={styles.spinner}
+                    style={StyleSheet.absoluteFill}
                     testID={`library-category-${item}-busy`}
                   />
                 ) : null}
@@ -102,5 +102,4 @@ const styles = StyleSheet.create({
   picture: { width: 169, height: 118, borderRadius: 8, backgroundColor: 'white' },
   image: { width: 169, height: 118, borderRadius: 8 },
   spacer: { width: 16 },
-  spinner: { ...StyleSheet.absoluteFillObject },
 });
