@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApplicationMock, VISIBLE_SCREEN_TEST_ID } from 'react-native-navigation/Mock';
 import { Navigation } from '../platform/navigation';
 import { feedAudioFixture, settlePlayer } from '../../test/audioFixtures';
-import { captureConsoleLines, signedInDemoStore } from '../../test/demoSession';
+import { captureConsoleLines, signedInDemoStore, signInDemoUser } from '../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../test/fakeBackend';
 import { buildVideo, buildWorkout } from '../../test/feedFixtures';
 import { audioPlayerStandIn } from '../../test/setup/audioPlayer';
@@ -15,7 +15,11 @@ import { orientationStandIn } from '../../test/setup/orientation';
 import { audioPlayerStore } from '../screens/content/audioPlayer/audioPlayerStore';
 import { registerPlaybackService } from '../screens/content/audioPlayer/playbackService';
 import { showAudioScreen, showVideoScreen } from '../screens/content/contentNavigation';
-import { openNutritionFilter, type NutritionFilter } from '../screens/nutrition/nutritionFilter';
+import {
+  openNutritionFilter,
+  updateNutritionFilter,
+  type NutritionFilter,
+} from '../screens/nutrition/nutritionFilter';
 import { openWorkoutAction } from '../screens/workouts/workoutActions';
 import { showWorkoutScreen } from '../screens/workouts/workoutsNavigation';
 import { deviceFacts } from '../platform/deviceFacts';
@@ -99,6 +103,39 @@ describe('the nutrition filter', () => {
     await waitFor(() => expect(visible().queryByTestId('diet-meat')).toBeNull());
     expect(saves()).toHaveLength(1);
   });
+
+  it.each([
+    ['the drawn arrow', () => fireEvent.press(visible().getByTestId('nutrition-filter-back'))],
+    ['the Android back button', () => deviceGestures.pressBack()],
+  ])(
+    'keeps her edits on %s while another save runs, and saves them once it has ended',
+    async (_path, goBack) => {
+      onAndroid();
+      // The session of the first sign-in is gone with the fake backend's reset; saves need one.
+      await signInDemoUser(store);
+      fakeBackend.setRouteFailure({ path: '/nutrition', method: 'PATCH', delayMs: 800, times: 1 });
+      const running = store.dispatch(
+        updateNutritionFilter({ allergies: ['gluten'], dislikedIngredients: [] }),
+      );
+      await openAndEdit();
+
+      await act(async () => {
+        void goBack();
+        await new Promise<void>((resolve) => setTimeout(resolve, 100));
+      });
+      expect(visible().getByTestId('diet-meat').props.accessibilityState?.selected).toBe(true);
+      expect(visible().queryByTestId('nutrition-filter-error')).toBeNull();
+      expect(saves()).toHaveLength(1);
+
+      await act(() => running);
+      await act(async () => {
+        void goBack();
+        await new Promise<void>((resolve) => setTimeout(resolve, 1100));
+      });
+      await waitFor(() => expect(visible().queryByTestId('diet-meat')).toBeNull());
+      expect(saves()).toHaveLength(2);
+    },
+  );
 
   it('offers no iOS edge swipe that would leave without saving', async () => {
     await openAndEdit();

@@ -973,6 +973,7 @@ const englishStrings = {
     '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
   // Favourites screen
   FAVORITES_LOAD_FAILED: 'Your favorites could not be loaded. Check your internet connection.',
+  RECIPES_LOAD_FAILED: 'The recipes could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

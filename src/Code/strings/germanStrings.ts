@@ -1000,6 +1000,7 @@ const germanStrings: StringTable = {
   // Favourites screen
   FAVORITES_LOAD_FAILED:
     'Deine Favoriten konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  RECIPES_LOAD_FAILED: 'Die Rezepte konnten nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

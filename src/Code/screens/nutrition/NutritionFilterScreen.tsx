@@ -146,6 +146,11 @@ export function NutritionFilterScreen({ componentId, nutrition }: NutritionFilte
         setSaveFailed(true);
         return;
       }
+      if (outcome === 'busy') {
+        // Another save is under way and these edits were not sent: she stays with them, and
+        // the running save ends its own screen or shows its own error.
+        return;
+      }
       pop();
     } catch (error) {
       handleError({ error });

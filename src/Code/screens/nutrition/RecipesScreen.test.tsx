@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
 import { SafeAreaProvider } from '../../platform/safeArea';
+import strings from '../../strings/strings';
 import { signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../../test/fakeBackend';
 import { RecipesScreen } from './RecipesScreen';
@@ -23,6 +24,38 @@ afterEach(() => jest.restoreAllMocks());
 
 const categoryRequests = () =>
   fakeBackend.requests().filter((request) => request.path === '/recipes/library/main-dish');
+
+function show() {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RecipesScreen componentId="recipes" recipeCategory="main-dish" />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+describe('a failed first load of a category', () => {
+  it.each<[string, Omit<RouteFailure, 'path'>]>([
+    ['a 500', { status: 500, body: '{}' }],
+    ['broken JSON', { brokenBody: true }],
+  ])(
+    'after %s shows the failure with a retry, not a spinner, and loads on the retry',
+    async (_case, failure) => {
+      fakeBackend.setRouteFailure({ path: '/recipes/library/:category', times: 1, ...failure });
+      show();
+      expect(await screen.findByText(strings.RECIPES_LOAD_FAILED)).toBeTruthy();
+      // No retry of its own: she decides when to try again.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(categoryRequests()).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('btn-recipes-retry'));
+      await waitFor(() => expect(screen.getByText('MAIN DISHES')).toBeTruthy());
+      expect(screen.queryByTestId('recipes-load-failed')).toBeNull();
+      expect(categoryRequests()).toHaveLength(2);
+    },
+  );
+});
 
 describe('a category screen opened while the whole library loads', () => {
   it.each<[string, Omit<RouteFailure, 'path'>]>([

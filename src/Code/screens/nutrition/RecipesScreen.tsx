@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
+import { TertiaryCtaButton } from '../../components/CtaButton/CtaButton';
 import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../strings/strings';
-import { getColorTheme } from '../../theme/colors';
-import { Headline3Text } from '../../theme/fonts';
+import { ERROR_COLOR, getColorTheme } from '../../theme/colors';
+import { Headline3Text, LIGHT_FONT } from '../../theme/fonts';
 import { displayCategoryTitle } from '../workouts/workoutCategories';
 import { LibraryCategoryCarousel } from '../workouts/LibraryCategoryCarousel';
 import { RecipeCategories, type Recipe } from './recipeModels';
@@ -44,6 +45,9 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
     getRecipeCategoryRecipes(recipeCategory),
   );
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // Her own load of a list she has not seen yet failed: a retry she taps replaces the spinner,
+  // never one that starts by itself and fails again in a loop.
+  const [loadFailed, setLoadFailed] = useState(false);
   const isAll = recipeCategory === RecipeCategories.all;
 
   // Set while the store refused this screen's load because another one ran: the end of that
@@ -58,7 +62,9 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
     }
     waitsForStore.current = false;
     return loadRecipeCategoryRecipes(recipeCategory).then(() => {
-      setRecipes(getRecipeCategoryRecipes(recipeCategory));
+      const list = getRecipeCategoryRecipes(recipeCategory);
+      setRecipes(list);
+      setLoadFailed(list === undefined);
       setIsRefreshing(false);
     });
   }, [recipeCategory]);
@@ -79,6 +85,11 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
     if (startLoad() !== undefined) {
       setIsRefreshing(true);
     }
+  };
+
+  const onRetry = () => {
+    setLoadFailed(false);
+    void startLoad();
   };
 
   const hasList = recipes !== undefined;
@@ -102,7 +113,18 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
   return (
     <ScreenBackgroundView>
       <NavigationBar title={title} onBack={onBack} leftButtonTestID="recipes-back" />
-      {recipes === undefined ? (
+      {recipes === undefined && loadFailed ? (
+        <View style={styles.failure} testID="recipes-load-failed">
+          <Text style={styles.failureText} accessibilityRole="alert">
+            {strings.RECIPES_LOAD_FAILED}
+          </Text>
+          <TertiaryCtaButton
+            label={strings.ERROR_SCREEN_RETRY}
+            onPress={onRetry}
+            testID="btn-recipes-retry"
+          />
+        </View>
+      ) : recipes === undefined ? (
         <ScreenActivityIndicator color={theme.text} size="large" />
       ) : (
         <FlatList
@@ -144,4 +166,12 @@ const styles = StyleSheet.create({
   gap: { height: CARD_MARGIN_VERTICAL_DEFAULT },
   heading: { marginBottom: 16 },
   emptyHeader: { height: 16 },
+  failure: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
+  failureText: {
+    fontFamily: LIGHT_FONT,
+    fontSize: 14,
+    color: ERROR_COLOR,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

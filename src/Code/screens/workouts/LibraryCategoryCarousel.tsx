@@ -1,9 +1,8 @@
-import React, { memo } from 'react';
-import { Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
+import React, { memo, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../app/store';
 import { TouchableScale } from '../../components/TouchableScale/TouchableScale';
-import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { DEFAULT_SHADOW_STYLE } from '../../theme/colors';
 import { Headline4Text } from '../../theme/fonts';
 import {
@@ -29,12 +28,21 @@ function LibraryCategoryCarouselBase({
   callbackObject,
 }: LibraryCategoryCarouselProps) {
   const dispatch = useDispatch<AppDispatch>();
+  // Held until the category's load ends, however slow: a tap meanwhile (on any category, picture
+  // or title) would start a second download and push a second screen.
+  const [openingKey, setOpeningKey] = useState<string | undefined>(undefined);
+  const opening = useRef(false);
   const onPress = (key: string) => {
     if (isWorkout(key)) {
-      // A quick second tap would load and push the category twice.
-      if (!alreadyCalledWithinMills('openWorkoutCategory', 500)) {
-        void dispatch(downloadAndOpenWorkoutsCategoryToLibrary(componentId, key));
+      if (opening.current) {
+        return;
       }
+      opening.current = true;
+      setOpeningKey(key);
+      void dispatch(downloadAndOpenWorkoutsCategoryToLibrary(componentId, key)).finally(() => {
+        opening.current = false;
+        setOpeningKey(undefined);
+      });
       return;
     }
     callbackObject?.callback?.(componentId, key);
@@ -49,8 +57,10 @@ function LibraryCategoryCarouselBase({
       snapToAlignment="start"
       decelerationRate="fast"
       ListFooterComponent={<View style={styles.spacer} />}
+      extraData={openingKey}
       renderItem={({ item }) => {
         const image = displayCategoryImage(item);
+        const isOpening = item === openingKey;
         return (
           <View style={styles.item}>
             {/* The title over the picture opens the category as the picture does. */}
@@ -65,9 +75,16 @@ function LibraryCategoryCarouselBase({
               onPress={() => onPress(item)}
               testID={`library-category-${item}`}
               accessibilityRole="button"
+              accessibilityState={{ busy: isOpening }}
             >
               <View style={[styles.picture, DEFAULT_SHADOW_STYLE]}>
                 {image ? <Image source={image} style={styles.image} /> : null}
+                {isOpening ? (
+                  <ActivityIndicator
+                    style={StyleSheet.absoluteFill}
+                    testID={`library-category-${item}-busy`}
+                  />
+                ) : null}
               </View>
             </TouchableScale>
           </View>

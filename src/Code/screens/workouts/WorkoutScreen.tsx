@@ -65,11 +65,20 @@ export function WorkoutScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ending = useCallback(async (run: () => Promise<boolean>) => {
+  // A finish asked for while another runs (Done during the last video's end) gives undefined: the
+  // spinner and any error wait for the answer of the one that really runs.
+  const endingsRunning = useRef(0);
+  const ending = useCallback(async (run: () => Promise<boolean | undefined>) => {
+    endingsRunning.current += 1;
     setIsFinishing(true);
-    const ok = await run();
-    if (isMounted.current) {
-      setIsFinishing(false);
+    const ok = await run().finally(() => {
+      endingsRunning.current -= 1;
+    });
+    if (!isMounted.current || (ok === undefined && endingsRunning.current > 0)) {
+      return;
+    }
+    setIsFinishing(false);
+    if (ok !== undefined) {
       setFinishFailed(!ok);
     }
   }, []);

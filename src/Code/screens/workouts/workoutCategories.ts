@@ -5,6 +5,7 @@ import type { AppThunk } from '../../app/store';
 import { getApiToken } from '../../services/api/apiClient';
 import { getWorkoutsLibraryByCategory } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
+import { oneAtATime } from '../../shared/oneAtATime';
 import strings, { type StringKey } from '../../strings/strings';
 import { getFavoriteTypeImage, getFavoriteTypeTitle } from '../content/favorites/FavoritesStore';
 import { RecipeCategories } from '../nutrition/recipeModels';
@@ -115,26 +116,29 @@ export function openWorkoutLibraryCategory(
  * Loads the workouts of a category and shows them. Only a 200 whose body is a list opens the
  * category; anything else is reported and the carousel stays as it was, ready for another tap.
  */
-export function downloadAndOpenWorkoutsCategoryToLibrary(
-  componentId: string,
-  key: string,
-): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const token = await getApiToken(getState);
-    if (token === undefined) {
-      return;
-    }
-    try {
-      const result = await readWorkoutList(
-        await getWorkoutsLibraryByCategory(key, token),
-        'Could not download workouts',
-      );
-      if (!result.ok) {
-        throw result.error;
+export const downloadAndOpenWorkoutsCategoryToLibrary = oneAtATime(
+  function downloadAndOpenWorkoutsCategoryToLibrary(
+    componentId: string,
+    key: string,
+  ): AppThunk<Promise<void>> {
+    return async (dispatch, getState) => {
+      const token = await getApiToken(getState);
+      if (token === undefined) {
+        return;
       }
-      dispatch(openWorkoutLibraryCategory(result.workouts, key, componentId));
-    } catch (error) {
-      handleError({ text: 'Could not download workouts', error });
-    }
-  };
-}
+      try {
+        const result = await readWorkoutList(
+          await getWorkoutsLibraryByCategory(key, token),
+          'Could not download workouts',
+        );
+        if (!result.ok) {
+          throw result.error;
+        }
+        dispatch(openWorkoutLibraryCategory(result.workouts, key, componentId));
+      } catch (error) {
+        handleError({ text: 'Could not download workouts', error });
+      }
+    };
+  },
+  undefined,
+);

@@ -98,6 +98,15 @@ describe('finishing a run', () => {
     expect(navigationFlags.scrollStatisticsToChart).toBe(true);
   });
 
+  it('a finish asked for while one runs is told apart from a done one, and the first still counts', async () => {
+    fakeBackend.setRouteFailure({ path: '/workouts/:id/finished', delayMs: 300, times: 1 });
+    const first = store.dispatch(completeWorkout(workout, 0, 3));
+    await expect(store.dispatch(completeWorkout(workout, 0, 3))).resolves.toBeUndefined();
+    expect(successProps()).toBeUndefined();
+    await expect(first).resolves.toBe(true);
+    expect(successProps()).toBeDefined();
+  });
+
   it('counts a second workout on the same day once', async () => {
     await store.dispatch(completeWorkout(workout, 0, 3));
     const { workoutCompleted } = await backendWeek();

@@ -212,12 +212,15 @@ export function openSuccessScreen(
   };
 }
 
-/** The end of a run: marks the workout finished, then celebrates; a failure is shown by the run. */
+/**
+ * The end of a run: marks the workout finished, then celebrates; a failure is shown by the run.
+ * Gives undefined while another finish is under way: that one's own answer ends the run.
+ */
 export const completeWorkout = oneAtATime(function completeWorkout(
   workout: Workout,
   daysDoneCount: number,
   daysGoalCount: number,
-): AppThunk<Promise<boolean>> {
+): AppThunk<Promise<boolean | undefined>> {
   return async (dispatch) => {
     const result = await dispatch(finishWorkout(workout.id));
     if (!result) {
@@ -226,7 +229,7 @@ export const completeWorkout = oneAtATime(function completeWorkout(
     dispatch(openSuccessScreen(workout, daysDoneCount, daysGoalCount, result.counts));
     return true;
   };
-}, true);
+}, undefined);
 
 // ---- Feedback ---------------------------------------------------------------------------------
 

@@ -37,11 +37,14 @@ export function stop(): AppThunk {
   };
 }
 
-/** Plays the next exercise, or ends the run after the last. Gives false when ending failed. */
+/**
+ * Plays the next exercise, or ends the run after the last. Gives false when ending failed and
+ * undefined when another ending was already under way.
+ */
 export function nextExercise(
   daysDoneCount: number,
   daysTargetCount: number,
-): AppThunk<Promise<boolean>> {
+): AppThunk<Promise<boolean | undefined>> {
   return async (dispatch, getState) => {
     const { workout, currentExerciseIdx } = getState().workoutState;
     if (!workout) {
