@@ -96,12 +96,17 @@ describe('the nutrition filter', () => {
 
   it('saves her edits on the Android back button, as the drawn arrow does, then goes', async () => {
     onAndroid();
+    // The session of the first sign-in is gone with the fake backend's reset; saves need one.
+    await signInDemoUser(store);
     await openAndEdit();
 
     await expect(act(() => deviceGestures.pressBack())).resolves.toBe('handled');
 
     await waitFor(() => expect(visible().queryByTestId('diet-meat')).toBeNull());
     expect(saves()).toHaveLength(1);
+    // Saved and still signed in: the screen went because the save worked, not through a logout.
+    expect(store.getState().sessionState.apiToken).toEqual(expect.any(String));
+    expect(visible().getByText('home')).toBeTruthy();
   });
 
   it.each([
