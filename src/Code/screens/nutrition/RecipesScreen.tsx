@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
-import { TertiaryCtaButton } from '../../components/CtaButton/CtaButton';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice/LoadFailedNotice';
 import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { Navigation } from '../../platform/navigation';
 import strings from '../../strings/strings';
-import { ERROR_COLOR, getColorTheme } from '../../theme/colors';
-import { Headline3Text, LIGHT_FONT } from '../../theme/fonts';
+import { getColorTheme } from '../../theme/colors';
+import { Headline3Text } from '../../theme/fonts';
 import { displayCategoryTitle } from '../workouts/workoutCategories';
 import { LibraryCategoryCarousel } from '../workouts/LibraryCategoryCarousel';
 import { RecipeCategories, type Recipe } from './recipeModels';
@@ -114,16 +114,13 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
     <ScreenBackgroundView>
       <NavigationBar title={title} onBack={onBack} leftButtonTestID="recipes-back" />
       {recipes === undefined && loadFailed ? (
-        <View style={styles.failure} testID="recipes-load-failed">
-          <Text style={styles.failureText} accessibilityRole="alert">
-            {strings.RECIPES_LOAD_FAILED}
-          </Text>
-          <TertiaryCtaButton
-            label={strings.ERROR_SCREEN_RETRY}
-            onPress={onRetry}
-            testID="btn-recipes-retry"
-          />
-        </View>
+        <LoadFailedNotice
+          message={strings.RECIPES_LOAD_FAILED}
+          onRetry={onRetry}
+          testID="recipes-load-failed"
+          retryTestID="btn-recipes-retry"
+          style={styles.failure}
+        />
       ) : recipes === undefined ? (
         <ScreenActivityIndicator color={theme.text} size="large" />
       ) : (
@@ -166,12 +163,5 @@ const styles = StyleSheet.create({
   gap: { height: CARD_MARGIN_VERTICAL_DEFAULT },
   heading: { marginBottom: 16 },
   emptyHeader: { height: 16 },
-  failure: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
-  failureText: {
-    fontFamily: LIGHT_FONT,
-    fontSize: 14,
-    color: ERROR_COLOR,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
+  failure: { paddingHorizontal: 16, paddingTop: 24 },
 });

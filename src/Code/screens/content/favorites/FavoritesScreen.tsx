@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { runNavigationCommand } from '../../../services/runNavigationCommand';
 import type { RootState } from '../../../app/store';
-import { TertiaryCtaButton } from '../../../components/CtaButton/CtaButton';
+import { LoadFailedNotice } from '../../../components/LoadFailedNotice/LoadFailedNotice';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../../components/Card';
 import { ScreenActivityIndicator, ScreenBackgroundView } from '../../../components/Loader';
 import { NavigationBar } from '../../../components/NavigationBar';
@@ -11,8 +11,8 @@ import { TouchableScale } from '../../../components/TouchableScale/TouchableScal
 import { Navigation } from '../../../platform/navigation';
 import { FavoriteContentType } from '../../../shared/apiPaths';
 import strings, { type StringKey } from '../../../strings/strings';
-import { CTA_BUTTON_ACTIVE_COLOR, ERROR_COLOR, getColorTheme } from '../../../theme/colors';
-import { Button1Text, Headline1Text, Headline3Text, LIGHT_FONT } from '../../../theme/fonts';
+import { CTA_BUTTON_ACTIVE_COLOR, getColorTheme } from '../../../theme/colors';
+import { Button1Text, Headline1Text, Headline3Text } from '../../../theme/fonts';
 import {
   LibraryCategoryContainerMainView,
   RecipesFlatListItemSeparator,
@@ -192,17 +192,14 @@ export function FavoritesScreen({ componentId, favoriteType }: FavoritesScreenPr
   );
 
   const failure = loadFailed ? (
-    <View style={styles.failure} testID="favorites-load-failed">
-      <Text style={styles.failureText} accessibilityRole="alert">
-        {strings.FAVORITES_LOAD_FAILED}
-      </Text>
-      <TertiaryCtaButton
-        label={strings.ERROR_SCREEN_RETRY}
-        onPress={onRetry}
-        showActivity={isRetrying}
-        testID="btn-favorites-retry"
-      />
-    </View>
+    <LoadFailedNotice
+      message={strings.FAVORITES_LOAD_FAILED}
+      onRetry={onRetry}
+      isRetrying={isRetrying}
+      testID="favorites-load-failed"
+      retryTestID="btn-favorites-retry"
+      style={styles.failure}
+    />
   ) : null;
 
   let content: React.ReactNode;
@@ -289,13 +286,7 @@ const styles = StyleSheet.create({
   spacer: { height: 16 },
   empty: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   emptyMessage: { textAlign: 'center', marginBottom: 24 },
-  failure: { alignItems: 'center', paddingVertical: 8 },
-  failureText: {
-    fontFamily: LIGHT_FONT,
-    fontSize: 14,
-    color: ERROR_COLOR,
-    textAlign: 'center',
-  },
+  failure: { paddingVertical: 8 },
   footer: { alignItems: 'center', paddingVertical: 24 },
   backToFeed: {
     width: 286,
