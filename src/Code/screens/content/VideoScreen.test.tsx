@@ -251,7 +251,8 @@ describe('VideoControls', () => {
    * Loads a 60 s video, then touches the bar `x` points from the track's start and lets go there.
    * The touch lands on the 12-point handle, so its own x is within the handle, as on a phone.
    */
-  function touchSeekBarAt(x: number) {
+  /** Loads a 60 s video and lays its track out 200 points wide; gives the seek bar. */
+  function loadSeekBar() {
     act(() => {
       nativeVideo().props.onLoad({ duration: 60 });
     });
@@ -260,6 +261,11 @@ describe('VideoControls', () => {
     act(() => {
       track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
     });
+    return seekbar;
+  }
+
+  function touchSeekBarAt(x: number) {
+    const seekbar = loadSeekBar();
     const touch = {
       nativeEvent: { locationX: 6, pageX: trackPageX + x, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
@@ -295,14 +301,7 @@ describe('VideoControls', () => {
     'seeks to where the handle was dragged when the late measure finds the bar %s',
     (_where, latePageX, seconds) => {
       controls();
-      act(() => {
-        nativeVideo().props.onLoad({ duration: 60 });
-      });
-      const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
-      const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
-      act(() => {
-        track.props.onLayout({ nativeEvent: { layout: { width: 200 } } });
-      });
+      const seekbar = loadSeekBar();
       const late: ((...frame: number[]) => void)[] = [];
       jest
         .spyOn(View.prototype as unknown as { measure: (done: unknown) => void }, 'measure')
