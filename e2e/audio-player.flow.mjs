@@ -2,14 +2,8 @@
 // The demo user plays the podcast of her feed: the app's player loads it into the page's <audio>
 // element, it plays and its time runs, the toggle pauses it, a jump moves it on, and after she
 // closes its screen a logout empties the player.
-import { startOnFeed } from './feedPaths.mjs';
-import {
-  backendGet,
-  logInDemoUser,
-  resetBackend,
-  tabButton,
-  visibleScreen,
-} from './main-tabs.flow.mjs';
+import { logOutThroughSettings, startOnFeed } from './feedPaths.mjs';
+import { backendGet, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
 export const name = 'audio-player';
 
@@ -66,13 +60,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
 
   // A logout empties the player.
-  await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
-  await byTestId(visibleScreen(page), 'btn-settings-in-health-screen').click();
-  const settings = visibleScreen(page);
-  await settings.getByText('SETTINGS', { exact: true }).waitFor();
-  page.once('dialog', (dialog) => void dialog.accept());
-  await byTestId(settings, 'btn-logout-in-settings-screen').click();
-  await visibleScreen(page).getByText('Or login', { exact: true }).waitFor();
+  await logOutThroughSettings(page);
   await page.waitForFunction(() => {
     const element = document.querySelector('audio[data-testid="audio-player"]');
     return element === null || (element.paused && !element.getAttribute('src'));

@@ -23,13 +23,13 @@ import {
   tabButton,
   visibleScreen,
 } from './main-tabs.flow.mjs';
+import { logOutThroughSettings } from './feedPaths.mjs';
 
 export const name = 'bad-network';
 export const timeoutMs = 240_000;
 
 const feedTab = { testId: 'tab-navigation-item-feed' };
 const workoutTab = { label: 'Workouts', testId: 'tab-navigation-item-workout' };
-const healthTab = { testId: 'tab-navigation-item-health' };
 const byTestId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
 
 async function counterText(screen, category) {
@@ -202,13 +202,7 @@ async function walkLogout({ page, baseUrl, serverUrl, screenshot }) {
   const lines = recordConsole(page);
   await page.reload();
   await expectMainTabs(page, lines, { timeout: 30000 });
-  await tabButton(page, healthTab).click();
-  await byTestId(visibleScreen(page), 'btn-settings-in-health-screen').click();
-  const settings = visibleScreen(page);
-  await settings.getByText('SETTINGS', { exact: true }).waitFor();
-  page.once('dialog', (dialog) => void dialog.accept());
-  await byTestId(settings, 'btn-logout-in-settings-screen').click();
-  await visibleScreen(page).getByText('Or login', { exact: true }).waitFor();
+  await logOutThroughSettings(page);
   // The user record she asked for before the logout arrives now.
   await pause(SLOW_MS + 1000);
   await visibleScreen(page).getByText('Or login', { exact: true }).waitFor();

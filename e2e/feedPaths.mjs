@@ -38,3 +38,14 @@ export async function openHistoryFromFeed(page) {
   await byTestId(visibleScreen(page), 'back-btn-symptoms-history-screen').waitFor();
   return visibleScreen(page);
 }
+
+/** Logs out through the health tab's settings, confirmed in the dialog; ends on the introduction. */
+export async function logOutThroughSettings(page) {
+  await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
+  await byTestId(visibleScreen(page), 'btn-settings-in-health-screen').click();
+  const settings = visibleScreen(page);
+  await settings.getByText('SETTINGS', { exact: true }).waitFor();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await byTestId(settings, 'btn-logout-in-settings-screen').click();
+  await visibleScreen(page).getByText('Or login', { exact: true }).waitFor();
+}
