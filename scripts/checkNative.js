@@ -11,7 +11,7 @@ const path = require('path');
 const zlib = require('zlib');
 const dotenv = require('dotenv');
 
-const root = path.resolve(__dirname, '..');
+const { root, Problem, expect, treeReader, checkModules } = require('./native/core');
 
 let xmlLibrary;
 try {
@@ -123,36 +123,8 @@ const privacyApis = [
 // without this text.
 const alwaysNeededUsageKeys = ['NSPhotoLibraryAddUsageDescription'];
 
-/** A failed expectation inside a check; the check reports its message. */
-class Problem extends Error {}
-
-function expect(condition, message) {
-  if (!condition) {
-    throw new Problem(message);
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Readers. Every file goes through `read`, so the self-test can hand the checks altered copies.
-
-function treeReader(overrides = {}) {
-  const cache = new Map();
-  const read = (file) => {
-    if (Object.prototype.hasOwnProperty.call(overrides, file)) {
-      return overrides[file];
-    }
-    if (!cache.has(file)) {
-      const full = path.join(root, file);
-      cache.set(file, fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : null);
-    }
-    return cache.get(file);
-  };
-  return (file) => {
-    const text = read(file);
-    expect(text !== null, `${file} is missing`);
-    return text;
-  };
-}
 
 const xmlParser = new XMLParser({
   ignoreAttributes: false,
@@ -1179,6 +1151,10 @@ const checks = [
   { name: 'iOS app icon', run: checkIosAppIcon },
   { name: 'Android launcher and notification icons', run: checkAndroidIcons },
 ];
+const modules = checkModules();
+for (const module of modules) {
+  checks.push(...module.checks);
+}
 
 /** Runs every check; gives the names of those that failed, each with its problem. */
 function runChecks(read, { print }) {
@@ -1497,6 +1473,10 @@ const selfTestCases = [
     ['Android launcher and notification icons'],
   ],
 ];
+
+for (const module of modules) {
+  selfTestCases.push(...module.selfTestCases);
+}
 
 function runSelfTest() {
   const read = treeReader();
