@@ -11,8 +11,13 @@
 // A flow fails when it throws, times out, or the page reports an error or logs one to the
 // console. Its last state is saved as dist/e2e/<name>.png either way.
 //
+// The flows are dealt out to a few worker processes (E2E_WORKERS), each with its own browser and
+// fake backend; the last run's times (dist/e2e-timings.json) put the longest flows first.
+//
 // Run: node e2e/run.mjs [flow names...]   (CHROMIUM_PATH picks the browser)
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -203,8 +208,131 @@ async function runFlow(browser, flow, urls) {
   return problems;
 }
 
+/**
+ * Runs the given flows one after another in one browser, against a server (and so a fake backend)
+ * of this process's own; `onResult` hears each flow's end.
+ */
+async function runFlows(flows, executablePath, onResult) {
+  const server = await startPreviewServer({ port: 0, host: '127.0.0.1', webRoot });
+  const apiUrl = loadEnv().API_URL ?? '';
+  const origin = appOrigin(apiUrl);
+  const urls = {
+    apiUrl,
+    baseUrl: origin ?? server.url,
+    serverUrl: server.url,
+    routedOrigin: origin && origin !== server.url ? origin : undefined,
+  };
+  const isRoot = process.getuid?.() === 0;
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      chromiumSandbox: !isRoot,
+      args: isRoot ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs,
+    });
+    for (const flow of flows) {
+      const started = Date.now();
+      const problems = await runFlow(browser, flow, urls).catch((error) => [describe(error)]);
+      onResult({ name: flow.name, problems, seconds: (Date.now() - started) / 1000 });
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+  }
+}
+
+/**
+ * How many processes share the flows. Each has its own browser and fake backend (flows reset the
+ * backend and set its failure controls, so two flows never share one); E2E_WORKERS overrides.
+ */
+export function workerCount(
+  env = process.env,
+  cpus = os.availableParallelism?.() ?? os.cpus().length,
+) {
+  const asked = Number.parseInt(env.E2E_WORKERS ?? '', 10);
+  if (Number.isInteger(asked) && asked > 0) {
+    return asked;
+  }
+  return Math.max(1, Math.min(4, Math.floor(cpus / 2)));
+}
+
+/**
+ * Deals the flows out to `count` workers, longest first by the last run's times (a flow not timed
+ * yet counts as the longest), each to the worker with the least time so far.
+ */
+export function dealFlows(names, count, lastSeconds = {}) {
+  const shares = Array.from({ length: count }, () => ({ names: [], seconds: 0 }));
+  const expected = (name) => lastSeconds[name] ?? Number.POSITIVE_INFINITY;
+  const ordered = [...names].sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
+  for (const name of ordered) {
+    const share = shares.reduce((least, next) => (next.seconds < least.seconds ? next : least));
+    share.names.push(name);
+    share.seconds += Number.isFinite(expected(name)) ? expected(name) : 60;
+  }
+  return shares.map((share) => share.names).filter((list) => list.length > 0);
+}
+
+const timingsFile = path.join(projectRoot, 'dist', 'e2e-timings.json');
+
+function readTimings() {
+  try {
+    const timings = JSON.parse(fs.readFileSync(timingsFile, 'utf8'));
+    return timings && typeof timings === 'object' ? timings : {};
+  } catch {
+    return {};
+  }
+}
+
+function printResult({ name, problems, seconds }) {
+  const shown = seconds.toFixed(1);
+  if (problems.length === 0) {
+    console.log(`ok ${name} (${shown} s)`);
+    return;
+  }
+  const lines = [`FAILED ${name} (${shown} s)`];
+  for (const problem of problems) {
+    lines.push(`  ${problem.replace(/\n/g, '\n  ')}`);
+  }
+  console.log(lines.join('\n'));
+}
+
+/** A worker process: runs the flows the parent names and reports each one's end to it. */
+async function runAsWorker(names, executablePath) {
+  const flows = (await loadFlows(names)).filter((flow) => !flow.pending);
+  await runFlows(flows, executablePath, (result) => process.send?.({ result }));
+}
+
+function runWorker(names, onResult) {
+  return new Promise((resolve) => {
+    const child = fork(fileURLToPath(import.meta.url), ['--worker', ...names], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    const reported = new Set();
+    child.on('message', (message) => {
+      if (message && message.result) {
+        reported.add(message.result.name);
+        onResult(message.result);
+      }
+    });
+    child.on('exit', (code, signal) => {
+      // A worker that died takes its remaining flows with it: each counts as failed.
+      for (const name of names.filter((flow) => !reported.has(flow))) {
+        onResult({
+          name,
+          problems: [`the worker ended (${signal ?? code}) before it ran`],
+          seconds: 0,
+        });
+      }
+      resolve();
+    });
+  });
+}
+
 async function main() {
-  const only = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const isWorker = args[0] === '--worker';
+  const only = isWorker ? args.slice(1) : args;
   const report = (passed, failed) => console.log(`${passed} passed, ${failed} failed`);
 
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -220,6 +348,10 @@ async function main() {
     report(0, 1);
     process.exit(1);
   }
+  if (isWorker) {
+    await runAsWorker(only, executablePath);
+    return;
+  }
   const flows = await loadFlows(only);
   const unknown = only.filter((name) => !flows.some((flow) => flow.name === name));
   for (const name of unknown) {
@@ -233,52 +365,38 @@ async function main() {
     }
   }
 
-  const server = await startPreviewServer({ port: 0, host: '127.0.0.1', webRoot });
-  const apiUrl = loadEnv().API_URL ?? '';
-  const origin = appOrigin(apiUrl);
-  const urls = {
-    apiUrl,
-    baseUrl: origin ?? server.url,
-    serverUrl: server.url,
-    routedOrigin: origin && origin !== server.url ? origin : undefined,
-  };
-  const isRoot = process.getuid?.() === 0;
-  let browser;
   let passed = 0;
   let failed = unknown.length;
+  const timings = readTimings();
+  const onResult = (result) => {
+    printResult(result);
+    timings[result.name] = Math.round(result.seconds * 10) / 10;
+    if (result.problems.length === 0) {
+      passed += 1;
+    } else {
+      failed += 1;
+    }
+  };
+  for (const flow of flows.filter((each) => each.pending)) {
+    console.log(`pending ${flow.name}: ${flow.pending}`);
+  }
+  const runnable = flows.filter((flow) => !flow.pending);
   try {
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      chromiumSandbox: !isRoot,
-      args: isRoot ? [...chromiumArgs, '--no-sandbox'] : chromiumArgs,
-    });
-    for (const flow of flows) {
-      if (flow.pending) {
-        console.log(`pending ${flow.name}: ${flow.pending}`);
-        continue;
-      }
-      const started = Date.now();
-      const problems = await runFlow(browser, flow, urls).catch((error) => [describe(error)]);
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (problems.length === 0) {
-        passed += 1;
-        console.log(`ok ${flow.name} (${seconds} s)`);
-      } else {
-        failed += 1;
-        console.log(`FAILED ${flow.name} (${seconds} s)`);
-        for (const problem of problems) {
-          console.log(`  ${problem.replace(/\n/g, '\n  ')}`);
-        }
-      }
+    const shares = dealFlows(
+      runnable.map((flow) => flow.name),
+      Math.min(workerCount(), Math.max(1, runnable.length)),
+      timings,
+    );
+    if (shares.length <= 1) {
+      await runFlows(runnable, executablePath, onResult);
+    } else {
+      await Promise.all(shares.map((names) => runWorker(names, onResult)));
     }
   } catch (error) {
     console.error(`e2e: ${describe(error)}`);
     failed += 1;
-  } finally {
-    await browser?.close().catch(() => undefined);
-    await server.close();
   }
+  fs.writeFileSync(timingsFile, `${JSON.stringify(timings, null, 2)}\n`);
   report(passed, failed);
   process.exit(failed > 0 ? 1 : 0);
 }
