@@ -177,8 +177,15 @@ function reactNativeHas(header) {
   return reactNativeHeaders.has(path.posix.basename(header));
 }
 
-function compiledObjc(read, file) {
-  return preprocess(tokenize(read(file), 'objc', file), { hasInclude: reactNativeHas, file });
+/** An Objective-C file's tokens as compiled, with the macros of the headers it imports first. */
+function compiledObjc(read, file, headers = []) {
+  let macros = {};
+  for (const header of headers) macros = compiledObjc(read, header).macros;
+  return preprocess(tokenize(read(file), 'objc', file), {
+    macros,
+    hasInclude: reactNativeHas,
+    file,
+  });
 }
 
 /** The protocols RNNAppDelegate's @interface adopts, and its superclass. */
@@ -213,9 +220,10 @@ const TYPE_QUALIFIERS = new Set([
  * loses it: `application:openURL:options:` is `application(_:open:options:)`).
  */
 function navigationDelegateMethods(read) {
-  const tokens = significant(compiledObjc(read, files.navigationDelegateSource)).filter(
-    (token) => token.kind !== 'directive',
-  );
+  const source = compiledObjc(read, files.navigationDelegateSource, [
+    files.navigationDelegateHeader,
+  ]);
+  const tokens = significant(source).filter((token) => token.kind !== 'directive');
   const start = tokens.findIndex(
     (token, index) =>
       token.value === '@implementation' && tokens[index + 1]?.value === 'RNNAppDelegate',
@@ -747,6 +755,12 @@ const selfTestCases = [
       'return Orientation.getOrientation()',
       'return super.application(application, supportedInterfaceOrientationsFor: window)',
     ],
+    ['attribution links'],
+  ],
+  [
+    'a super call the installed navigation library does not answer',
+    files.navigationDelegateSource,
+    [/- \(BOOL\)application:\(UIApplication \*\)application\s+openURL:[\s\S]*?\n\}\n/, ''],
     ['attribution links'],
   ],
   [

@@ -531,6 +531,8 @@ function preprocess(tokens, { macros = {}, hasInclude = () => false, file = 'sou
     }
   }
   if (stack.length > 0) throw new Problem(`${file}: an #if is never closed`);
+  // The macros as the file leaves them, for a file that imports it.
+  output.macros = Object.fromEntries(defined);
   return output;
 }
 
