@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
-const { encodeJpeg } = require('../../scripts/images/jpegEncoder');
+const jpeg = require('jpeg-js');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const mediaDir = path.resolve(here, '..', 'media');
@@ -166,12 +166,10 @@ function writePictures() {
   let bytes = 0;
   for (const [file, source] of Object.entries(pictures)) {
     const image = new Resvg(source, { font: { loadSystemFonts: false } }).render();
-    const data = encodeJpeg({
-      width: image.width,
-      height: image.height,
-      rgba: image.pixels,
-      quality: 70,
-    });
+    const { data } = jpeg.encode(
+      { width: image.width, height: image.height, data: image.pixels },
+      70,
+    );
     fs.writeFileSync(path.join(mediaDir, file), data);
     bytes += data.length;
   }

@@ -23,42 +23,37 @@ class AppDelegate: RNNAppDelegate {
   }
 
   // Info.plist allows portrait only; the video screens unlock landscape at run time through the
-  // orientation module, whose current lock is the app's answer here.
-  @objc(application:supportedInterfaceOrientationsForWindow:)
-  func application(
+  // orientation module, whose current lock is the app's answer here. RNNAppDelegate does not
+  // implement this one, so there is no super to ask.
+  override func application(
     _ application: UIApplication,
     supportedInterfaceOrientationsFor window: UIWindow?
   ) -> UIInterfaceOrientationMask {
     return Orientation.getOrientation()
   }
 
-  // RNNAppDelegate's own handlers are not visible to Swift, so these do what they do (hand the
-  // link to React Native) after the attribution SDK has seen it.
-  @objc(application:openURL:options:)
-  func application(
+  // RNNAppDelegate implements both link handlers and hands the link to React Native's Linking
+  // module (queued until React Native is up); the attribution SDK sees the link first.
+  override func application(
     _ app: UIApplication,
     open url: URL,
     options: [UIApplication.OpenURLOptionsKey: Any] = [:]
   ) -> Bool {
     AppsFlyerAttribution.shared().handleOpen(url, options: options)
-    self.dispatchDeepLinkURL(url)
-    return true
+    return super.application(app, open: url, options: options)
   }
 
-  @objc(application:continueUserActivity:restorationHandler:)
-  func application(
+  override func application(
     _ application: UIApplication,
     continue userActivity: NSUserActivity,
     restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
   ) -> Bool {
     AppsFlyerAttribution.shared().continue(userActivity, restorationHandler: nil)
-    guard userActivity.activityType == NSUserActivityTypeBrowsingWeb,
-      let url = userActivity.webpageURL
-    else {
-      return false
-    }
-    self.dispatchDeepLinkURL(url)
-    return true
+    return super.application(
+      application,
+      continue: userActivity,
+      restorationHandler: restorationHandler
+    )
   }
 }
 

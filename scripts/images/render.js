@@ -5,7 +5,7 @@ const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
 const { renderAppIcons } = require('./appIcons');
-const { encodeJpeg } = require('./jpegEncoder');
+const jpeg = require('jpeg-js');
 
 const root = path.join(__dirname, '..', '..');
 const sourceDir = path.join(__dirname, 'svg');
@@ -171,7 +171,7 @@ for (const picture of pictures) {
     const image = render(picture, picture.width * scale);
     const file = outputName(picture.output, scale);
     const data = file.endsWith('.jpg')
-      ? encodeJpeg({ width: image.width, height: image.height, rgba: image.pixels })
+      ? jpeg.encode({ width: image.width, height: image.height, data: image.pixels }, 82).data
       : image.asPng();
     fs.writeFileSync(path.join(outputDir, file), data);
     bytes += data.length;
