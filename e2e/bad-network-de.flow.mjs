@@ -1,7 +1,9 @@
-// On a German phone and a bad network: the event cards name their days in German, a course
+// On a German phone and a bad network: a first feed load that fails says so and can be tried
+// again, the event cards name their days in German, a course
 // module that fails to load can be opened again, taps during a slow module load push one
 // module screen, and after an item the courses card shows the progress the backend counts.
 import {
+  expectFeedFailureAndRetry,
   expectSpinnersEnd,
   expectWithinLimit,
   failRoute,
@@ -38,12 +40,23 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const userInfo = await logInDemoUser(serverUrl);
   const token = userInfo.apiToken;
   await seedSession(page, baseUrl, userInfo);
+  await failRoute(serverUrl, '/feed', 'GET');
   const lines = recordConsole(page);
   await page.goto(baseUrl);
   await expectMainTabs(page, lines, { timeout: 30000 });
 
-  // The event cards' dates, in German.
+  // The first feed load fails with nothing cached: the notice in German, and its retry.
   await tabButton(page, { testId: 'tab-navigation-item-feed' }).click();
+  await expectFeedFailureAndRetry(
+    page,
+    {
+      message: 'Dein Feed konnte nicht geladen werden. Prüfe deine Internetverbindung.',
+      retry: 'Erneut versuchen',
+    },
+    screenshot,
+  );
+
+  // The event cards' dates, in German.
   let screen = visibleScreen(page);
   await expectWithinLimit(screen.getByText(germanDay));
   if ((await screen.getByText(englishDay).count()) > 0) {

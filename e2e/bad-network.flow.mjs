@@ -6,6 +6,7 @@
 // works, nothing she chose is lost, and after the logout the next start is the introduction.
 import {
   SLOW_MS,
+  expectFeedFailureAndRetry,
   expectSpinnersEnd,
   expectWithinLimit,
   failRoute,
@@ -36,16 +37,28 @@ async function counterText(screen, category) {
   return byTestId(screen, `symptom-category-counter-${category}`).innerText();
 }
 
-/** The feed, with its symptom tracker: a slow feed and a failed tracker load, then a retry. */
+/**
+ * The feed, with its symptom tracker: a first feed load that fails with nothing cached, then a
+ * slow feed and a failed tracker load, then a retry.
+ */
 async function walkFeed({ page, baseUrl, serverUrl, screenshot }) {
   const userInfo = await logInDemoUser(serverUrl);
   await seedSession(page, baseUrl, userInfo);
   const slowFeed = await slowRoute(serverUrl, '/feed', 'GET');
+  await failRoute(serverUrl, '/feed', 'GET');
   await failRoute(serverUrl, '/symptom/latest', 'GET');
   const lines = recordConsole(page);
   await page.goto(baseUrl);
   await expectMainTabs(page, lines, { timeout: 30000 });
   await tabButton(page, feedTab).click();
+  await expectFeedFailureAndRetry(
+    page,
+    {
+      message: 'Your feed could not be loaded. Check your internet connection.',
+      retry: 'Retry now',
+    },
+    screenshot,
+  );
 
   let feed = visibleScreen(page);
   await expectWithinLimit(byTestId(feed, 'feed-me-and-my-baby-card'));

@@ -66,3 +66,16 @@ export async function tapLowerPart(locator, what) {
   }
   await locator.page().mouse.click(x, y);
 }
+
+/**
+ * A feed that failed to load, with none cached: the feed screen says so in her language, and
+ * its retry brings the feed.
+ */
+export async function expectFeedFailureAndRetry(page, { message, retry }, screenshot) {
+  const feed = visibleScreen(page);
+  await expectWithinLimit(feed.getByText(message, { exact: true }));
+  await expectWithinLimit(feed.getByRole('button', { name: retry, exact: true }));
+  await screenshot('feed-load-failed');
+  await feed.getByRole('button', { name: retry, exact: true }).click();
+  await expectWithinLimit(feed.locator('[data-testid="feed-me-and-my-baby-card"]'));
+}

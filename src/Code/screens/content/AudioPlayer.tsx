@@ -34,7 +34,12 @@ import {
   MIN_TRACK_TINT_COLOR,
   THUMB_TINT_SLIDER_COLOR,
 } from '../../theme/namedColors';
-import { audioPlayerStore, playerOptions, type AudioTrack } from './audioPlayer/audioPlayerStore';
+import {
+  audioPlayerStore,
+  playerOptions,
+  type AudioContentSource,
+  type AudioTrack,
+} from './audioPlayer/audioPlayerStore';
 
 export const AUDIO_PLAYER_TEST_ID = 'audio-player-view';
 export const AUDIO_PLAYER_SLIDER_TEST_ID = 'audio-player-slider';
@@ -50,9 +55,27 @@ const ARTWORK_HEIGHT = 362;
 
 export type AudioPlayerProps = {
   onFinished: () => void;
+  /** Whose tracks this view plays: only their ends are its own. */
+  source: AudioContentSource;
+  /** The one file this view plays, when it plays one; any track of its source otherwise. */
+  trackUrl?: string;
   showTitle?: boolean;
   showSubTitle?: boolean;
 };
+
+/** Whether the loaded track is the one a view of `source` (and `trackUrl`, if given) plays. */
+export function isOwnTrack(
+  track: AudioTrack | undefined,
+  loadedSource: AudioContentSource,
+  source: AudioContentSource,
+  trackUrl?: string,
+): track is AudioTrack {
+  return (
+    track !== undefined &&
+    loadedSource === source &&
+    (trackUrl === undefined || track.url === trackUrl)
+  );
+}
 
 /**
  * The piece has played out when the player says so: its queue ended, or the position reached
@@ -146,6 +169,8 @@ export function ControlButton({
 
 export const AudioPlayer = observer(function AudioPlayer({
   onFinished,
+  source,
+  trackUrl,
   showTitle = false,
   showSubTitle = false,
 }: AudioPlayerProps) {
@@ -157,7 +182,14 @@ export const AudioPlayer = observer(function AudioPlayer({
   // One finish per loaded track, however many readings still show its end.
   const finishedTrack = useRef<AudioTrack | undefined | null>(null);
 
-  const isFinished = hasPlayedToEnd(state, progress, track !== undefined);
+  // While this view is there, the ends of its source's tracks are its to count.
+  useEffect(() => audioPlayerStore.watchEnds(source), [source]);
+
+  // The end of another view's track (a course piece that ended while no course player was on
+  // screen, say) is not this view's end: counting it would close the view as its piece starts.
+  const isFinished =
+    isOwnTrack(track, audioPlayerStore.audioContentSource, source, trackUrl) &&
+    hasPlayedToEnd(state, progress, true);
   useEffect(() => {
     if (isFinished && finishedTrack.current !== track) {
       finishedTrack.current = track;

@@ -89,6 +89,7 @@ export function FullPlayerPanel({ opacity, onMinimize }: FullPlayerPanelProps) {
         <AudioPlayer
           showTitle
           showSubTitle
+          source={AudioContentSource.BPC}
           onFinished={() => void audioPlayerStore.resetIfLoaded()}
         />
       </ScrollView>

@@ -148,6 +148,50 @@ describe('AudioScreen', () => {
     expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.FEED);
   });
 
+  const courseItem = {
+    title: 'Breathing through labour',
+    description: 'Module 2',
+    url: 'https://media.example/course-breathing.mp3',
+    thumbnail: '',
+  };
+
+  it.each([
+    ['the store still holds as ended', () => audioPlayerStore.setState('ended')],
+    [
+      'the player reported as ended',
+      () => audioPlayerStandIn.emit('playback-state', { state: 'ended' }),
+    ],
+  ])(
+    'plays and stays open over a course piece that ended off screen and %s',
+    async (_case, end) => {
+      await audioPlayerStore.playBPCAudio(courseItem);
+      await act(settlePlayer);
+      act(end);
+      await act(settlePlayer);
+
+      const audio = feedAudioFixture();
+      await showPlaying(audio);
+      await nextReading();
+
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(audioPlayerStore.current?.url).toBe(audio.audioUrl);
+      expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.FEED);
+      expect(audioPlayerStandIn.state).toBe('playing');
+    },
+  );
+
+  it('closes when the lock screen stops its piece, and only once', async () => {
+    await showPlaying(feedAudioFixture());
+    await nextReading();
+
+    act(() => audioPlayerStandIn.emit('remote-stop'));
+    await act(settlePlayer);
+
+    expect(audioPlayerStore.current).toBeUndefined();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith('audio');
+  });
+
   it('stops the piece and closes when the close button is pressed', async () => {
     await showPlaying(feedAudioFixture());
 

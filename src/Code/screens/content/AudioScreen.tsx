@@ -1,6 +1,7 @@
 // One feed audio piece, a podcast or a meditation: it plays as soon as the record is there and
 // the screen closes when the piece has played out.
-import React, { memo, useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import {
@@ -18,8 +19,8 @@ import {
 import { FeedContent } from '../../shared/apiPaths';
 import { getColorTheme } from '../../theme/colorTheme';
 import { AuthorList } from './ArticleParts';
-import { AudioPlayer } from './AudioPlayer';
-import { audioPlayerStore } from './audioPlayer/audioPlayerStore';
+import { AudioPlayer, isOwnTrack } from './AudioPlayer';
+import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import { consumeAndOpenAudio } from './audioOperations';
 import type { Audio } from './contentModels';
 import { useDownloadedRecord } from './useDownloadedRecord';
@@ -69,7 +70,12 @@ function AudioBody({ audio, onFinished }: { audio: Audio; onFinished: () => void
   const opacity = useScreenFadeIn();
   return (
     <Animated.ScrollView style={[styles.body, { opacity }]}>
-      <AudioPlayer showTitle onFinished={onFinished} />
+      <AudioPlayer
+        showTitle
+        source={AudioContentSource.FEED}
+        trackUrl={audio.audioUrl}
+        onFinished={onFinished}
+      />
       <Animated.View style={styles.authors}>
         <AuthorList
           authors={audio.authors}
@@ -102,14 +108,40 @@ function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
     }
   }, [shown]);
 
-  const close = () => {
+  const close = useCallback(() => {
     // The end of the piece and the close button may both come; the modal closes once.
     if (hasClosed.current) {
       return;
     }
     hasClosed.current = true;
     void dismissModalWindow(componentId);
-  };
+  }, [componentId]);
+
+  // Once her piece is loaded, its removal from elsewhere (the lock screen's stop, a load the
+  // player failed) leaves this screen nothing to show or play: it closes.
+  useEffect(() => {
+    if (!shown) {
+      return undefined;
+    }
+    let hasOwnTrackLoaded = false;
+    return reaction(
+      () =>
+        isOwnTrack(
+          audioPlayerStore.current,
+          audioPlayerStore.audioContentSource,
+          AudioContentSource.FEED,
+          shown.audioUrl,
+        ),
+      (isOwn) => {
+        if (isOwn) {
+          hasOwnTrackLoaded = true;
+        } else if (hasOwnTrackLoaded) {
+          close();
+        }
+      },
+      { fireImmediately: true },
+    );
+  }, [shown, close]);
   const closeAndStop = () => {
     void audioPlayerStore.reset();
     close();

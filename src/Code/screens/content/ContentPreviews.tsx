@@ -144,7 +144,9 @@ export type VideoPreviewProps = { video: Video; hideTitle?: boolean };
 
 function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
   const onPress = () => {
-    openVideoScreen(video.id);
+    if (!openVideoScreen(video.id)) {
+      return;
+    }
     void Analytics.sendEvent(analyticsEventIdentifier[FEED_VIDEO_OPENED_EVENT], {
       title: video.title,
       ...(video.id ? { selectedId: video.id } : {}),

@@ -113,6 +113,8 @@ export class VideoControls extends Component<VideoControlsProps, State> {
   // How far the finger has moved since the current seek began.
   private seekDx = 0;
   private mounted = false;
+  // The side the device was held at the last update.
+  private wasLandscape = false;
   private barOpacity = new Animated.Value(this.props.showOnStart === false ? 0 : 1);
   // 0 while the bars show, 1 when they are moved out.
   private barShift = new Animated.Value(this.props.showOnStart === false ? 1 : 0);
@@ -178,8 +180,15 @@ export class VideoControls extends Component<VideoControlsProps, State> {
     if (previous.paused !== this.props.paused && this.props.paused !== this.state.paused) {
       this.setState({ paused: this.props.paused ?? false });
     }
-    if (!this.state.isFullscreen && this.props.isDeviceLandscape?.()) {
-      this.setState({ isFullscreen: true });
+    // Turning the phone decides full screen anew, as the screen does; her press on the button
+    // may change it after. Held sideways, that press must not be undone, and upright again the
+    // button must not offer to leave a full screen she is no longer in.
+    const isLandscape = this.props.isDeviceLandscape?.() === true;
+    if (isLandscape !== this.wasLandscape) {
+      this.wasLandscape = isLandscape;
+      if (this.state.isFullscreen !== isLandscape) {
+        this.setState({ isFullscreen: isLandscape });
+      }
     }
   }
 
@@ -267,7 +276,19 @@ export class VideoControls extends Component<VideoControlsProps, State> {
   }
 
   private releaseSeeker(): void {
-    const { duration, seekerPosition, loading, originallyPaused } = this.state;
+    const { duration, seekerPosition, loading, error, originallyPaused } = this.state;
+    // Before the load, and after a failed one, the length is unknown: a touch then neither ends
+    // the video (the workout would skip its exercise) nor seeks.
+    if (duration <= 0 || error) {
+      this.setControlTimeout();
+      this.setState({
+        paused: originallyPaused,
+        seeking: false,
+        seekerPosition: 0,
+        seekerOffset: 0,
+      });
+      return;
+    }
     const time = this.seekerWidth > 0 ? (duration * seekerPosition) / this.seekerWidth : 0;
     if (time >= duration && !loading) {
       this.setState({ paused: true, seeking: false, seekerOffset: seekerPosition });

@@ -126,6 +126,24 @@ describe('VideoScreen', () => {
     expect(screen.getByTestId(VIDEO_FULLSCREEN_TEST_ID)).toHaveTextContent('⤡');
     act(() => orientationStandIn.rotate('PORTRAIT'));
     expect(screen.getByTestId(VIDEO_SCREEN_CLOSE_TEST_ID)).toBeTruthy();
+    expect(screen.getByTestId(VIDEO_FULLSCREEN_TEST_ID)).toHaveTextContent('⤢');
+  });
+
+  it('keeps the full-screen button in step with the screen when she leaves it sideways and turns upright', () => {
+    feedVideo({});
+    const fullScreenButton = () => screen.getByTestId(VIDEO_FULLSCREEN_TEST_ID);
+    act(() => orientationStandIn.rotate('LANDSCAPE-RIGHT'));
+    expect(fullScreenButton()).toHaveTextContent('⤡');
+
+    fireEvent.press(fullScreenButton());
+    expect(screen.getByTestId(VIDEO_SCREEN_CLOSE_TEST_ID)).toBeTruthy();
+    expect(fullScreenButton()).toHaveTextContent('⤢');
+
+    act(() => orientationStandIn.rotate('PORTRAIT'));
+    expect(fullScreenButton()).toHaveTextContent('⤢');
+    fireEvent.press(fullScreenButton());
+    expect(screen.queryByTestId(VIDEO_SCREEN_CLOSE_TEST_ID)).toBeNull();
+    expect(orientationStandIn.locks.at(-1)).toBe('landscape');
   });
 });
 
@@ -256,6 +274,11 @@ describe('VideoControls', () => {
     act(() => {
       nativeVideo().props.onLoad({ duration: 60 });
     });
+    return layOutSeekBar();
+  }
+
+  /** Lays the track out 200 points wide; gives the seek bar. */
+  function layOutSeekBar() {
     const seekbar = screen.getByTestId(VIDEO_SEEKBAR_TEST_ID);
     const track = seekbar.children[0] as unknown as { props: { onLayout: (e: object) => void } };
     act(() => {
@@ -264,8 +287,7 @@ describe('VideoControls', () => {
     return seekbar;
   }
 
-  function touchSeekBarAt(x: number) {
-    const seekbar = loadSeekBar();
+  function touchSeekBarAt(x: number, seekbar = loadSeekBar()) {
     const touch = {
       nativeEvent: { locationX: 6, pageX: trackPageX + x, touches: [], changedTouches: [] },
       touchHistory: { touchBank: [] },
@@ -285,6 +307,28 @@ describe('VideoControls', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(videoStandIn.seeks).toEqual([]);
     expect(nativeVideo().props.paused).toBe(true);
+  });
+
+  it.each([
+    ['before the video has loaded', () => undefined],
+    ['when the video reports no length', () => nativeVideo().props.onLoad({ duration: 0 })],
+    [
+      'after the video failed',
+      () => {
+        nativeVideo().props.onLoad({ duration: 60 });
+        nativeVideo().props.onError({ error: {} });
+      },
+    ],
+  ])('neither ends nor seeks on a release at the far right %s', (_case, prepare) => {
+    const onEnd = jest.fn();
+    controls({ onEnd });
+    act(() => {
+      prepare();
+    });
+    touchSeekBarAt(250, layOutSeekBar());
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(videoStandIn.seeks).toEqual([]);
+    expect(nativeVideo().props.paused).toBe(false);
   });
 
   it('seeks to the time of the handle when released inside the bar', () => {

@@ -39,12 +39,14 @@ export function openAudioScreen(audioId: string): void {
   showModalScreen(DISCOVER_AUDIO_SCREEN, { audioId });
 }
 
-export function openVideoScreen(videoId: string): void {
+/** Answers whether it opened the screen: a second tap of a double tap opens none. */
+export function openVideoScreen(videoId: string): boolean {
   // A second screen would read the video and mark it consumed a second time.
   if (alreadyCalledWithinMills('openVideoScreen', DOUBLE_TAP_MILLS)) {
-    return;
+    return false;
   }
   showModalScreen(DISCOVER_VIDEO_SCREEN, { videoId, showAuthors: true, showTitle: true });
+  return true;
 }
 
 export function showArticleScreen(article: Article): void {

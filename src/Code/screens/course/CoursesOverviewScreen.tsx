@@ -203,8 +203,9 @@ export function CoursesOverviewScreen({ componentId }: { componentId: string }) 
   } = useBirthPreparationCourseOverview();
 
   const openInAppCourse = () => {
-    sendCardEvent(CourseTypeEnum.inApp, CourseOwnerEnum.tovira, strings.BPC_COURSE_TITLE);
-    dispatch(openBirthPrepCourse(componentId));
+    if (dispatch(openBirthPrepCourse(componentId))) {
+      sendCardEvent(CourseTypeEnum.inApp, CourseOwnerEnum.tovira, strings.BPC_COURSE_TITLE);
+    }
   };
 
   const openWebCourse = (row: WebCourseRow) => {

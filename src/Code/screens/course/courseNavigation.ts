@@ -25,12 +25,17 @@ export function pushBirthPrepModuleScreen(
   );
 }
 
-export function pushBirthPrepOverviewScreen(componentId: string): void {
+/** Answers whether it pushed the screen: a second tap of a double tap pushes none. */
+export function pushBirthPrepOverviewScreen(componentId: string): boolean {
+  if (alreadyCalledWithinMills('pushBirthPrepOverviewScreen', 300)) {
+    return false;
+  }
   runNavigationCommand(`could not push ${BIRTH_PREP_OVERVIEW}`, () =>
     Navigation.push(componentId, {
       component: { name: BIRTH_PREP_OVERVIEW, passProps: {}, options: pushOptions },
     }),
   );
+  return true;
 }
 
 export function openWebCourseDetailScreen(componentId: string, webCourseData: WebCourseRow): void {

@@ -205,7 +205,8 @@ export function downloadAndOpenBirthPreparationModule(
   };
 }
 
-export function openBirthPrepCourse(componentId: string): AppThunk {
+/** Answers whether it opened the course: a second tap of a double tap opens none. */
+export function openBirthPrepCourse(componentId: string): AppThunk<boolean> {
   return () => pushBirthPrepOverviewScreen(componentId);
 }
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { WEB_COURSE_DETAIL_SCREEN } from '../../shared/screenIds';
+import { BIRTH_PREP_OVERVIEW, WEB_COURSE_DETAIL_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { FlagStore, StorageKey } from '../../services/storage';
+import strings from '../../strings/strings';
 import { BPC_COURSE_OVERVIEW, IN_APP_COURSES_CARD } from '../../theme/testIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
@@ -111,6 +112,29 @@ describe('the courses tab', () => {
     );
     expect(detailPushes).toHaveLength(1);
   });
+});
+
+it('the in-app course card pushes one course overview for a double tap, and one per later tap', async () => {
+  show(<CoursesOverviewScreen componentId="courses" />);
+  await screen.findByTestId(IN_APP_COURSES_CARD);
+  const card = within(screen.getByTestId(IN_APP_COURSES_CARD)).getByText(strings.BPC_COURSE_TITLE);
+  const overviewPushes = () =>
+    push.mock.calls.filter(
+      ([, layout]: [string, { component: { name: string } }]) =>
+        layout.component.name === BIRTH_PREP_OVERVIEW,
+    );
+  // Later than any tap of the tests before.
+  const start = Date.now() + 60_000;
+  const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+
+  fireEvent.press(card);
+  now.mockReturnValue(start + 100);
+  fireEvent.press(card);
+  expect(overviewPushes()).toHaveLength(1);
+
+  now.mockReturnValue(start + 500);
+  fireEvent.press(card);
+  expect(overviewPushes()).toHaveLength(2);
 });
 
 describe('the course overview', () => {

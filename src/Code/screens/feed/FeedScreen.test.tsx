@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../app/store';
@@ -19,7 +19,13 @@ import { getFeedSuccess } from './feedActions';
 import { EventCard } from './EventCards';
 import { EventCardScreen } from './EventCardScreen';
 import * as feedOverview from './FeedOverview';
-import { FeedScreen } from './FeedScreen';
+import {
+  FEED_LOAD_FAILED_TEST_ID,
+  FEED_REFRESH_CONTROL_TEST_ID,
+  FEED_RETRY_TEST_ID,
+  FeedScreen,
+} from './FeedScreen';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api/apiClient';
 import * as tracker from '../health/SymptomTrackerStore';
 import { flatStyle } from '../../../test/flatStyle';
 
@@ -153,6 +159,85 @@ describe('FeedScreen', () => {
     jest.spyOn(Date, 'now').mockReturnValue(tomorrow);
     act(() => appStateStandIn.change('active'));
     await waitFor(() => expect(feedRequests()).toBe(before + 1));
+  });
+});
+
+type PullControl = React.ReactElement<{
+  onRefresh: () => Promise<void>;
+  refreshing: boolean;
+  style?: unknown;
+  testID?: string;
+}>;
+const pullControl = () =>
+  (screen.getByTestId(BUBBLE_FEED_SCREEN).props as { refreshControl: PullControl }).refreshControl;
+
+describe('with no feed to show', () => {
+  const failureNotice = () => screen.queryByTestId(FEED_LOAD_FAILED_TEST_ID);
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['answers something that is not a feed', { body: '{"userInfo":null}' }],
+    ['answers broken JSON', { brokenBody: true }],
+  ])('says so when the feed %s, and its retry brings the feed', async (_case, failure) => {
+    fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', ...failure });
+    show(<FeedScreen componentId="feed" />);
+
+    expect(await screen.findByTestId(FEED_LOAD_FAILED_TEST_ID)).toHaveTextContent(
+      'Your feed could not be loaded. Check your internet connection.',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('feed-loader')).toBeNull();
+
+    fakeBackend.clearRouteFailures();
+    fireEvent.press(screen.getByTestId(FEED_RETRY_TEST_ID));
+    // While the new load runs, the loader shows in the notice's place.
+    expect(failureNotice()).toBeNull();
+    expect(await screen.findByText('Hello Anna', {}, { timeout: 5000 })).toBeTruthy();
+    expect(failureNotice()).toBeNull();
+  });
+
+  it('shows the loader while the feed does not answer, and the notice once its time is up', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+    try {
+      fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', noAnswer: true, times: 1 });
+      show(<FeedScreen componentId="feed" />);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000));
+      expect(screen.getByTestId('feed-loader')).toHaveTextContent('Loading your feed');
+      expect(failureNotice()).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(failureNotice()).not.toBeNull();
+      expect(screen.queryByTestId('feed-loader')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a feed it has when a refresh fails, without the notice', async () => {
+    await showLoadedFeed();
+    fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', status: 500, times: 1 });
+    await act(() => pullControl().props.onRefresh());
+    expect(screen.getByText('Hello Anna')).toBeTruthy();
+    expect(failureNotice()).toBeNull();
+  });
+});
+
+describe('the pull spinner', () => {
+  it('shows while her pull runs, and not for the first load, which has the feed loader', async () => {
+    fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', delayMs: 200, times: 1 });
+    show(<FeedScreen componentId="feed" />);
+    expect(screen.getByTestId(BUBBLE_FEED_SCREEN)).toBeTruthy();
+    expect(pullControl().props.refreshing).toBe(false);
+    await screen.findByText('Hello Anna', {}, { timeout: 5000 });
+    await waitFor(() => expect(store.getState().feedState.fetchingFeedInProgress).toBe(false));
+
+    fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', delayMs: 200, times: 1 });
+    act(() => void pullControl().props.onRefresh());
+    const control = pullControl();
+    expect(control.props.refreshing).toBe(true);
+    expect(control.props.testID).toBe(FEED_REFRESH_CONTROL_TEST_ID);
+    expect(StyleSheet.flatten(control.props.style as ViewStyle | undefined)?.opacity ?? 1).toBe(1);
+    await waitFor(() => expect(pullControl().props.refreshing).toBe(false));
   });
 });
 

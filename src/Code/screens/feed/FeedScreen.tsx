@@ -12,10 +12,12 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { deepLink, deepLinkOpen } from '../../app/deepLinks';
 import type { AppDispatch, RootState } from '../../app/store';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice/LoadFailedNotice';
 import { HeadlineView } from '../../components/NavigationBar/HeadlineView';
 import { appState } from '../../platform/appState';
 import { getCurrentUserId } from '../../services/storage';
 import strings from '../../strings/strings';
+import { getColorTheme } from '../../theme/colorTheme';
 import { BUBBLE_FEED_SCREEN } from '../../theme/testIds';
 import type { EventCardData } from './eventCardModels';
 import { EventCardContainer } from './EventCards';
@@ -36,6 +38,10 @@ const noCards: readonly EventCardData[] = [];
 
 const localDay = (): string => moment().format('YYYY-MM-DD');
 
+export const FEED_LOAD_FAILED_TEST_ID = 'feed-load-failed';
+export const FEED_RETRY_TEST_ID = 'btn-feed-retry';
+export const FEED_REFRESH_CONTROL_TEST_ID = 'feed-refresh-control';
+
 export type FeedScreenProps = { componentId: string };
 
 export function FeedScreen({ componentId }: FeedScreenProps) {
@@ -53,6 +59,8 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
   );
   // The first show starts with a refresh.
   const [refreshing, setRefreshing] = useState(true);
+  // Only her pull turns the pull spinner: every other load shows the feed's own loader.
+  const [isPulling, setPulling] = useState(false);
   const [hiddenRevision, redraw] = useReducer((count: number) => count + 1, 0);
 
   const storedUserId = getCurrentUserId() ?? '';
@@ -74,6 +82,15 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
       setRefreshing(false);
     }
   }, [dispatch]);
+
+  const pull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refresh();
+    } finally {
+      setPulling(false);
+    }
+  }, [refresh]);
 
   // The day on which the loading rule last ran: a return to the foreground on a later day runs
   // it again, so that the week, the days to go and the meal of the day are today's.
@@ -115,6 +132,10 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
   }, [cardsWaiting]);
 
   const bodyShown = feed !== undefined && !loading && !cardsWaiting;
+  // With no feed at all (none cached, and the fetch failed or ran out of time) she would
+  // otherwise look at a white page with nothing to pull or press.
+  const loadFailed = feed === undefined && !loading && !refreshing;
+  const primary = getColorTheme().primary;
 
   return (
     <ScrollView
@@ -123,7 +144,13 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
       automaticallyAdjustContentInsets={false}
       contentInsetAdjustmentBehavior="never"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} style={styles.hiddenSpinner} />
+        <RefreshControl
+          refreshing={isPulling}
+          onRefresh={pull}
+          tintColor={primary}
+          colors={[primary]}
+          testID={FEED_REFRESH_CONTROL_TEST_ID}
+        />
       }
     >
       <StatusBar barStyle="dark-content" />
@@ -140,6 +167,15 @@ export function FeedScreen({ componentId }: FeedScreenProps) {
         <FeedBody feed={feed} componentId={componentId} cards={remaining ?? []} />
       ) : null}
       {loading ? <FeedLoader hasFeed={feed !== undefined} /> : null}
+      {loadFailed ? (
+        <LoadFailedNotice
+          message={strings.FEED_LOAD_FAILED}
+          onRetry={() => void refresh()}
+          testID={FEED_LOAD_FAILED_TEST_ID}
+          retryTestID={FEED_RETRY_TEST_ID}
+          style={styles.failure}
+        />
+      ) : null}
       {refreshing || !feed ? <View style={{ height }} /> : null}
     </ScrollView>
   );
@@ -193,7 +229,7 @@ function itemKey(item: FeedItem, index: number): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  hiddenSpinner: { opacity: 0 },
+  failure: { marginTop: 60, marginHorizontal: 24 },
   overscroll: {
     position: 'absolute',
     top: -300,

@@ -73,6 +73,8 @@ export class AudioPlayerStore {
   private systemPausedAt: number | undefined = undefined;
   // Counts loads and resets: a load that a later reset or load overtook must not start to play.
   private loadGeneration = 0;
+  // The player views on screen, by the source whose ends they count.
+  private endWatchers: Record<AudioContentSource, number> = { BPC: 0, FEED: 0, NONE: 0 };
 
   constructor() {
     makeObservable<AudioPlayerStore>(this, {
@@ -174,6 +176,36 @@ export class AudioPlayerStore {
   /** Empties the player when it holds a track; with none there is nothing to stop. */
   resetIfLoaded = async (): Promise<void> => {
     if (this.isTrackLoaded()) {
+      await this.reset();
+    }
+  };
+
+  /**
+   * Counts a player view that takes the end of a `source` track as its own while it is
+   * mounted; gives the function that stops counting it.
+   */
+  watchEnds = (source: AudioContentSource): (() => void) => {
+    this.endWatchers[source] += 1;
+    let isWatching = true;
+    return () => {
+      if (isWatching) {
+        isWatching = false;
+        this.endWatchers[source] -= 1;
+      }
+    };
+  };
+
+  /**
+   * Empties the player when its track has ended and no view of its source is there to count
+   * that end: a course piece that ended off screen would otherwise stay loaded as ended, and
+   * the next player view would take that end for its own.
+   */
+  clearIfEndedUnwatched = async (): Promise<void> => {
+    if (
+      this.state === AudioPlayerState.Ended &&
+      this.isTrackLoaded() &&
+      this.endWatchers[this.audioContentSource] === 0
+    ) {
       await this.reset();
     }
   };

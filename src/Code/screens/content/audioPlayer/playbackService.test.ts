@@ -24,8 +24,24 @@ describe('remote controls', () => {
     await settlePlayer();
     expect(store.state).toBe('playing');
 
+    audioPlayerStandIn.emit('playback-state', { state: 'buffering' });
+    expect(store.state).toBe('buffering');
+  });
+
+  // A view of the piece's own source counts the end and closes; with none, nobody would.
+  it.each([
+    ['no player view is there', 'none', []],
+    ['only a view of course pieces is there', 'none', [AudioContentSource.BPC]],
+    ['a view of feed pieces is there', 'ended', [AudioContentSource.FEED]],
+  ])('an end while %s leaves the state %s', async (_case, state, watching) => {
+    const stops = watching.map((source) => store.watchEnds(source));
+
     audioPlayerStandIn.emit('playback-state', { state: 'ended' });
-    expect(store.state).toBe('ended');
+    await settlePlayer();
+
+    expect(store.state).toBe(state);
+    expect(store.isTrackLoaded()).toBe(state === 'ended');
+    stops.forEach((stop) => stop());
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The player's background service: the lock-screen and notification controls, interruptions by
 // calls or other apps, and every playback-state change, each passed on to the store.
 import { audioPlayer } from '../../../platform/audioPlayer';
-import type { RemoteDuck } from '../../../platform/audioPlayerTypes';
+import { AudioPlayerState, type RemoteDuck } from '../../../platform/audioPlayerTypes';
 import { isAndroid } from '../../../services/deviceHelpers';
 import { audioPlayerStore } from './audioPlayerStore';
 
@@ -43,7 +43,12 @@ export async function playbackService(): Promise<void> {
   audioPlayer.addListener('remoteSeek', (position) => void store.seek(position));
   audioPlayer.addListener('remoteDuck', handleRemoteDuck);
   audioPlayer.addListener('remoteStop', () => void store.reset());
-  audioPlayer.addListener('playbackState', (state) => store.setState(state));
+  audioPlayer.addListener('playbackState', (state) => {
+    store.setState(state);
+    if (state === AudioPlayerState.Ended) {
+      void store.clearIfEndedUnwatched();
+    }
+  });
   return Promise.resolve();
 }
 
