@@ -129,12 +129,12 @@ const articles = [
     body: {
       en: [
         'Nausea is one of the most common companions of the first trimester and usually fades by week 16.',
-        'Eat a few crackers before you get up, have small meals throughout the day and sip water or ginger tea. Strong smells often make it worse, so let fresh air in.',
+        'Eat a few crackers or rice cakes before you get up, have small meals throughout the day and sip water or ginger tea. Strong smells often make it worse, so let fresh air in.',
         'If you cannot keep any fluids down for a day, call your doctor.',
       ],
       de: [
         'Übelkeit ist eine der häufigsten Begleiterinnen im ersten Trimester und lässt meist bis zur 16. Woche nach.',
-        'Iss ein paar Cracker, bevor du aufstehst, verteile kleine Mahlzeiten über den Tag und trink Wasser oder Ingwertee in kleinen Schlucken. Starke Gerüche verschlimmern es oft, also lüfte gut.',
+        'Iss ein paar Cracker oder Reiswaffeln, bevor du aufstehst, verteile kleine Mahlzeiten über den Tag und trink Wasser oder Ingwertee in kleinen Schlucken. Starke Gerüche verschlimmern es oft, also lüfte gut.',
         'Wenn du einen Tag lang keine Flüssigkeit bei dir behalten kannst, ruf deine Frauenärztin an.',
       ],
     },
