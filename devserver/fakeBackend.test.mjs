@@ -194,8 +194,16 @@ describe('fake backend: records', () => {
 
 describe('fake backend: safe demo content', () => {
   const languages = [
-    { locale: 'en', supine: /on your back/i, stop: [/bleeding/, /baby is moving less/] },
-    { locale: 'de', supine: /Rückenlage/, stop: [/blutest/, /Baby sich weniger bewegt/] },
+    {
+      locale: 'en',
+      supine: /on your back/i,
+      stop: [/Call 999 \(or your local emergency number\)/, /bleeding/, /baby is moving less/],
+    },
+    {
+      locale: 'de',
+      supine: /Rückenlage/,
+      stop: [/ruf die 112/, /Blutung/, /weniger Kindsbewegungen/, /ruf sofort den Kreißsaal an/],
+    },
   ];
   const get = async (path, locale) =>
     (await call('GET', path, { token: await logIn(), headers: { locale } })).json;
@@ -247,6 +255,32 @@ describe('fake backend: safe demo content', () => {
     }
   });
 
+  it('breathes without holding the breath, squats as low as is comfortable and twists a little', async () => {
+    const says = {
+      en: [
+        [/^Calm breathing$/, /without holding your breath/],
+        [/^Wall squats$/, /Go only as low as is comfortable; breathe out as you rise/],
+        [/^Seated twist$/, /Turn from your chest and keep it small/],
+      ],
+      de: [
+        [/^Ruhiges Atmen$/, /ohne die Luft anzuhalten/],
+        [/^Kniebeugen an der Wand$/, /Nur so tief, wie es angenehm ist; beim Hochkommen ausatmen/],
+        [/^Sitzende Drehung$/, /Dreh dich aus dem Brustkorb, nur ein kleines Stück/],
+      ],
+    };
+    for (const [locale, checks] of Object.entries(says)) {
+      const exercises = await get('/content/exercise', locale);
+      for (const [name, comment] of checks) {
+        const exercise = exercises.find((candidate) => name.test(candidate.name));
+        assert.match(exercise?.comment ?? '', comment, `${locale}: ${name}`);
+      }
+      const holds = exercises.filter((exercise) =>
+        /hold for four|vier halten/.test(exercise.comment),
+      );
+      assert.deepEqual(holds, [], locale);
+    }
+  });
+
   it('offers no long or advanced workout for tiredness', async () => {
     const tiring = (await get('/workouts', 'en')).filter(
       (workout) =>
@@ -288,6 +322,25 @@ describe('fake backend: safe demo content', () => {
     }
   });
 
+  it('lists every allergen a recipe holds: soy sauce only as gluten-free tamari', async () => {
+    for (const [locale, soy, glutenFree] of [
+      ['en', /soy sauce/i, /gluten-free/i],
+      ['de', /Sojasoße/, /glutenfrei/i],
+    ]) {
+      const withSoySauce = (await get('/content/recipe', locale)).filter((recipe) =>
+        recipe.ingredients.some((item) => soy.test(item.name)),
+      );
+      assert.ok(withSoySauce.length > 0, locale);
+      for (const recipe of withSoySauce) {
+        const sauce = recipe.ingredients.find((item) => soy.test(item.name));
+        assert.ok(
+          recipe.allergens.includes('gluten') || glutenFree.test(sauce.name),
+          `${locale}: ${recipe.name}`,
+        );
+      }
+    }
+  });
+
   // Weeks as the app counts them: week N begins when N - 1 weeks are completed.
   const warningsByWeeks = [
     {
@@ -295,7 +348,10 @@ describe('fake backend: safe demo content', () => {
       en: [/bleeding or pain low in your tummy/, /on one side/, /tip of your shoulder/],
       de: [/Unterbauch/, /auf einer Seite/, /Schulterspitze/],
       call: { en: /doctor or early pregnancy unit straight away/, de: /Frauenarztpraxis/ },
-      emergency: { en: /faint, call the emergency number/, de: /wirst du ohnmächtig, ruf die 112/ },
+      emergency: {
+        en: /faint, call 999 \(or your local emergency number\)/,
+        de: /wirst du ohnmächtig, ruf die 112/,
+      },
     },
     {
       weeks: [14, 19],
@@ -303,7 +359,7 @@ describe('fake backend: safe demo content', () => {
       de: [/Blutung/, /Flüssigkeit/, /starke Bauchschmerzen/, /Fieber/],
       call: {
         en: /call your maternity unit or doctor now/,
-        de: /ruf jetzt sofort die Frauenklinik/,
+        de: /ruf jetzt sofort deine Frauenarztpraxis an, nachts und am Wochenende die Frauenklinik/,
       },
     },
     ...[
@@ -315,6 +371,7 @@ describe('fake backend: safe demo content', () => {
       en: [
         /bleeding/,
         /leaking fluid/,
+        /tummy pain that is severe or does not go away/,
         /a fever/,
         /a severe headache/,
         /blurred vision or flashing lights/,
@@ -327,6 +384,7 @@ describe('fake backend: safe demo content', () => {
       de: [
         /Blutung/,
         /Flüssigkeitsabgang/,
+        /starke oder anhaltende Bauchschmerzen/,
         /Fieber/,
         /starke Kopfschmerzen/,
         /verschwommenes Sehen oder Lichtblitze/,
@@ -339,8 +397,8 @@ describe('fake backend: safe demo content', () => {
         ...movements.slice(1),
       ],
       call: {
-        en: /Call your maternity unit now, day or night/,
-        de: /Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts/,
+        en: /Call your maternity unit now, day or night, if you notice any of these:<\/p><ul><li>/,
+        de: /Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts, wenn du eines davon bemerkst:<\/p><ul><li>/,
       },
       absent: to < 24 ? { en: /moving less/, de: /Kindsbewegungen/ } : undefined,
     })),
@@ -362,6 +420,37 @@ describe('fake backend: safe demo content', () => {
       }
     });
   }
+
+  it('tells her in the weeks they apply about smoking, her baby’s movements and vaccines', async () => {
+    const notes = [
+      [(week) => week <= 40, /Stopping smoking at any stage helps your baby/, /Rauchen aufzuhören/],
+      [
+        (week) => week >= 24,
+        /Get to know your baby's usual pattern of movements\. Babies do not move less towards the end of pregnancy\. If movements slow down, change or stop, call your maternity unit straight away, and don't use a home heartbeat monitor to check\./,
+        /Lerne das Bewegungsmuster deines Babys kennen\. Babys bewegen sich gegen Ende der Schwangerschaft nicht weniger\. Werden die Bewegungen weniger, anders oder hören sie auf, ruf sofort den Kreißsaal an; verlass dich nicht auf ein Heim-Doppler-Gerät\./,
+      ],
+      [
+        (week) => week >= 20 && week <= 32,
+        /Ask about the whooping cough vaccine \(best at 20 to 32 weeks\), the RSV vaccine from 28 weeks and, in winter, the flu vaccine\./,
+        /Sprich mit deiner Frauenärztin über die Keuchhusten-Impfung zu Beginn des letzten Drittels und in der Grippesaison über die Grippeimpfung\./,
+      ],
+    ];
+    for (let week = 4; week <= 42; week += 1) {
+      for (const [locale, index] of [
+        ['en', 1],
+        ['de', 2],
+      ]) {
+        const { content } = await get(`/me-and-my-baby/${week}`, locale);
+        for (const note of notes) {
+          assert.equal(
+            note[index].test(content),
+            note[0](week),
+            `${locale} week ${week}: ${note[index]}`,
+          );
+        }
+      }
+    }
+  });
 
   it('has a weekly article up to week 42, and tells her after the due date about the extra checks', async () => {
     const token = await logIn();
@@ -394,6 +483,11 @@ describe('fake backend: safe demo content', () => {
   });
 
   it('tells her in the course when to call at once before and after the birth, and how to treat a blocked duct', async () => {
+    const titles = (await get('/birth-preparation-course-overview', 'de')).modules.flatMap(
+      (module) => module.content.map((item) => item.title),
+    );
+    assert.ok(titles.includes('Milchstau behandeln'));
+    assert.ok(!titles.includes('Milchstau vorbeugen'));
     const article = async (number) =>
       (await get(`/content/bpc-article/0000004b-0000-4000-8000-00000000000${number}`, 'de'))
         .content;
@@ -406,6 +500,10 @@ describe('fake backend: safe demo content', () => {
       /Ruf jetzt sofort den Kreißsaal.*regelmäßige Wehen vor der vollendeten 37\. Woche/,
     );
     assert.match(labour, /Schmerzen unter den Rippen/);
+    assert.match(
+      labour,
+      /Ab der 38\. Woche: Ruf den Kreißsaal an, wenn beim ersten Kind die Wehen etwa eine Stunde lang alle fünf Minuten kommen, bei weiteren Kindern oder langer Anfahrt früher; sofort bei Blasensprung, grünlichem oder blutigem Fruchtwasser, Blutung oder weniger Kindsbewegungen\./,
+    );
     for (const sign of [
       /Ruf sofort die 112 oder deine Klinik an/,
       /eine Binde pro Stunde/,
@@ -416,6 +514,8 @@ describe('fake backend: safe demo content', () => {
       /Atemnot/,
       /schmerzhaften, geschwollenen Wade/,
       /dir oder deinem Baby etwas anzutun/,
+      /bei übelriechendem Wochenfluss, Schüttelfrost, zunehmenden Bauchschmerzen, geröteter oder nässender Wunde, Sehstörungen oder plötzlichen Schwellungen\./,
+      /Bist du länger als zwei Wochen niedergeschlagen, sprich mit deiner Hebamme; Telefonseelsorge rund um die Uhr: 0800 111 0 111\./,
     ]) {
       assert.match(firstDays, sign);
     }
@@ -426,6 +526,7 @@ describe('fake backend: safe demo content', () => {
       /über 38,5 °C/,
       /nach 24 Stunden/,
       /am selben Tag/,
+      /in der Stillzeit Ibuprofen/,
     ]) {
       assert.match(blockedDuct, advice);
     }
@@ -447,6 +548,37 @@ describe('fake backend: safe demo content', () => {
       [2, 'de', /unter 200 mg Koffein am Tag/, null],
       [10, 'en', /pain below your ribs, call your maternity unit now/, /needs a doctor/],
       [10, 'de', /Schmerzen unter den Rippen, ruf sofort den Kreißsaal/, /zur Ärztin/],
+      [9, 'de', /sonst 800 Mikrogramm, außer deine Frauenärztin verordnet etwas anderes/, null],
+      [9, 'de', /Nimm täglich 100 bis 150 Mikrogramm Jod als Tablette/, /Ärztinnen empfehlen/],
+      [9, 'en', /milk, dairy, eggs and sea fish are the main sources/, /iodised salt/],
+      [6, 'en', /glass of milk or of a calcium-fortified plant drink/, /a glass of milk can/],
+      [6, 'de', /Glas Milch oder kalziumangereicherter Pflanzendrink/, /ein Glas Milch können/],
+      [
+        6,
+        'en',
+        /pain just below your ribs.*can be pre-eclampsia: call your maternity unit now/,
+        null,
+      ],
+      [
+        6,
+        'de',
+        /Schmerzen unter den Rippen.*Präeklampsie hinweisen: Ruf sofort den Kreißsaal an/,
+        null,
+      ],
+      [5, 'en', /your maternity notes/, /maternity records/],
+      [5, 'de', /Mutterpass/, null],
+      [
+        12,
+        'en',
+        /Also avoid mould-ripened and soft blue cheese unless cooked until steaming hot, all pâté, and cold-smoked or cured fish unless cooked; don't eat shark, swordfish or marlin\. Have no more than 2 portions of oily fish and 4 cans of tuna a week\. Don't take vitamin A supplements or fish liver oil\. Wash fruit, vegetables and salad; wear gloves for gardening and cat litter\./,
+        null,
+      ],
+      [
+        12,
+        'de',
+        /Meide außerdem Weichkäse mit Schimmelrinde und Blauschimmelkäse, wenn er nicht durcherhitzt ist, Käserinde, Räucherfisch und Graved Lachs, rohe Sprossen und vorgeschnittene Salate\. Iss Thunfisch, Schwertfisch oder Hai nur selten\. Keine Vitamin-A-Präparate, kein Lebertran\. Wasch Obst, Gemüse und Salat gründlich; trag Handschuhe bei der Gartenarbeit und am Katzenklo\./,
+        null,
+      ],
     ]) {
       const content = await article(number, locale);
       assert.match(content, says, `${locale} ${number}`);
@@ -454,6 +586,34 @@ describe('fake backend: safe demo content', () => {
         assert.doesNotMatch(content, saidBefore, `${locale} ${number}`);
       }
     }
+  });
+});
+
+describe('fake backend: German demo content', () => {
+  it('sends her to the gynaecologist, not to "a doctor"', async () => {
+    const token = await logIn();
+    const texts = [];
+    const grab = async (path) =>
+      (await call('GET', path, { token, headers: { locale: 'de' } })).json;
+    for (const article of await grab('/articles')) {
+      texts.push(article.content);
+    }
+    for (let week = 4; week <= 42; week += 1) {
+      texts.push((await grab(`/me-and-my-baby/${week}`)).content);
+    }
+    for (const number of [1, 2, 3, 4]) {
+      texts.push(
+        (await grab(`/content/bpc-article/0000004b-0000-4000-8000-00000000000${number}`)).content,
+      );
+    }
+    for (const workout of await grab('/workouts')) {
+      texts.push(workout.comment);
+    }
+    const doctor = /\bArzt\b|\bÄrzt|(?<!Frauen)ärztlich/;
+    assert.deepEqual(
+      texts.filter((text) => doctor.test(text)),
+      [],
+    );
   });
 });
 
@@ -591,6 +751,92 @@ describe('fake backend: her nutrition filter', () => {
     }
     const ofTheDay = Object.values((await call('GET', '/feed/recipes', { token })).json);
     assert.ok(ofTheDay.every((recipe) => !recipe.allergens.includes('eggs')));
+  });
+});
+
+describe('fake backend: recipes that articles offer', () => {
+  const ironArticle = '000000a1-0000-4000-8000-000000000002';
+  const dal = '0000002c-0000-4000-8000-000000000004';
+
+  it('offers an article’s own recipe, another one of the meal that fits her filter, or none', async () => {
+    const token = await logIn();
+    const action = async () => {
+      const article = (await call('GET', `/content/article/${ironArticle}`, { token })).json;
+      const listed = (await call('GET', '/articles', { token })).json.find(
+        (record) => record.id === ironArticle,
+      );
+      const inFeed = (await call('GET', '/feed', { token })).json.mainContent.find(
+        (item) => item.data.id === ironArticle,
+      ).data;
+      for (const other of [listed, inFeed]) {
+        assert.deepEqual(
+          [other.actionCategory, other.actionData],
+          [article.actionCategory, article.actionData],
+        );
+      }
+      return [article.actionCategory, article.actionData];
+    };
+    const filter = (body) => call('PATCH', '/nutrition', { token, body });
+
+    assert.deepEqual(await action(), ['recipe', dal]);
+
+    await filter({ dislikedIngredients: ['Rote Linsen'] });
+    const [category, swapped] = await action();
+    assert.equal(category, 'recipe');
+    assert.notEqual(swapped, dal);
+    const recipe = (await call('GET', `/recipes/${swapped}`, { token })).json;
+    assert.equal(recipe.category, 'main-dish');
+    const fitting = (await call('GET', '/recipes/library/main-dish', { token })).json;
+    assert.ok(fitting.some((candidate) => candidate.id === swapped));
+
+    await filter({ allergies: ['nuts', 'fish'] });
+    assert.deepEqual(await action(), ['', '']);
+  });
+});
+
+describe('fake backend: the workout week', () => {
+  after(() => configureFakeBackend({ now: () => new Date(2024, 2, 14, 10, 30) }));
+
+  it('has 6 days left on Monday and 0 on Sunday, its last day', async () => {
+    // 11 to 17 March 2024 is a Monday-to-Sunday week.
+    for (const [day, daysLeft] of [
+      [11, 6],
+      [14, 3],
+      [17, 0],
+    ]) {
+      configureFakeBackend({ now: () => new Date(2024, 2, day, 23, 30) });
+      const feed = (await call('GET', '/feed', { token: await logIn() })).json;
+      assert.equal(feed.userInfo.daysLeft, daysLeft, `March ${day}`);
+    }
+  });
+});
+
+describe('fake backend: course progress', () => {
+  it('counts only the items a module shows, so module and course can reach 100 %', async () => {
+    const token = await logIn();
+    const german = { token, headers: { locale: 'de' } };
+    const overview = async () =>
+      (await call('GET', '/birth-preparation-course-overview', german)).json;
+    const { modules } = await overview();
+    const first = (await call('GET', `/birth-preparation-course/module/${modules[0].id}`, german))
+      .json;
+    assert.ok(first.content.some((item) => item.type === 'hospital-bag'));
+    assert.equal(first.progress.articlesTotal, 1);
+
+    const contentType = { article: 'bpc-article', audio: 'bpc-audio', video: 'bpc-video' };
+    for (const module of modules) {
+      const { content } = (
+        await call('GET', `/birth-preparation-course/module/${module.id}`, german)
+      ).json;
+      for (const item of content.filter((entry) => contentType[entry.type])) {
+        const path = `/content/${contentType[item.type]}/${item.id}/consumed`;
+        assert.equal((await call('PATCH', path, { ...german, body: {} })).status, 200, path);
+      }
+      const done = (await call('GET', `/birth-preparation-course/module/${module.id}`, german))
+        .json;
+      assert.equal(done.progress.percentDone, 100, module.title);
+    }
+    assert.equal((await overview()).progress.percentDone, 100);
   });
 });
 

@@ -25,6 +25,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   let screen = visibleScreen(page);
   await screen.getByText(article.title, { exact: true }).first().waitFor();
   await screen.getByText('The authors', { exact: true }).waitFor();
+  // Week 20 opens with the heartburn article: its advice fits a milk allergy too.
+  await screen.getByText(/or of a calcium-fortified plant drink/).waitFor();
   // Past the body's fade-in.
   await page.waitForTimeout(500);
   await screenshot('article');
@@ -35,6 +37,12 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   screen = visibleScreen(page);
   await screen.getByText(thisWeek.title, { exact: true }).first().waitFor();
   await screenshot('weekly');
+  // When to call the maternity unit at once, one sign to a line.
+  const sign = screen.getByText('tummy pain that is severe or does not go away', { exact: true });
+  await sign.scrollIntoViewIfNeeded();
+  await screen.getByText('itchy hands or feet', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('weekly-call-now-list');
   await screen.locator(`[data-testid="week-carousel-item-${week + 1}"]`).click();
   await screen.getByText(nextWeek.title, { exact: true }).waitFor();
   await screenshot('weekly-next-week');

@@ -40,8 +40,11 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   screen = visibleScreen(page);
   await screen.locator('[data-testid="screen-workout-video-screen"]').waitFor();
   await screen.getByText('Let’s start your workout!', { exact: true }).waitFor();
-  await screen.getByText(/Stop straight away and call your midwife/).waitFor();
+  await screen
+    .getByText(/Call 999 \(or your local emergency number\) if you have chest pain/)
+    .waitFor();
   await screen.getByText(/Check with your midwife or doctor before you exercise/).waitFor();
+  await screen.getByText(/don't lie flat on your back for long/).waitFor();
   await screen.locator('[data-testid="workout-exercise-row-0"]').waitFor();
   await screenshot('run-ready');
 

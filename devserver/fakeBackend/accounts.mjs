@@ -166,10 +166,13 @@ function daysInWeekFrom(days, start) {
   return count;
 }
 
-/** Workouts done and goal of the running calendar week, and the days left in it. */
+/**
+ * Workouts done and goal of the running calendar week (Monday to Sunday), and the days left in
+ * it after today: 6 on Monday, 0 on Sunday, its last day.
+ */
 export function workoutWeek(user, now) {
   const workoutCompleted = daysInWeekFrom(workoutDays(user), startOfWeek(now));
-  const daysLeft = 7 - ((startOfDay(now).getDay() + 6) % 7);
+  const daysLeft = 6 - ((startOfDay(now).getDay() + 6) % 7);
   return { workoutGoal: Number(user.workoutGoal), workoutCompleted, daysLeft };
 }
 

@@ -48,7 +48,9 @@ export function authorRecords(ctx, numbers) {
   });
 }
 
-export const paragraphs = (texts) => texts.map((text) => `<p>${text}</p>`).join('');
+// A text that is already markup (a list) goes in as it is.
+export const paragraphs = (texts) =>
+  texts.map((text) => (text.startsWith('<') ? text : `<p>${text}</p>`)).join('');
 
 // ---- Articles ------------------------------------------------------------------------------
 
@@ -87,7 +89,7 @@ const articles = [
       de: [
         'Dein Blutvolumen steigt in der Schwangerschaft um fast die Hälfte, und dein Körper braucht dafür mehr Eisen.',
         'Linsen, Kichererbsen, Haferflocken, Spinat und mageres Fleisch sind gute Quellen. Vitamin C aus Paprika oder Zitrusfrüchten hilft bei der Aufnahme, Kaffee und schwarzer Tee bremsen sie: Trink sie zwischen den Mahlzeiten und bleib unter 200 mg Koffein am Tag.',
-        'Deine Ärztin prüft deine Eisenwerte bei den Vorsorgeterminen und sagt dir, ob du ein Präparat brauchst.',
+        'Deine Frauenärztin prüft deine Eisenwerte bei den Vorsorgeterminen und sagt dir, ob du ein Präparat brauchst.',
       ],
     },
     readingTime: 3,
@@ -127,13 +129,13 @@ const articles = [
     body: {
       en: [
         'Nausea is one of the most common companions of the first trimester and usually fades by week 16.',
-        'Eat a few crackers before you get up, have small meals throughout the day and sip water or ginger tea. Strong smells often make it worse, so let fresh air in.',
+        'Eat a few crackers or rice cakes before you get up, have small meals throughout the day and sip water or ginger tea. Strong smells often make it worse, so let fresh air in.',
         'If you cannot keep any fluids down for a day, call your doctor.',
       ],
       de: [
         'Übelkeit ist eine der häufigsten Begleiterinnen im ersten Trimester und lässt meist bis zur 16. Woche nach.',
-        'Iss ein paar Cracker, bevor du aufstehst, verteile kleine Mahlzeiten über den Tag und trink Wasser oder Ingwertee in kleinen Schlucken. Starke Gerüche verschlimmern es oft, also lüfte gut.',
-        'Wenn du einen Tag lang keine Flüssigkeit bei dir behalten kannst, ruf deine Ärztin an.',
+        'Iss ein paar Cracker oder Reiswaffeln, bevor du aufstehst, verteile kleine Mahlzeiten über den Tag und trink Wasser oder Ingwertee in kleinen Schlucken. Starke Gerüche verschlimmern es oft, also lüfte gut.',
+        'Wenn du einen Tag lang keine Flüssigkeit bei dir behalten kannst, ruf deine Frauenärztin an.',
       ],
     },
     readingTime: 3,
@@ -150,7 +152,7 @@ const articles = [
     body: {
       en: [
         'Pack your bag around week 36 so that it is ready when the time comes.',
-        'For you: maternity records, ID, health insurance card, comfortable clothes, nursing bras, slippers, toiletries and snacks. For the baby: a first outfit, a hat, a blanket and a car seat for the way home.',
+        'For you: your maternity notes, ID, health insurance card, comfortable clothes, nursing bras, slippers, toiletries and snacks. For the baby: a first outfit, a hat, a blanket and a car seat for the way home.',
         'Put your phone charger and a list of important numbers on top.',
       ],
       de: [
@@ -174,13 +176,15 @@ const articles = [
     body: {
       en: [
         'Pregnancy hormones relax the valve at the top of your stomach, and your growing baby presses from below.',
-        'Five small meals a day are easier on your stomach than three large ones. Fried, spicy and very sour food often triggers heartburn; almonds, oat flakes and a glass of milk can soothe it.',
+        'Five small meals a day are easier on your stomach than three large ones. Fried, spicy and very sour food often triggers heartburn. A small snack can soothe it: a few almonds, oat flakes, or a glass of milk or of a calcium-fortified plant drink such as soya or oat; choose what suits your diet and allergies.',
         'Raise the head of your bed a little and stay upright for a while after eating.',
+        'From 20 weeks, pain just below your ribs, especially with a headache, blurred vision or sudden swelling, can be pre-eclampsia: call your maternity unit now.',
       ],
       de: [
         'Schwangerschaftshormone entspannen den Verschluss am Mageneingang, und dein wachsendes Baby drückt von unten.',
-        'Fünf kleine Mahlzeiten am Tag sind für deinen Magen leichter als drei große. Frittiertes, Scharfes und sehr Saures löst oft Sodbrennen aus; Mandeln, Haferflocken und ein Glas Milch können es lindern.',
+        'Fünf kleine Mahlzeiten am Tag sind für deinen Magen leichter als drei große. Frittiertes, Scharfes und sehr Saures löst oft Sodbrennen aus. Ein kleiner Snack kann es lindern: ein paar Mandeln, Haferflocken oder ein Glas Milch oder kalziumangereicherter Pflanzendrink wie Soja- oder Haferdrink; wähl, was zu deiner Ernährung und deinen Allergien passt.',
         'Stell das Kopfende deines Bettes etwas höher und bleib nach dem Essen eine Weile aufrecht.',
+        'Ab der 20. Woche können Schmerzen unter den Rippen, vor allem mit Kopfschmerzen, Sehstörungen oder plötzlichen Schwellungen, auf eine Präeklampsie hinweisen: Ruf sofort den Kreißsaal an.',
       ],
     },
     readingTime: 3,
@@ -242,13 +246,13 @@ const articles = [
     body: {
       en: [
         'Folic acid supports the development of your baby’s neural tube in the first weeks, often before you know you are pregnant.',
-        'Doctors recommend 400 micrograms a day from when you start trying for a baby until the end of the first trimester. Iodine helps your baby’s thyroid and brain to develop; iodised salt and fish are good sources.',
+        'Doctors recommend 400 micrograms of folic acid a day from when you start trying for a baby until the end of the first trimester. Iodine helps your baby’s thyroid and brain to develop; milk, dairy, eggs and sea fish are the main sources.',
         'Ask your doctor which supplements suit you.',
       ],
       de: [
         'Folsäure unterstützt die Entwicklung des Neuralrohrs deines Babys in den ersten Wochen, oft bevor du weißt, dass du schwanger bist.',
-        'Ärztinnen empfehlen 400 Mikrogramm am Tag ab dem Zeitpunkt, an dem du versuchst, schwanger zu werden, bis zum Ende des ersten Trimesters. Jod hilft der Schilddrüse und dem Gehirn deines Babys bei der Entwicklung; Jodsalz und Fisch sind gute Quellen.',
-        'Frag deine Ärztin, welche Präparate zu dir passen.',
+        'Empfohlen wird Folsäure ab dem Zeitpunkt, an dem du versuchst, schwanger zu werden, bis zum Ende des ersten Trimesters: täglich 400 Mikrogramm, wenn du mindestens vier Wochen vor der Schwangerschaft begonnen hast, sonst 800 Mikrogramm, außer deine Frauenärztin verordnet etwas anderes. Jod hilft der Schilddrüse und dem Gehirn deines Babys bei der Entwicklung; Jodsalz, Seefisch und Milchprodukte sind gute Quellen. Nimm täglich 100 bis 150 Mikrogramm Jod als Tablette; bei einer Schilddrüsenerkrankung sprich vorher mit deiner Frauenärztin.',
+        'Frag deine Frauenärztin, welche Präparate zu dir passen.',
       ],
     },
     readingTime: 4,
@@ -292,7 +296,7 @@ const articles = [
       de: [
         'Manchen Frauen ist auch nach dem ersten Trimester übel, und später können Sodbrennen oder ein eingeengter Magen die Übelkeit zurückbringen.',
         'Kleine Mahlzeiten, langsames Essen, nach dem Essen eine Stunde aufrecht sitzen und ein frühes Abendessen helfen oft. Trink über den Tag verteilt Wasser in kleinen Schlucken.',
-        'Ruf sofort deine Ärztin oder den Kreißsaal deiner Klinik an, wenn Übelkeit oder Erbrechen mit starken Kopfschmerzen, verschwommenem Sehen, Schmerzen unter den Rippen, Juckreiz, Fieber oder Bauchschmerzen kommen oder du 24 Stunden lang keine Flüssigkeit bei dir behalten kannst.',
+        'Ruf sofort deine Frauenärztin oder den Kreißsaal deiner Klinik an, wenn Übelkeit oder Erbrechen mit starken Kopfschmerzen, verschwommenem Sehen, Schmerzen unter den Rippen, Juckreiz, Fieber oder Bauchschmerzen kommen oder du 24 Stunden lang keine Flüssigkeit bei dir behalten kannst.',
       ],
     },
     readingTime: 2,
@@ -301,6 +305,28 @@ const articles = [
     trimesters: [2, 3],
     cover: 'cover-meadow.jpg',
     authors: [2],
+  },
+  {
+    number: 12,
+    category: 'nutrition',
+    title: {
+      en: 'Food safety: what else to avoid',
+      de: 'Lebensmittelsicherheit: Was du außerdem meiden solltest',
+    },
+    body: {
+      en: [
+        'Besides alcohol, raw meat, raw fish, raw-milk products and liver, a few more foods can carry germs or too much of a substance that is not good for your baby.',
+        "Also avoid mould-ripened and soft blue cheese unless cooked until steaming hot, all pâté, and cold-smoked or cured fish unless cooked; don't eat shark, swordfish or marlin. Have no more than 2 portions of oily fish and 4 cans of tuna a week. Don't take vitamin A supplements or fish liver oil. Wash fruit, vegetables and salad; wear gloves for gardening and cat litter.",
+      ],
+      de: [
+        'Neben Alkohol, rohem Fleisch, rohem Fisch, Rohmilchprodukten und Leber können noch ein paar weitere Lebensmittel Keime oder zu viel von einem Stoff enthalten, der deinem Baby nicht guttut.',
+        'Meide außerdem Weichkäse mit Schimmelrinde und Blauschimmelkäse, wenn er nicht durcherhitzt ist, Käserinde, Räucherfisch und Graved Lachs, rohe Sprossen und vorgeschnittene Salate. Iss Thunfisch, Schwertfisch oder Hai nur selten. Keine Vitamin-A-Präparate, kein Lebertran. Wasch Obst, Gemüse und Salat gründlich; trag Handschuhe bei der Gartenarbeit und am Katzenklo.',
+      ],
+    },
+    readingTime: 2,
+    indication: [],
+    cover: 'food-plate.jpg',
+    authors: [4],
   },
 ];
 
@@ -494,6 +520,7 @@ export const mainContentOrder = [
   ['article', uuid('a1', 1)],
   ['video', uuid('c1', 1)],
   ['article', uuid('a1', 2)],
+  ['article', uuid('a1', 12)],
   ['audio', uuid('b1', 2)],
   ['article', uuid('a1', 7)],
   ['video', uuid('c1', 3)],
@@ -572,13 +599,13 @@ const babySizes = {
   15: [10.1, 70, 'an apple', 'ein Apfel'],
   16: [11.6, 100, 'an avocado', 'eine Avocado'],
   17: [13, 140, 'a pear', 'eine Birne'],
-  18: [14.2, 190, 'a bell pepper', 'eine Paprika'],
+  18: [14.2, 190, 'a pepper', 'eine Paprika'],
   19: [15.3, 240, 'a mango', 'eine Mango'],
   20: [25.6, 300, 'a banana', 'eine Banane'],
   21: [26.7, 360, 'a carrot', 'eine Karotte'],
   22: [27.8, 430, 'a papaya', 'eine Papaya'],
   23: [28.9, 500, 'a grapefruit', 'eine Grapefruit'],
-  24: [30, 600, 'an ear of corn', 'ein Maiskolben'],
+  24: [30, 600, 'a corn on the cob', 'ein Maiskolben'],
   25: [34.6, 660, 'a cauliflower', 'ein Blumenkohl'],
   26: [35.6, 760, 'a lettuce', 'ein Salatkopf'],
   27: [36.6, 875, 'a head of broccoli', 'ein Brokkoli'],
@@ -590,7 +617,7 @@ const babySizes = {
   33: [43.7, 1900, 'a melon', 'eine Honigmelone'],
   34: [45, 2100, 'a cantaloupe', 'eine Cantaloupe-Melone'],
   35: [46.2, 2400, 'a honeydew melon', 'eine große Honigmelone'],
-  36: [47.4, 2600, 'a romaine lettuce', 'ein Römersalat'],
+  36: [47.4, 2600, 'a cos lettuce', 'ein Römersalat'],
   37: [48.6, 2900, 'a bunch of chard', 'ein Bund Mangold'],
   38: [49.8, 3100, 'a leek', 'eine Lauchstange'],
   39: [50.7, 3300, 'a small pumpkin', 'ein kleiner Kürbis'],
@@ -604,18 +631,19 @@ const babySizes = {
 
 /** When to call at once in the first weeks: an ectopic pregnancy or a miscarriage can show so. */
 const earlyWarning = {
-  en: 'Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder. If the pain is severe or you faint, call the emergency number.',
+  en: 'Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder. If the pain is severe or you faint, call 999 (or your local emergency number).',
   de: 'Ruf sofort deine Frauenarztpraxis oder die Frauenklinik an, wenn du blutest oder Schmerzen im Unterbauch hast, besonders auf einer Seite oder mit Schmerzen in der Schulterspitze. Sind die Schmerzen stark oder wirst du ohnmächtig, ruf die 112.',
 };
 
 const middleWarning = {
   en: 'If you have bleeding, leaking fluid, severe pain in your tummy or a fever, call your maternity unit or doctor now, day or night.',
-  de: 'Hast du eine Blutung, verlierst du Flüssigkeit, hast du starke Bauchschmerzen oder Fieber, ruf jetzt sofort die Frauenklinik oder deine Frauenarztpraxis an, auch nachts.',
+  de: 'Hast du eine Blutung, verlierst du Flüssigkeit, hast du starke Bauchschmerzen oder Fieber, ruf jetzt sofort deine Frauenarztpraxis an, nachts und am Wochenende die Frauenklinik.',
 };
 
 /**
- * When to call the maternity unit at once from week 20: bleeding, waters, infection, the signs
- * of pre-eclampsia and of cholestasis, labour too early and, from week 24, fewer movements.
+ * When to call the maternity unit at once from week 20: bleeding, waters, placental abruption,
+ * infection, the signs of pre-eclampsia and of cholestasis, labour too early and, from week 24,
+ * fewer movements. Ten and more signs read best as a list.
  */
 export function whenToCallNow(week) {
   const movements = week >= 24;
@@ -623,6 +651,7 @@ export function whenToCallNow(week) {
   const en = [
     'bleeding',
     'leaking fluid',
+    'tummy pain that is severe or does not go away',
     'a fever',
     'a severe headache',
     'blurred vision or flashing lights',
@@ -635,6 +664,7 @@ export function whenToCallNow(week) {
   const de = [
     'eine Blutung',
     'Flüssigkeitsabgang aus der Scheide',
+    'starke oder anhaltende Bauchschmerzen',
     'Fieber',
     'starke Kopfschmerzen',
     'verschwommenes Sehen oder Lichtblitze',
@@ -644,10 +674,10 @@ export function whenToCallNow(week) {
     preterm ? 'regelmäßige Wehen vor der vollendeten 37. Woche' : 'Anzeichen für den Geburtsbeginn',
     ...(movements ? ['weniger Kindsbewegungen als sonst'] : []),
   ];
-  const list = (items, or) => `${items.slice(0, -1).join(', ')}${or}${items.at(-1)}`;
+  const list = (items) => `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
   return {
-    en: `Call your maternity unit now, day or night, if you notice any of these: ${list(en, ', or ')}. Do not wait until the next day.`,
-    de: `Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts, wenn du eines davon bemerkst: ${list(de, ' oder ')}. Warte nicht bis zum nächsten Tag.`,
+    en: `<p>Call your maternity unit now, day or night, if you notice any of these:</p>${list(en)}<p>Do not wait until the next day.</p>`,
+    de: `<p>Ruf jetzt sofort den Kreißsaal deiner Klinik an, auch nachts, wenn du eines davon bemerkst:</p>${list(de)}<p>Warte nicht bis zum nächsten Tag.</p>`,
   };
 }
 
@@ -657,6 +687,23 @@ function warningForWeek(week) {
   }
   return week < 20 ? middleWarning : whenToCallNow(week);
 }
+
+const smokingNote = {
+  en: 'Stopping smoking at any stage helps your baby; your midwife can arrange free support.',
+  de: 'Mit dem Rauchen aufzuhören hilft deinem Baby zu jeder Zeit; deine Hebamme unterstützt dich dabei.',
+};
+
+/** From week 24, when fewer movements can be the first sign that her baby is unwell. */
+const movementsNote = {
+  en: "Get to know your baby's usual pattern of movements. Babies do not move less towards the end of pregnancy. If movements slow down, change or stop, call your maternity unit straight away, and don't use a home heartbeat monitor to check.",
+  de: 'Lerne das Bewegungsmuster deines Babys kennen. Babys bewegen sich gegen Ende der Schwangerschaft nicht weniger. Werden die Bewegungen weniger, anders oder hören sie auf, ruf sofort den Kreißsaal an; verlass dich nicht auf ein Heim-Doppler-Gerät.',
+};
+
+/** Weeks 20 to 32, while the whooping cough vaccine is best given and the RSV one begins. */
+const vaccinesNote = {
+  en: 'Ask about the whooping cough vaccine (best at 20 to 32 weeks), the RSV vaccine from 28 weeks and, in winter, the flu vaccine.',
+  de: 'Sprich mit deiner Frauenärztin über die Keuchhusten-Impfung zu Beginn des letzten Drittels und in der Grippesaison über die Grippeimpfung.',
+};
 
 const trimesterNotes = {
   en: [
@@ -673,7 +720,7 @@ const trimesterNotes = {
 
 const pastDueNote = {
   en: 'Your due date has passed, which is common. You will be offered extra check-ups now, and your midwife or doctor will talk with you about inducing labour.',
-  de: 'Dein errechneter Termin ist vorbei, das ist häufig. Jetzt wirst du öfter untersucht, und deine Hebamme oder Ärztin spricht mit dir über eine Einleitung der Geburt.',
+  de: 'Dein errechneter Termin ist vorbei, das ist häufig. Jetzt wirst du öfter untersucht, und deine Hebamme oder Frauenärztin spricht mit dir über eine Einleitung der Geburt.',
 };
 
 const weekCovers = ['cover-bloom.jpg', 'cover-dawn.jpg', 'cover-meadow.jpg', 'cover-sunset.jpg'];
@@ -708,15 +755,21 @@ export function meAndMyBabyArticle(ctx, week) {
       ? pastDueNote
       : { en: trimesterNotes.en[trimester], de: trimesterNotes.de[trimester] };
   const warning = warningForWeek(week);
+  const notes = [
+    note,
+    ...(week <= 40 ? [smokingNote] : []),
+    ...(week >= 24 ? [movementsNote] : []),
+    ...(week >= 20 && week <= 32 ? [vaccinesNote] : []),
+  ];
   const body = {
     en: [
       `In week ${week} your baby is about the size of ${sizeEn}: around ${lengthText} cm long ${span.en} and weighing ${weightText.en}.${spanNote.en}`,
-      note.en,
+      ...notes.map((text) => text.en),
       warning.en,
     ],
     de: [
       `In der ${week}. Woche ist dein Baby etwa so groß wie ${sizeDe}: rund ${lengthText} cm lang (${span.de}) und ${weightText.de} schwer.${spanNote.de}`,
-      note.de,
+      ...notes.map((text) => text.de),
       warning.de,
     ],
   };

@@ -39,6 +39,7 @@ const modules = [
           'Senkwehen kommen einige Wochen vor der Geburt: Dein Baby rutscht tiefer ins Becken, und das Atmen fällt leichter.',
           'Übungswehen sind unregelmäßig und werden nicht stärker. Echte Wehen kommen regelmäßig, werden häufiger und intensiver und lassen sich durch Ruhe nicht stoppen.',
           whenToCallNow(36).de,
+          'Ab der 38. Woche: Ruf den Kreißsaal an, wenn beim ersten Kind die Wehen etwa eine Stunde lang alle fünf Minuten kommen, bei weiteren Kindern oder langer Anfahrt früher; sofort bei Blasensprung, grünlichem oder blutigem Fruchtwasser, Blutung oder weniger Kindsbewegungen.',
         ],
       },
       {
@@ -119,7 +120,8 @@ const modules = [
         body: [
           'Im Wochenbett heilt dein Körper. Gönn dir Ruhe, lass dir helfen und nimm Besuch nur, wenn er dir guttut.',
           'Deine Hebamme kommt in den ersten Tagen nach Hause und schaut nach dir und dem Baby.',
-          'Ruf sofort die 112 oder deine Klinik an bei starker Blutung (eine Binde pro Stunde durchgeblutet) oder großen Blutklumpen, bei Fieber, starken Kopfschmerzen, Brustschmerzen oder Atemnot, bei einer schmerzhaften, geschwollenen Wade oder wenn du Gedanken hast, dir oder deinem Baby etwas anzutun.',
+          'Ruf sofort die 112 oder deine Klinik an bei starker Blutung (eine Binde pro Stunde durchgeblutet) oder großen Blutklumpen, bei Fieber, starken Kopfschmerzen, Brustschmerzen oder Atemnot, bei einer schmerzhaften, geschwollenen Wade, wenn du Gedanken hast, dir oder deinem Baby etwas anzutun, bei übelriechendem Wochenfluss, Schüttelfrost, zunehmenden Bauchschmerzen, geröteter oder nässender Wunde, Sehstörungen oder plötzlichen Schwellungen.',
+          'Bist du länger als zwei Wochen niedergeschlagen, sprich mit deiner Hebamme; Telefonseelsorge rund um die Uhr: 0800 111 0 111.',
         ],
       },
       {
@@ -159,14 +161,15 @@ const modules = [
       {
         type: 'article',
         number: 4,
-        title: 'Milchstau vorbeugen',
+        title: 'Milchstau behandeln',
         description: 'Woran du ihn erkennst und was hilft.',
         metadata: '3:30',
         thumbnail: 'cover-sunset.jpg',
         body: [
           'Ein Milchstau zeigt sich als schmerzhafte, harte, oft gerötete Stelle in der Brust.',
           'Still weiter wie gewohnt, so oft dein Baby möchte, und kühl die Brust nach dem Stillen, zum Beispiel mit einem kühlen Tuch. Massier die Stelle nicht fest: Das reizt das Gewebe zusätzlich.',
-          'Hast du Fieber über 38,5 °C oder ist es nach 24 Stunden nicht besser, ruf noch am selben Tag deine Hebamme oder deine Ärztin an.',
+          'Gegen die Schmerzen darfst du auch in der Stillzeit Ibuprofen nehmen.',
+          'Hast du Fieber über 38,5 °C oder ist es nach 24 Stunden nicht besser, ruf noch am selben Tag deine Hebamme oder deine Frauenärztin an.',
         ],
       },
     ],
@@ -181,7 +184,12 @@ export function courseItemKey(item) {
   return `${kinds[item.type].contentType}:${itemId(item)}`;
 }
 
-function progressOf(items, consumed) {
+// The module screen draws no hospital-bag item, so she can never open one: counting it would
+// hold the module and the course below 100 %.
+const drawnTypes = new Set(['article', 'audio', 'video']);
+
+function progressOf(allItems, consumed) {
+  const items = allItems.filter((item) => drawnTypes.has(item.type));
   const count = (type) => items.filter((item) => item.type === type).length;
   const done = (type) =>
     items.filter((item) => item.type === type && consumed.has(courseItemKey(item))).length;
@@ -192,8 +200,8 @@ function progressOf(items, consumed) {
     videosConsumed: done('video'),
     audiosTotal: count('audio'),
     audiosConsumed: done('audio'),
-    articlesTotal: count('article') + count('hospital-bag'),
-    articlesConsumed: done('article') + done('hospital-bag'),
+    articlesTotal: count('article'),
+    articlesConsumed: done('article'),
     percentDone: total === 0 ? 0 : Math.round((finished / total) * 100),
   };
 }

@@ -23,7 +23,8 @@ const foods = {
   broccoli: [17, 'Broccoli', 'Brokkoli'],
   chicken: [18, 'Chicken breast', 'Hähnchenbrust'],
   pepper: [19, 'Red pepper', 'Rote Paprika'],
-  soySauce: [20, 'Soy sauce', 'Sojasoße'],
+  // Ordinary soy sauce is brewed with wheat; tamari keeps the dish free of gluten.
+  soySauce: [20, 'Gluten-free soy sauce (tamari)', 'Glutenfreie Sojasoße (Tamari)'],
   rice: [21, 'Brown rice', 'Naturreis'],
   chickpeas: [22, 'Chickpeas', 'Kichererbsen'],
   tahini: [23, 'Tahini', 'Tahin'],
@@ -94,12 +95,12 @@ const recipes = [
       en: [
         'Whisk the eggs with a pinch of salt.',
         'Wilt the spinach in a hot pan, pour in the eggs and cook until fully set.',
-        'Crumble the feta over it, fold the omelette and cook it on a low heat for two more minutes until the feta is steaming hot: in pregnancy, cheese kept in brine is only safe heated through.',
+        'Crumble the feta over it, fold the omelette and cook it on a low heat for two more minutes until the feta is steaming hot. Pasteurised feta is fine cold too, but we heat it through to be extra safe.',
       ],
       de: [
         'Die Eier mit einer Prise Salz verquirlen.',
         'Den Spinat in einer heißen Pfanne zusammenfallen lassen, die Eier darübergießen und ganz stocken lassen.',
-        'Den Feta darüberbröseln, das Omelett zusammenklappen und bei kleiner Hitze noch zwei Minuten garen, bis der Feta durch und durch heiß ist: In der Schwangerschaft ist Käse aus Salzlake nur durcherhitzt sicher.',
+        'Den Feta darüberbröseln, das Omelett zusammenklappen und bei kleiner Hitze noch zwei Minuten garen, bis der Feta durch und durch heiß ist: So bist du bei Käse aus Salzlake in der Schwangerschaft auf der sicheren Seite.',
       ],
     },
     nutrients: { calories: 280, proteins: 20, carbohydrates: 4, fat: 20 },
@@ -219,12 +220,12 @@ const recipes = [
       en: [
         'Cook the rice.',
         'Fry the sliced chicken in a hot pan until it is cooked through, then add the vegetables.',
-        'Season with soy sauce and sprinkle with sesame.',
+        'Season with the tamari and sprinkle with sesame.',
       ],
       de: [
         'Den Reis kochen.',
         'Das geschnittene Hähnchen in einer heißen Pfanne durchbraten, dann das Gemüse dazugeben.',
-        'Mit Sojasoße abschmecken und mit Sesam bestreuen.',
+        'Mit der Tamari abschmecken und mit Sesam bestreuen.',
       ],
     },
     nutrients: { calories: 510, proteins: 38, carbohydrates: 55, fat: 12 },
@@ -381,6 +382,23 @@ export function recipeLibrary(ctx, filter, category) {
         (category === undefined || recipe.category === category) && fitsFilter(recipe, filter),
     )
     .map((recipe) => recipeRecord(ctx, recipe));
+}
+
+/**
+ * The recipe an article offers her: its own when it fits her filter, else the first of the same
+ * meal that does; null when none does or the id is unknown.
+ */
+export function recipeIdForFilter(id, filter) {
+  const recipe = recipes.find((candidate) => uuid('2c', candidate.number) === id);
+  if (!recipe) {
+    return null;
+  }
+  const fitting = fitsFilter(recipe, filter)
+    ? recipe
+    : recipes.find(
+        (candidate) => candidate.category === recipe.category && fitsFilter(candidate, filter),
+      );
+  return fitting ? uuid('2c', fitting.number) : null;
 }
 
 const dayOfYear = (date) =>

@@ -31,7 +31,13 @@ import {
 } from './content.mjs';
 import { courseContentRecord, courseOverview, courseRecord, moduleOverview } from './course.mjs';
 import { answer, failure, json, queryValue, recordBody } from './http.mjs';
-import { ingredientCatalogue, recipeLibrary, recipeRecords, recipesOfTheDay } from './recipes.mjs';
+import {
+  ingredientCatalogue,
+  recipeIdForFilter,
+  recipeLibrary,
+  recipeRecords,
+  recipesOfTheDay,
+} from './recipes.mjs';
 import { exerciseIds, exerciseRecords, feedWorkouts, workoutRecords } from './workouts.mjs';
 
 const ok = (value = {}) => json(200, value);
@@ -104,13 +110,23 @@ function userInfo(c, user, token) {
   return { apiToken: token, user: userRecord(user, c.now, articleIds) };
 }
 
-/** A content record with the user's seen and consumed marks. */
+/**
+ * A content record with the user's seen and consumed marks; an article's recipe button leads to
+ * a recipe that fits her nutrition filter, or is left out when none does.
+ */
 function withMarks(user, type, record) {
-  return {
+  const marked = {
     ...record,
     isSeen: user.seen.has(`${type}:${record.id}`),
     isConsumed: user.consumed.has(`${type}:${record.id}`),
   };
+  if (type !== 'article' || record.actionCategory !== 'recipe') {
+    return marked;
+  }
+  const recipeId = recipeIdForFilter(record.actionData, nutritionFilter(user, []));
+  return recipeId
+    ? { ...marked, actionData: recipeId }
+    : { ...marked, actionCategory: '', actionData: '' };
 }
 
 function findContent(c, type, id) {

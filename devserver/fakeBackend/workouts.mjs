@@ -2,11 +2,12 @@
 import { videoFile } from './content.mjs';
 import { mediaUrl, tr, uuid } from './context.mjs';
 
-// Every workout's description ends with when to stop (added where the record is made), so she
-// reads it before the first exercise.
+// Every workout's description ends with when to stop and whom to call (added where the record
+// is made), so she reads it before the first exercise. The app shows the same text where a
+// workout starts and leaves its own out when the description already says it.
 const stopSigns = {
-  en: 'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
-  de: 'Hör sofort auf und ruf deine Hebamme oder deinen Arzt an, wenn du blutest, Flüssigkeit verlierst, schmerzhafte Wehen, Schwindel, Brustschmerzen, starke Kopfschmerzen, Schmerzen oder eine Schwellung in der Wade hast oder dein Baby sich weniger bewegt.',
+  en: 'Stop straight away. Call 999 (or your local emergency number) if you have chest pain or sudden breathlessness. Call your maternity unit now if you have bleeding, leaking fluid, painful or regular contractions, a severe headache, or your baby is moving less. If you feel dizzy, or have calf pain or swelling, or weakness that affects your balance, call your midwife or GP today.',
+  de: 'Hör sofort auf. Bei Brustschmerzen oder plötzlicher Atemnot ruf die 112. Bei Blutung, Flüssigkeitsabgang, schmerzhaften oder regelmäßigen Wehen, starken Kopfschmerzen oder weniger Kindsbewegungen ruf sofort den Kreißsaal an. Bei Schwindel, Schmerzen oder Schwellung in der Wade oder Muskelschwäche melde dich noch heute bei Hebamme oder Frauenärztin.',
 };
 
 // Said after every exercise that strains the pubic joint (squats, knees or legs apart, sitting
@@ -31,8 +32,8 @@ const exercises = {
     number: 2,
     name: { en: 'Standing pelvic tilts', de: 'Beckenkippen im Stehen' },
     comment: {
-      en: 'Stand with your back against a wall, knees soft, and tilt your pelvis so your lower back presses gently into the wall. After about week 20, or whenever you feel dizzy, do not lie on your back.',
-      de: 'Mit dem Rücken an eine Wand stellen, die Knie locker, und das Becken kippen, sodass der untere Rücken sanft gegen die Wand drückt. Ab etwa SSW 20 oder wenn dir schwindelig ist, leg dich nicht auf den Rücken.',
+      en: 'Stand with your back against a wall, knees soft, and tilt your pelvis so your lower back presses gently into the wall.',
+      de: 'Mit dem Rücken an eine Wand stellen, die Knie locker, und das Becken kippen, sodass der untere Rücken sanft gegen die Wand drückt.',
     },
     duration: 60,
     thumbnail: 'move-balance.jpg',
@@ -52,8 +53,8 @@ const exercises = {
     number: 4,
     name: { en: 'Wall squats', de: 'Kniebeugen an der Wand' },
     comment: {
-      en: 'Lean against a wall, feet hip-width apart, and slide down until your knees are bent at a right angle.',
-      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite nach unten, bis deine Knie rechtwinklig gebeugt sind.',
+      en: 'Lean against a wall, feet hip-width apart, and slide down slowly. Go only as low as is comfortable; breathe out as you rise.',
+      de: 'Lehn dich an eine Wand, die Füße hüftbreit, und gleite langsam nach unten. Nur so tief, wie es angenehm ist; beim Hochkommen ausatmen.',
     },
     strainsPubicJoint: true,
     duration: 40,
@@ -95,8 +96,8 @@ const exercises = {
     number: 8,
     name: { en: 'Seated twist', de: 'Sitzende Drehung' },
     comment: {
-      en: 'Sit cross-legged and turn your upper body gently to one side, then to the other.',
-      de: 'Setz dich in den Schneidersitz und dreh den Oberkörper sanft zur einen, dann zur anderen Seite.',
+      en: 'Sit cross-legged and turn gently to one side, then to the other. Turn from your chest and keep it small.',
+      de: 'Setz dich in den Schneidersitz und dreh dich sanft zur einen, dann zur anderen Seite. Dreh dich aus dem Brustkorb, nur ein kleines Stück.',
     },
     strainsPubicJoint: true,
     duration: 40,
@@ -115,10 +116,11 @@ const exercises = {
   },
   boxBreathing: {
     number: 10,
-    name: { en: 'Box breathing', de: 'Box-Atmung' },
+    // Slow breathing out, never holding the breath: holds raise the pressure in her belly.
+    name: { en: 'Calm breathing', de: 'Ruhiges Atmen' },
     comment: {
-      en: 'Breathe in for four counts, hold for four, breathe out for four and rest for four.',
-      de: 'Vier Zählzeiten einatmen, vier halten, vier ausatmen und vier ruhen.',
+      en: 'Breathe in for four, then out slowly for six, without holding your breath.',
+      de: 'Vier Zählzeiten ein, sechs langsam aus, ohne die Luft anzuhalten.',
     },
     duration: 120,
     thumbnail: 'move-breath.jpg',

@@ -622,7 +622,7 @@ const englishStrings = {
   TIP_DIG_DIARRHEA_ANY_1:
     'Drink a little, often: water, a clear broth and, in moderate amounts, fennel or chamomile tea replace lost fluid and salts. Grated apple, bananas, rice and rusks are easy on your stomach. If it does not get better within two days, or you have a fever or pain, please see your doctor.',
   TIP_DIG_HEARTBURN_T23_1:
-    'Eat five or six small meals instead of three big ones and have your last meal two to three hours before bed. A handful of almonds, a little plain yoghurt or a sip of milk can soothe acute heartburn. Sleep with your upper body slightly raised. Pain below your ribs can feel like heartburn. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.',
+    'Pain below your ribs can feel like heartburn. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.\n\nEat five or six small meals instead of three big ones and have your last meal two to three hours before bed. A handful of almonds, a little plain yoghurt or a sip of milk or of a calcium-fortified plant drink can soothe acute heartburn. Sleep with your upper body slightly raised.',
   TIP_DIG_MORNING_T1_1:
     'Keep a few crackers or rusks by your bed and eat one before you get up. Small, frequent snacks keep your blood sugar steady, and ginger tea or a piece of fresh ginger can ease the nausea. If you cannot keep anything down for 24 hours, your pee is dark or you have not peed for 8 hours, see a doctor the same day.',
   TIP_DIG_MORNING_T23_1:
@@ -643,26 +643,26 @@ const englishStrings = {
   TIP_MOOD_NORMAL_ANY_1:
     'A balanced day is a good day. Use it to do something good for your body: a gentle workout, a nourishing meal or an early night. Small routines like these carry you through the more demanding weeks.',
   TIP_MOOD_SCARED_ANY_1:
-    'Write your worries down and take the list to your next check-up or to your midwife: many fears shrink once they are spoken about. Calm breathing helps in acute moments: breathe in for four counts and out for six. You do not have to carry this alone. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
+    "If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.\n\nWrite your worries down and take the list to your next check-up or to your midwife: many fears shrink once they are spoken about. Calm breathing helps in acute moments: breathe in for four counts and out for six. You do not have to carry this alone.",
   TIP_MOOD_STRESSED_ANY_1:
-    'Plan at least one small break into every day that belongs only to you. A few minutes of slow, deep belly breathing lowers your stress hormones noticeably, and so does a walk outdoors. Look at your to-do list and let go of what is not urgent. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
+    "If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.\n\nPlan at least one small break into every day that belongs only to you. A few minutes of slow, deep belly breathing lowers your stress hormones noticeably, and so does a walk outdoors. Look at your to-do list and let go of what is not urgent.",
   TIP_MOOD_SWINGS_ANY_1:
-    'Mood swings are normal and not your fault. Tell the people around you that your feelings are on a rollercoaster right now, so they can support you. Regular meals, enough sleep and exercise help to even them out. If you feel low for more than two weeks, please talk to your midwife or doctor. If you have thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today; in an emergency, call the emergency number.',
+    "If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.\n\nMood swings are normal and not your fault. Tell the people around you that your feelings are on a rollercoaster right now, so they can support you. Regular meals, enough sleep and exercise help to even them out. If you feel low for more than two weeks, please talk to your midwife or doctor.",
   TIP_NO_LOG_TITLE: 'Nothing logged',
   TIP_NUT_FOLIC_T1_1:
     'Take 400 micrograms of folic acid every day until you are 12 weeks pregnant, unless your doctor has prescribed a higher dose; once you are past week 12, ask your midwife or doctor whether to go on. In addition, put leafy greens, broccoli, pulses and whole grains on your plate often. Cook vegetables gently, as folate is sensitive to heat.',
   TIP_NUT_FOLIC_T23_1:
     'After the first trimester, a varied diet usually covers your folate needs. Leafy greens, pulses, whole grains and citrus fruit are good sources. Ask your doctor whether you should continue your supplement.',
   TIP_NUT_IODINE_ANY_1:
-    'Always use iodised salt when cooking, and have sea fish once or twice a week along with milk and dairy products. Many women are advised to take an additional iodine supplement; please discuss it with your doctor, especially if you have a thyroid condition.',
+    'Milk, dairy, eggs and sea fish are the main sources of iodine. If you eat little of these, ask your midwife about a pregnancy supplement with iodine. Avoid kelp supplements. If you have a thyroid condition, talk to your doctor before you take any iodine.',
   TIP_NUT_IRON_T1_1:
     'Combine iron-rich foods such as lean meat, lentils, chickpeas or whole grain oats with vitamin C, for example a glass of orange juice or some peppers. Coffee and black tea hinder iron uptake, so drink them between meals rather than with them, and keep caffeine under 200 mg a day.',
   TIP_NUT_IRON_T23_1:
     'Your iron needs are highest now, as your blood volume keeps growing. Eat iron-rich foods with vitamin C every day. If your doctor prescribes iron tablets, take them on an empty stomach with water or juice, and not with milk, coffee or tea.',
   TIP_NUT_MAG_ANY_1:
-    'A handful of nuts or seeds, oat flakes at breakfast and a banana as a snack give you plenty of magnesium. If calf cramps wake you at night, stretch your calf by pulling your toes towards you. If one leg is painful, swollen, warm or red, have it checked today; with breathlessness or chest pain, call the emergency number. Ask your midwife or doctor whether a supplement makes sense for you.',
+    'A handful of nuts or seeds, oat flakes at breakfast and a banana as a snack give you plenty of magnesium. If calf cramps wake you at night, stretch your calf by pulling your toes towards you. If one leg is painful, swollen, warm or red, have it checked today; with breathlessness or chest pain, call 999 (or your local emergency number). Ask your midwife or doctor whether a supplement makes sense for you.',
   TIP_NUT_NEUTRAL_ANY_1:
-    'You do not need to eat for two, but you do need to eat well for two. Colourful vegetables, fruit, whole grains, pulses, dairy and, if you like, fish and meat give you and your baby what you need. Drink water or unsweetened tea regularly. Avoid alcohol completely, keep caffeine under 200 mg a day (about two mugs of instant coffee) and leave out raw or undercooked meat, fish and eggs, raw-milk products and liver.',
+    'Avoid alcohol completely, keep caffeine under 200 mg a day (about two mugs of instant coffee) and leave out raw or undercooked meat and fish, raw-milk products and liver. Eggs with the British Lion stamp are safe runny; cook other eggs until the white and yolk are solid.\n\nYou do not need to eat for two, but you do need to eat well for two. Colourful vegetables, fruit, whole grains, pulses, dairy and, if you like, fish and meat give you and your baby what you need. Drink water or unsweetened tea regularly.',
   TIP_NUT_OMEGA_3:
     'Put oily sea fish such as salmon, herring or mackerel on your menu once or twice a week, always cooked through. Use rapeseed or linseed oil for salads and add walnuts to your muesli. If you eat no fish, an algae oil supplement is a good option; ask your doctor.',
   TIP_NUT_VITD_ANY_1:
@@ -670,9 +670,9 @@ const englishStrings = {
   TIP_OTHER_BLADDER_ANY_1:
     'Practise your pelvic floor several times a day: gently draw the muscles in and up as if stopping the flow of urine, hold for a few seconds and release fully. Keep drinking enough, as too little fluid irritates the bladder. If the fluid is clear, pinkish or greenish, keeps trickling or might not be urine, call your maternity unit or doctor now. Burning when you pee needs a check within a day.',
   TIP_OTHER_BREATH_T1_1:
-    'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, call the emergency number now.',
+    'Early in pregnancy, hormones make you breathe more deeply and quickly, which can feel like breathlessness. Take things slowly, pause on the stairs and breathe calmly into your belly. If you are suddenly very short of breath or have chest pain, call 999 (or your local emergency number) now.',
   TIP_OTHER_BREATH_T23_1:
-    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep on your side with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier. If you are suddenly very short of breath, have chest pain or a racing heart, call the emergency number now.',
+    'Your growing womb gives your lungs less room. Stand and sit upright, stretch your arms above your head now and then to open your chest, and sleep on your side with an extra pillow. Once your baby moves down towards the end of pregnancy, breathing usually gets easier. If you are suddenly very short of breath, have chest pain or a racing heart, call 999 (or your local emergency number) now.',
   TIP_OTHER_NEUTRAL_T1_1:
     'The first weeks bring many new sensations. Listen to your body, rest when you need to and keep moving gently. Write down anything that worries you and ask your midwife or doctor at your next appointment. Bleeding or pain low in your tummy needs a call to your doctor straight away.',
   TIP_OTHER_NEUTRAL_T23_1:
@@ -688,13 +688,13 @@ const englishStrings = {
   TIP_PAIN_FOOT_ANY_1:
     'Wear comfortable shoes with good support and a low heel, and put your feet up whenever you can. A cool foot bath and a gentle massage from toes to ankles feel wonderful. Walking barefoot on soft ground strengthens your foot muscles.',
   TIP_PAIN_HEAD_ANY_1:
-    'Drink enough water, eat regularly and take breaks in the fresh air; a cool cloth on your forehead or neck can help. If you need pain relief, paracetamol is usually the first choice; avoid ibuprofen unless a doctor prescribes it. Get a sudden, severe headache checked straight away. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.',
+    'Get a sudden, severe headache checked straight away. From 20 weeks, call your maternity unit now if you have a severe headache, blurred vision or flashing lights, pain below your ribs or sudden swelling of your face, hands or feet.\n\nDrink enough water, eat regularly and take breaks in the fresh air; a cool cloth on your forehead or neck can help. If you need pain relief, paracetamol is usually the first choice; avoid ibuprofen unless a doctor prescribes it.',
   TIP_PAIN_NECK_ANY_1:
     'Roll your shoulders backwards a few times every hour and gently tilt your head from side to side. Warmth, for example a cherry stone pillow, loosens tight muscles. Check your posture at your desk and while breastfeeding later on.',
   TIP_PAIN_NEUTRAL_ANY_1:
     'Many aches in pregnancy come from the changes in your posture and your looser ligaments. Regular gentle exercise, warmth and rest help. Let your midwife or doctor know about any pain that is severe, sudden or does not go away.',
   TIP_PAIN_SYMPH_T1_1:
-    'Pain at your pubic bone or low in your pelvis can start early, as hormones loosen your ligaments. Keep your knees together when you get up and avoid standing on one leg. Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder; if the pain is severe or you faint, call the emergency number.',
+    'Pain at your pubic bone or low in your pelvis can start early, as hormones loosen your ligaments. Keep your knees together when you get up and avoid standing on one leg. Call your doctor or early pregnancy unit straight away if you have bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder; if the pain is severe or you faint, call 999 (or your local emergency number).',
   TIP_PAIN_SYMPH_T23_1:
     'Keep your knees together when you turn over in bed or get out of the car, and take small steps on the stairs. Avoid carrying heavy loads and standing on one leg, for example when putting on trousers. A pelvic support belt and physiotherapy can bring relief; talk to your midwife about it.',
   NEVER: 'Never',
@@ -805,7 +805,7 @@ const englishStrings = {
     'Diarrhoea can come from an upset stomach, a change in diet or, occasionally, supplements. The most important thing is to drink plenty: water, herbal tea or broth. Eat light foods such as bananas, rice or rusks. If it lasts longer than two days, or you have a fever, blood in your stool or cramping pain, see your doctor.',
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_HEARTBURN: 'Heartburn',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_HEARTBURN:
-    'Heartburn is common in the second half of pregnancy: hormones relax the valve at the top of your stomach and your growing baby presses on it. Several small meals, eating slowly and not lying down straight after eating help. Raise the head of your bed a little and avoid very fatty, spicy or acidic foods in the evening.',
+    'Heartburn is common in the second half of pregnancy: hormones relax the valve at the top of your stomach and your growing baby presses on it. Several small meals, eating slowly and not lying down straight after eating help. Raise the head of your bed a little and avoid very fatty, spicy or acidic foods in the evening. From 20 weeks, pain just below your ribs, especially with a headache, blurred vision or sudden swelling, can be pre-eclampsia: call your maternity unit now.',
   SYMPTOM_TITLE_DIGESTION_PROBLEMS_MORNING_SICKNESS: 'Morning sickness',
   SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_MORNING_SICKNESS:
     'Nausea affects most women in early pregnancy and usually eases by week 12 to 16. Eat small snacks often, perhaps a cracker before you get up, drink in small sips and avoid smells that trigger you. Ginger can help. If you cannot keep food or fluids down, see your doctor.',
@@ -814,25 +814,25 @@ const englishStrings = {
     'Tiredness is very common, especially in the first and the last weeks of pregnancy. Your body works hard: hormones change, your blood volume grows and your baby takes energy. Rest when you can, eat regularly and move gently. If you feel exhausted all the time, ask your doctor to check your iron levels.',
   SYMPTOM_TITLE_MOOD_HAPPY: 'Happy',
   SYMPTOM_INSIGHTS_MOOD_HAPPY:
-    'Wonderful! Joy and lightness are good for you and your baby. Positive feelings lower stress hormones, and your baby notices how relaxed you are. Enjoy these moments and save them for days that feel heavier.',
+    'Wonderful! Enjoy the joy and lightness: days like this do you good. Save these moments for days that feel heavier.',
   SYMPTOM_TITLE_MOOD_NORMAL: 'Normal',
   SYMPTOM_INSIGHTS_MOOD_NORMAL:
     'Feeling balanced is a good sign. Pregnancy brings many changes, and days that feel simply normal give your body and mind room to rest. Keep up what does you good: regular meals, fresh air, gentle exercise and enough sleep.',
   SYMPTOM_TITLE_MOOD_SCARED: 'Anxious',
   SYMPTOM_INSIGHTS_MOOD_SCARED:
-    "Worries about the birth, your baby's health or the time afterwards are very common. Information and talking help: ask your midwife your questions, join a birth preparation course and share your thoughts with people you trust. If anxiety takes over your days, professional support can really help.",
+    "Worries about the birth, your baby's health or the time afterwards are very common. Information and talking help: ask your midwife your questions, join a birth preparation course and share your thoughts with people you trust. If anxiety takes over your days, professional support can really help. If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.",
   SYMPTOM_TITLE_MOOD_STRESSED: 'Stressed',
   SYMPTOM_INSIGHTS_MOOD_STRESSED:
-    'A lot is changing right now, and stress is an understandable reaction. Short breaks, breathing exercises, gentle yoga and walks help your body calm down. Share tasks where you can and allow yourself to say no. If stress keeps you from sleeping or feels overwhelming, ask for support.',
+    "A lot is changing right now, and stress is an understandable reaction. Short breaks, breathing exercises, gentle yoga and walks help your body calm down. Share tasks where you can and allow yourself to say no. If stress keeps you from sleeping or feels overwhelming, ask for support. If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.",
   SYMPTOM_TITLE_MOOD_SWINGS: 'Mood swings',
   SYMPTOM_INSIGHTS_MOOD_SWINGS:
-    'Laughing one moment and crying the next is normal in pregnancy. Changing hormones, tiredness and many new thoughts all play a part. Be kind to yourself, talk about how you feel and plan small breaks. If low moods last for more than two weeks, talk to your midwife or doctor.',
+    "Laughing one moment and crying the next is normal in pregnancy. Changing hormones, tiredness and many new thoughts all play a part. Be kind to yourself, talk about how you feel and plan small breaks. If low moods last for more than two weeks, talk to your midwife or doctor. If you have thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option. If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now. Samaritans, day or night: 116 123.",
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_FOLIC_ACID: 'Folic acid deficiency',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_FOLIC_ACID:
     "Folic acid supports the healthy development of your baby's neural tube in the first weeks. It is recommended to take 400 micrograms a day from before conception until the end of the first trimester. Leafy greens, pulses and whole grains add folate to your diet.",
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_IODINE: 'Iodine deficiency',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_IODINE:
-    "Iodine is important for your thyroid and for your baby's brain development. Your needs rise in pregnancy. Use iodised salt, eat sea fish once or twice a week and dairy products. Many women are advised to take an iodine supplement; if you have a thyroid condition, discuss it with your doctor first.",
+    "Iodine is important for your thyroid and for your baby's brain development. Your needs rise in pregnancy. Milk, dairy, eggs and sea fish are the main sources of iodine. If you eat little of these, ask your midwife about a pregnancy supplement with iodine. Avoid kelp supplements. If you have a thyroid condition, talk to your doctor before you take any iodine.",
   SYMPTOM_TITLE_NUTRITION_DEFICIENCY_IRON: 'Iron deficiency',
   SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_IRON:
     'Your body needs much more iron in pregnancy to make extra blood for you and your baby. A lack of iron can make you tired, pale and short of breath. Meat, pulses, whole grains and green vegetables provide iron; vitamin C from fruit or vegetables helps your body absorb it. Take iron supplements only as your doctor advises.',
@@ -847,10 +847,10 @@ const englishStrings = {
     "Vitamin D helps your body use calcium for strong bones, yours and your baby's. Your skin makes it in sunlight, which is often not enough in autumn and winter. Spend time outdoors every day and eat oily fish and eggs. All pregnant women are advised to take 10 micrograms of vitamin D a day; ask your midwife or doctor which supplement suits you.",
   SYMPTOM_TITLE_OTHER_BREATHLESSNESS: 'Breathlessness',
   SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS:
-    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, call the emergency number straight away.',
+    'Feeling short of breath is common: hormones make you breathe more deeply, and later your growing womb presses on your diaphragm. Slow down, sit upright and breathe calmly into your belly. Extra pillows at night can help. If breathlessness comes on suddenly or with chest pain, a racing heart or coughing up blood, call 999 (or your local emergency number) straight away.',
   SYMPTOM_TITLE_OTHER_INCONTINENCE: 'Bladder weakness',
   SYMPTOM_INSIGHTS_OTHER_INCONTINENCE:
-    'Your baby presses on your bladder and hormones loosen your pelvic floor, so leaking a little urine when you cough, sneeze or laugh is common. Pelvic floor exercises strengthen the muscles now and help your recovery after birth. Keep drinking enough and empty your bladder regularly. A burning feeling when passing urine should be checked by your doctor.',
+    "Your baby presses on your bladder and hormones loosen your pelvic floor, so leaking a little urine when you cough, sneeze or laugh is common. Pelvic floor exercises strengthen the muscles now and help your recovery after birth. Keep drinking enough and empty your bladder regularly. A burning feeling when passing urine should be checked by your GP or midwife within a day. If you're not sure it is urine, call your maternity unit.",
   SYMPTOM_TITLE_OTHER_SLEEPING_DIFFICULTY: 'Sleeping problems',
   SYMPTOM_INSIGHTS_OTHER_SLEEPING_DIFFICULTY:
     "Many pregnant women sleep badly: trips to the toilet, heartburn, your baby's movements and racing thoughts keep you awake. A regular evening routine, a light dinner and a relaxation exercise help. Sleeping on your side with a pillow between your knees is comfortable and, later in pregnancy, recommended.",
@@ -859,13 +859,13 @@ const englishStrings = {
     'Mild swelling in the feet and ankles is common, especially in warm weather and in the evening. Put your legs up, move regularly, keep drinking enough and avoid standing for long. Compression stockings can help. Sudden or severe swelling of the face, hands or legs, especially with a headache, blurred vision or pain below your ribs, needs a call to your maternity unit straight away.',
   SYMPTOM_TITLE_PAINS_BACK_PAIN: 'Back pain',
   SYMPTOM_INSIGHTS_PAINS_BACK_PAIN:
-    'As your belly grows, your centre of gravity shifts and hormones loosen your ligaments, so many women get back pain. Gentle strengthening and stretching, good posture and flat shoes help. Warmth and massage can ease tension. Sudden, severe or rhythmic back pain should be checked by your midwife or doctor.',
+    'As your belly grows, your centre of gravity shifts and hormones loosen your ligaments, so many women get back pain. Gentle strengthening and stretching, good posture and flat shoes help. Warmth and massage can ease tension. Sudden, severe or rhythmic back pain needs help straight away: call your midwife or doctor now. From 20 weeks, call your maternity unit now.',
   SYMPTOM_TITLE_PAINS_FOOT_PAIN: 'Foot pain',
   SYMPTOM_INSIGHTS_PAINS_FOOT_PAIN:
-    'Extra weight, water retention and looser ligaments put more strain on your feet. Wear comfortable, supportive shoes, put your feet up when you can and circle your ankles. Foot baths and a gentle massage feel good. Sudden swelling of the feet, hands or face should be checked by your midwife or doctor.',
+    'Extra weight, water retention and looser ligaments put more strain on your feet. Wear comfortable, supportive shoes, put your feet up when you can and circle your ankles. Foot baths and a gentle massage feel good. Sudden swelling of your feet, hands or face needs a check the same day by your midwife or doctor. From 20 weeks, call your maternity unit now.',
   SYMPTOM_TITLE_PAINS_HEADACHE: 'Headache',
   SYMPTOM_INSIGHTS_PAINS_HEADACHE:
-    'Headaches are common in early pregnancy, often caused by hormones, too little fluid, low blood sugar or tension. Drink enough, eat regularly, get fresh air and rest in a dark, quiet room. Ask your doctor which pain relief is safe for you. A sudden, severe headache, especially with blurred vision or swelling, needs to be checked by a doctor straight away.',
+    'Headaches are common in early pregnancy, often caused by hormones, too little fluid, low blood sugar or tension. Drink enough, eat regularly, get fresh air and rest in a dark, quiet room. Ask your midwife or doctor which pain relief is safe for you. A sudden, severe headache, especially with blurred vision or swelling, needs help straight away: call your doctor now. From 20 weeks, call your maternity unit now.',
   SYMPTOM_TITLE_PAINS_NERVE_TENSION: 'Neck tension',
   SYMPTOM_INSIGHTS_PAINS_NERVE_TENSION:
     'Tension in the neck and shoulders often comes from a changed posture, a heavier chest and stress. Loosen your shoulders regularly, take breaks from screens and try gentle neck stretches. Warmth, a massage or a supportive pillow at night can help.',
@@ -931,9 +931,11 @@ const englishStrings = {
   ACCESSIBILITY_HIDE_PASSWORD: 'Hide password',
   // Workouts: when to stop, shown where a workout starts.
   WORKOUT_STOP_SIGNS:
-    'Stop straight away and call your midwife or doctor if you have bleeding, leaking fluid, painful contractions, dizziness, chest pain, a severe headache, pain or swelling in your calf, or if your baby is moving less.',
+    'Stop straight away. Call 999 (or your local emergency number) if you have chest pain or sudden breathlessness. Call your maternity unit now if you have bleeding, leaking fluid, painful or regular contractions, a severe headache, or your baby is moving less. If you feel dizzy, or have calf pain or swelling, or weakness that affects your balance, call your midwife or GP today.',
   WORKOUT_CHECK_FIRST:
-    'Check with your midwife or doctor before you exercise if you have bleeding, a low-lying placenta, a cervical stitch, broken waters, signs of labour before 37 weeks, high blood pressure or pre-eclampsia, or a heart or lung condition.',
+    'Check with your midwife or doctor before you exercise if you have bleeding, a low-lying placenta, a cervical stitch, broken waters, signs of labour before 37 weeks, high blood pressure or pre-eclampsia, twins or more, severe anaemia, or a heart or lung condition.',
+  WORKOUT_GOOD_PRACTICE:
+    "From about 16 weeks, don't lie flat on your back for long; if you feel dizzy or sick, roll onto your side. Keep to a pace at which you can still talk, drink water and don't overheat (no hot yoga). Avoid contact sports, activities where you could fall, and scuba diving.",
   // Symptom tracker
   SYMPTOMS_TRACKER_SCREEN_LOAD_ERROR:
     'Your symptoms could not be loaded. Check your internet connection.',
@@ -949,15 +951,15 @@ const englishStrings = {
   NOT_ENOUGH_FREE_MEMORY_HEADING: 'Insufficient storage available',
   NOT_ENOUGH_FREE_MEMORY_TEXT:
     'Unfortunately your device has not enough free storage to load this content. Please free up space by deleting unused apps or media like videos and photos. Then try again.',
-  FAVORITE_ADD_FAILED: 'This favorite could not be saved. Please try again.',
-  FAVORITE_REMOVE_FAILED: 'This favorite could not be removed. Please try again.',
+  FAVORITE_ADD_FAILED: 'This favourite could not be saved. Please try again.',
+  FAVORITE_REMOVE_FAILED: 'This favourite could not be removed. Please try again.',
   // Audio screen and course audio overlay
   AUDIO_PLAYER_PLAY: 'Play',
   AUDIO_PLAYER_PAUSE: 'Pause',
   AUDIO_PLAYER_JUMP_BACKWARD: 'Back 10 seconds',
   AUDIO_PLAYER_JUMP_FORWARD: 'Forward 10 seconds',
   AUDIO_PLAYER_POSITION: 'Playback position',
-  AUDIO_PLAYER_MINIMIZE: 'Minimize player',
+  AUDIO_PLAYER_MINIMIZE: 'Minimise player',
   AUDIO_PLAYER_OPEN: 'Open player',
   // Settings, rating popup and feedback
   RATING_GOOD_LINE_2_GOOGLE_PLAY: 'How about a quick rating on Google Play?',
@@ -973,7 +975,7 @@ const englishStrings = {
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
   // Favourites screen
-  FAVORITES_LOAD_FAILED: 'Your favorites could not be loaded. Check your internet connection.',
+  FAVORITES_LOAD_FAILED: 'Your favourites could not be loaded. Check your internet connection.',
   RECIPES_LOAD_FAILED: 'The recipes could not be loaded. Check your internet connection.',
 };
 

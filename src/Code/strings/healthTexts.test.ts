@@ -27,7 +27,7 @@ const earlyPregnancy = {
   en: [
     /doctor or early pregnancy unit straight away/,
     /bleeding or pain low in your tummy, especially on one side or with pain in the tip of your shoulder/,
-    /severe or you faint, call the emergency number/,
+    /severe or you faint, call 999 \(or your local emergency number\)/,
   ],
   de: [
     /Ruf sofort deine Frauenarztpraxis oder die Frauenklinik an/,
@@ -47,7 +47,7 @@ const pins: [string, Pin][] = [
       ],
       de: [
         /klar, rosa oder grünlich, läuft sie immer weiter oder ist es vielleicht kein Urin, ruf jetzt den Kreißsaal/,
-        /Brennen beim Wasserlassen lass innerhalb eines Tages ärztlich abklären/,
+        /Brennen beim Wasserlassen lass innerhalb eines Tages von deiner Frauenärztin abklären/,
       ],
     },
   ],
@@ -61,18 +61,27 @@ const pins: [string, Pin][] = [
     },
   ],
   [
-    'a crisis route',
+    'a crisis route with the numbers to call, in the tips and the insights',
     {
-      keys: ['TIP_MOOD_SWINGS_ANY_1', 'TIP_MOOD_SCARED_ANY_1', 'TIP_MOOD_STRESSED_ANY_1'],
+      keys: [
+        'TIP_MOOD_SWINGS_ANY_1',
+        'TIP_MOOD_SCARED_ANY_1',
+        'TIP_MOOD_STRESSED_ANY_1',
+        'SYMPTOM_INSIGHTS_MOOD_SWINGS',
+        'SYMPTOM_INSIGHTS_MOOD_SCARED',
+        'SYMPTOM_INSIGHTS_MOOD_STRESSED',
+      ],
       en: [
-        /thoughts of harming yourself or feel you cannot cope, tell your midwife or GP today/,
-        /in an emergency, call the emergency number/,
+        /thoughts of harming yourself or feel you can't cope, tell your midwife or GP today, or call NHS 111 and choose the mental health option\./,
+        /If you might act on these thoughts, call 999 or your local emergency number, or go to A&E now\./,
+        /Samaritans, day or night: 116 123\./,
       ],
       de: [
-        /Gedanken, dir etwas anzutun, oder das Gefühl, es nicht mehr zu schaffen, sag es noch heute deiner Hebamme/,
+        /Gedanken, dir etwas anzutun, oder das Gefühl, es nicht mehr zu schaffen, sag es noch heute deiner Hebamme oder deiner Frauenärztin/,
         /im Notfall ruf die 112/,
         /Telefonseelsorge ist rund um die Uhr für dich da: 0800 111 0 111/,
       ],
+      not: { en: /call the emergency number/, de: /\bArzt\b/ },
     },
   ],
   [
@@ -99,7 +108,9 @@ const pins: [string, Pin][] = [
       en: [
         /paracetamol is usually the first choice; avoid ibuprofen unless a doctor prescribes it/,
       ],
-      de: [/Paracetamol meist die erste Wahl; Ibuprofen nimm nur, wenn dein Arzt es dir verordnet/],
+      de: [
+        /Paracetamol meist die erste Wahl; Ibuprofen nimm nur, wenn deine Frauenärztin es dir verordnet/,
+      ],
     },
   ],
   [
@@ -116,7 +127,7 @@ const pins: [string, Pin][] = [
       keys: ['TIP_NUT_MAG_ANY_1'],
       en: [
         /one leg is painful, swollen, warm or red, have it checked today/,
-        /breathlessness or chest pain, call the emergency number/,
+        /breathlessness or chest pain, call 999 \(or your local emergency number\)/,
       ],
       de: [
         /ein Bein schmerzhaft, geschwollen, warm oder gerötet, lass es noch heute/,
@@ -135,16 +146,16 @@ const pins: [string, Pin][] = [
     },
   ],
   [
-    'to call the emergency number for sudden breathlessness',
+    'to call 999 or 112 for sudden breathlessness',
     {
       keys: [
         'TIP_OTHER_BREATH_T1_1',
         'TIP_OTHER_BREATH_T23_1',
         'SYMPTOM_INSIGHTS_OTHER_BREATHLESSNESS',
       ],
-      en: [/call the emergency number (now|straight away)/],
+      en: [/call 999 \(or your local emergency number\) (now|straight away)/],
       de: [/ruf sofort die 112/],
-      not: { en: /seek medical help/, de: /ärztliche Hilfe/ },
+      not: { en: /seek medical help|call the emergency number/, de: /ärztliche Hilfe/ },
     },
   ],
   [
@@ -169,7 +180,8 @@ const pins: [string, Pin][] = [
       en: [
         /Avoid alcohol completely/,
         /caffeine under 200 mg a day \(about two mugs of instant coffee\)/,
-        /raw or undercooked meat, fish and eggs, raw-milk products and liver/,
+        /raw or undercooked meat and fish, raw-milk products and liver/,
+        /Eggs with the British Lion stamp are safe runny; cook other eggs until the white and yolk are solid/,
       ],
       de: [
         /Verzichte ganz auf Alkohol/,
@@ -258,12 +270,127 @@ const pins: [string, Pin][] = [
       keys: ['WORKOUT_CHECK_FIRST'],
       en: [
         /midwife or doctor before you exercise/,
-        /bleeding, a low-lying placenta, a cervical stitch, broken waters, signs of labour before 37 weeks, high blood pressure or pre-eclampsia, or a heart or lung condition/,
+        /bleeding, a low-lying placenta, a cervical stitch, broken waters, signs of labour before 37 weeks, high blood pressure or pre-eclampsia, twins or more, severe anaemia, or a heart or lung condition/,
       ],
       de: [
-        /vor dem Training mit deiner Hebamme oder deinem Arzt/,
-        /Blutungen, eine tief liegende Plazenta, eine Cerclage \(Muttermundnaht\), einen Blasensprung, Anzeichen vorzeitiger Wehen, Bluthochdruck oder eine Präeklampsie oder eine Herz- oder Lungenerkrankung/,
+        /vor dem Training mit deiner Hebamme oder deiner Frauenärztin, wenn du Mehrlinge erwartest/,
+        /Blutungen, eine tief liegende Plazenta, eine Cerclage \(Muttermundnaht\), einen Blasensprung, Anzeichen vorzeitiger Wehen, Bluthochdruck oder eine Präeklampsie, eine ausgeprägte Blutarmut oder eine Herz- oder Lungenerkrankung/,
       ],
+    },
+  ],
+  [
+    'whom to call for which sign to stop a workout',
+    {
+      keys: ['WORKOUT_STOP_SIGNS'],
+      en: [
+        /^Stop straight away\. Call 999 \(or your local emergency number\) if you have chest pain or sudden breathlessness\./,
+        /Call your maternity unit now if you have bleeding/,
+        /call your midwife or GP today\.$/,
+      ],
+      de: [
+        /^Hör sofort auf\. Bei Brustschmerzen oder plötzlicher Atemnot ruf die 112\./,
+        /ruf sofort den Kreißsaal an/,
+        /melde dich noch heute bei Hebamme oder Frauenärztin\.$/,
+      ],
+      not: { en: /call your midwife or doctor if you have bleeding/, de: /\bArzt\b/ },
+    },
+  ],
+  [
+    'how to exercise safely, where a workout starts',
+    {
+      keys: ['WORKOUT_GOOD_PRACTICE'],
+      en: [
+        /^From about 16 weeks, don't lie flat on your back for long; if you feel dizzy or sick, roll onto your side\./,
+        /Keep to a pace at which you can still talk, drink water and don't overheat \(no hot yoga\)\./,
+        /Avoid contact sports, activities where you could fall, and scuba diving\.$/,
+      ],
+      de: [
+        /^Ab etwa der 16\. Woche lieg nicht lange flach auf dem Rücken; wird dir schwindelig oder übel, dreh dich auf die Seite\./,
+        /Trainiere so, dass du dich noch unterhalten kannst, trink genug und vermeide Überhitzung \(kein Hot Yoga\), Kontaktsport, Sturzgefahr und Tauchen\.$/,
+      ],
+    },
+  ],
+  [
+    'the German folic acid dose, which depends on when she started',
+    {
+      keys: ['TIP_NUT_FOLIC_T1_1', 'SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_FOLIC_ACID'],
+      en: [/400 micrograms/],
+      de: [
+        /400 Mikrogramm, wenn du mindestens vier Wochen vor der Schwangerschaft begonnen hast, sonst 800 Mikrogramm, außer deine Frauenärztin verordnet etwas anderes\./,
+      ],
+      not: { en: /800/, de: /täglich 400 Mikrogramm (Folsäure|, am besten)/ },
+    },
+  ],
+  [
+    'where iodine comes from, and the German tablet',
+    {
+      keys: ['TIP_NUT_IODINE_ANY_1', 'SYMPTOM_INSIGHTS_NUTRITION_DEFICIENCY_IODINE'],
+      en: [
+        /Milk, dairy, eggs and sea fish are the main sources of iodine\. If you eat little of these, ask your midwife about a pregnancy supplement with iodine\. Avoid kelp supplements\./,
+      ],
+      de: [
+        /Nimm täglich 100 bis 150 Mikrogramm Jod als Tablette; bei einer Schilddrüsenerkrankung sprich vorher mit deiner Frauenärztin\./,
+      ],
+      not: { en: /iodised salt|Many women are advised/, de: /Vielen Frauen wird/ },
+    },
+  ],
+  [
+    'that pain below the ribs can be pre-eclampsia, in the heartburn insight',
+    {
+      keys: ['SYMPTOM_INSIGHTS_DIGESTION_PROBLEMS_HEARTBURN'],
+      en: [
+        /From 20 weeks, pain just below your ribs, especially with a headache, blurred vision or sudden swelling, can be pre-eclampsia: call your maternity unit now\./,
+      ],
+      de: [
+        /Ab der 20\. Woche können Schmerzen unter den Rippen, vor allem mit Kopfschmerzen, Sehstörungen oder plötzlichen Schwellungen, auf eine Präeklampsie hinweisen: Ruf sofort den Kreißsaal an\./,
+      ],
+    },
+  ],
+  [
+    'the maternity unit from week 20, not a check by a doctor',
+    {
+      keys: [
+        'SYMPTOM_INSIGHTS_PAINS_HEADACHE',
+        'SYMPTOM_INSIGHTS_PAINS_FOOT_PAIN',
+        'SYMPTOM_INSIGHTS_PAINS_BACK_PAIN',
+      ],
+      en: [/From 20 weeks, call your maternity unit now\./],
+      de: [/Ab der 20\. Woche: ruf sofort den Kreißsaal an\./],
+      not: { en: /should be checked by|checked by a doctor/, de: /\bArzt\b|ärztlich/ },
+    },
+  ],
+  [
+    'to call when she is not sure it is urine',
+    {
+      keys: ['SYMPTOM_INSIGHTS_OTHER_INCONTINENCE'],
+      en: [/If you're not sure it is urine, call your maternity unit\./],
+      de: [/Bist du unsicher, ob es Urin ist, ruf den Kreißsaal an\./],
+    },
+  ],
+  [
+    'joy without a claim on what her baby feels',
+    {
+      keys: ['SYMPTOM_INSIGHTS_MOOD_HAPPY'],
+      en: [/^Wonderful!/],
+      de: [/^Wunderbar!/],
+      not: { en: /baby/, de: /Baby/ },
+    },
+  ],
+  [
+    'a plant-based choice beside the dairy one against heartburn',
+    {
+      keys: ['TIP_DIG_HEARTBURN_T23_1'],
+      en: [/sip of milk or of a calcium-fortified plant drink/],
+      de: [/Schluck Milch oder kalziumangereicherter Pflanzendrink/],
+    },
+  ],
+  [
+    'favourites in UK English',
+    {
+      keys: ['FAVORITE_ADD_FAILED', 'FAVORITE_REMOVE_FAILED', 'FAVORITES_LOAD_FAILED'],
+      en: [/favourite/],
+      de: [/Favorit/],
+      not: { en: /favorite/, de: /favourite/ },
     },
   ],
 ];
@@ -286,6 +413,46 @@ describe('health texts', () => {
     if (pin.not) {
       expect(text).not.toMatch(pin.not[language]);
     }
+  });
+
+  // The long tips open with what to do in an emergency, so it is not lost at the end.
+  it.each([
+    ['TIP_DIG_HEARTBURN_T23_1', /^Pain below your ribs/, /^Schmerzen unter den Rippen/],
+    ['TIP_MOOD_SCARED_ANY_1', /^If you have thoughts of harming/, /^Hast du Gedanken/],
+    ['TIP_MOOD_STRESSED_ANY_1', /^If you have thoughts of harming/, /^Hast du Gedanken/],
+    ['TIP_MOOD_SWINGS_ANY_1', /^If you have thoughts of harming/, /^Hast du Gedanken/],
+    ['TIP_NUT_NEUTRAL_ANY_1', /^Avoid alcohol completely/, /^Verzichte ganz auf Alkohol/],
+    ['TIP_PAIN_HEAD_ANY_1', /^Get a sudden, severe headache checked/, /^Lass plötzliche, starke/],
+  ] as [StringKey, RegExp, RegExp][])(
+    'put the warning of %s first, on its own line',
+    (key, en, de) => {
+      for (const [language, warning] of [
+        ['en', en],
+        ['de', de],
+      ] as const) {
+        const [first, ...rest] = tables[language][key].split('\n\n');
+        expect(first).toMatch(warning);
+        expect(rest).toHaveLength(1);
+      }
+    },
+  );
+
+  it.each(['en', 'de'] as const)(
+    'set every tip of 80 words or more in two parts in %s',
+    (language) => {
+      const long = (Object.keys(tables[language]) as StringKey[]).filter(
+        (key) => key.startsWith('TIP_') && tables[language][key].split(/\s+/).length >= 80,
+      );
+      expect(long.length).toBeGreaterThan(0);
+      expect(long.filter((key) => !tables[language][key].includes('\n\n'))).toEqual([]);
+    },
+  );
+
+  it('send her to the gynaecologist in German, not to "a doctor"', () => {
+    const health = (Object.keys(tables.de) as StringKey[]).filter((key) =>
+      /^(TIP_|SYMPTOM_INSIGHTS_|WORKOUT_(STOP|CHECK|GOOD))/.test(key),
+    );
+    expect(health.filter((key) => /\bArzt\b|ärztlich/.test(tables.de[key]))).toEqual([]);
   });
 
   it('name the pregnancy badge as in German', () => {

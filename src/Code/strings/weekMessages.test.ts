@@ -93,30 +93,20 @@ describe('safety texts', () => {
     [
       'en',
       [
-        /bleeding/,
-        /leaking fluid/,
-        /painful contractions/,
-        /dizziness/,
-        /chest pain/,
-        /severe headache/,
-        /pain or swelling in your calf/,
-        /baby is moving less/,
+        /Call 999 \(or your local emergency number\) if you have chest pain or sudden breathlessness/,
+        /Call your maternity unit now if you have bleeding, leaking fluid, painful or regular contractions, a severe headache, or your baby is moving less/,
+        /If you feel dizzy, or have calf pain or swelling, or weakness that affects your balance, call your midwife or GP today/,
       ],
     ],
     [
       'de',
       [
-        /blutest/,
-        /Flüssigkeit verlierst/,
-        /schmerzhafte Wehen/,
-        /Schwindel/,
-        /Brustschmerzen/,
-        /starke Kopfschmerzen/,
-        /Schwellung in der Wade/,
-        /Baby sich weniger bewegt/,
+        /Bei Brustschmerzen oder plötzlicher Atemnot ruf die 112/,
+        /Bei Blutung, Flüssigkeitsabgang, schmerzhaften oder regelmäßigen Wehen, starken Kopfschmerzen oder weniger Kindsbewegungen ruf sofort den Kreißsaal an/,
+        /Bei Schwindel, Schmerzen oder Schwellung in der Wade oder Muskelschwäche melde dich noch heute bei Hebamme oder Frauenärztin/,
       ],
     ],
-  ])('name every sign to stop a workout in %s', (language, signs) => {
+  ])('name every sign to stop a workout, and whom to call for it, in %s', (language, signs) => {
     const text = tables[language].WORKOUT_STOP_SIGNS!;
     expect(signs.filter((sign) => !sign.test(text))).toEqual([]);
   });

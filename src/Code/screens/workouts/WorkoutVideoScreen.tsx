@@ -196,7 +196,11 @@ function WorkoutVideoScreenView(props: WorkoutVideoScreenProps) {
             <Headline4Text style={styles.title}>{props.title}</Headline4Text>
             <BodyText2Text style={styles.description}>{props.description}</BodyText2Text>
             {/* Always where a workout starts; once, when the description already says it. */}
-            {[strings.WORKOUT_CHECK_FIRST, strings.WORKOUT_STOP_SIGNS].map((text) =>
+            {[
+              strings.WORKOUT_CHECK_FIRST,
+              strings.WORKOUT_GOOD_PRACTICE,
+              strings.WORKOUT_STOP_SIGNS,
+            ].map((text) =>
               props.description.includes(text) ? null : (
                 <BodyText3Text key={text} style={styles.stopSigns}>
                   {text}

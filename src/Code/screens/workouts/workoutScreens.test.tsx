@@ -81,9 +81,10 @@ describe('the run screen', () => {
     store.dispatch(openWorkoutAction(workout));
   });
 
-  it('starts with whom to ask first and the stop signs, plays a chosen row and keeps the screen on', () => {
+  it('starts with whom to ask first, how to train safely and the stop signs, plays a chosen row and keeps the screen on', () => {
     show(<WorkoutScreen componentId="run" workoutId={ids.workout} />);
     expect(screen.getByText(strings.WORKOUT_CHECK_FIRST)).toBeTruthy();
+    expect(screen.getByText(strings.WORKOUT_GOOD_PRACTICE)).toBeTruthy();
     expect(screen.getByText(strings.WORKOUT_STOP_SIGNS)).toBeTruthy();
     expect(screen.getByText('Fit back in 10')).toBeTruthy();
     expect(screen.getAllByText('1:30 min')).toHaveLength(2);

@@ -93,7 +93,7 @@ describe('FavoriteSetButton', () => {
     fireEvent.press(heart);
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('This favorite could not be saved. Please try again.'),
+      expect(alert).toHaveBeenCalledWith('This favourite could not be saved. Please try again.'),
     );
     expect(sendEvent).not.toHaveBeenCalled();
     expect(
@@ -109,7 +109,7 @@ describe('FavoriteSetButton', () => {
     fireEvent.press(heart);
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('This favorite could not be removed. Please try again.'),
+      expect(alert).toHaveBeenCalledWith('This favourite could not be removed. Please try again.'),
     );
     expect(
       screen.getByTestId(`favoriteSetButton-recipe-${id}`).props.accessibilityState,

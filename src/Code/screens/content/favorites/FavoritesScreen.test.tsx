@@ -128,7 +128,7 @@ describe('a failed load', () => {
   it('says so and offers a retry that brings her list', async () => {
     fakeBackend.setRouteFailure({ path: '/favorites', status: 500 });
     renderScreen('');
-    await screen.findByText('Your favorites could not be loaded. Check your internet connection.');
+    await screen.findByText('Your favourites could not be loaded. Check your internet connection.');
     expect(screen.getByTestId('favorites-empty-view')).toBeTruthy();
 
     fakeBackend.clearRouteFailures();
