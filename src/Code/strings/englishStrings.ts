@@ -121,9 +121,9 @@ const englishStrings = {
   GO_TO_SETTINGS: 'Go to settings',
   MOVE_COACH_SCREEN_TITLE: 'Workouts',
   NO_INTERNET_CONNECTION: 'No internet connection.',
-  POST_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE: 'Discover the tovira Lullo App now💜',
-  POST_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE:
-    'Are you still looking for an app for breastfeeding & postnatal recovery?',
+  POST_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE:
+    'Whenever you are ready, the tovira Lullo App is there for your recovery and for feeding your baby, whether by breast or by bottle.💜',
+  POST_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE: 'For the time after the birth',
   PRE_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE:
     'Discover the tovira Lullo App for recovery & breastfeeding now.',
   PRE_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE: 'Your due date is approaching.💜',

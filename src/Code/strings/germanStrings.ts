@@ -123,9 +123,9 @@ const germanStrings: StringTable = {
   GO_TO_SETTINGS: 'Zu den Einstellungen',
   MOVE_COACH_SCREEN_TITLE: 'Workouts',
   NO_INTERNET_CONNECTION: 'Keine Internetverbindung',
-  POST_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE: 'Entdecke jetzt die tovira Lullo App💜',
-  POST_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE:
-    'Suchst du noch nach einer App für die Stillzeit & Rückbildung?',
+  POST_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE:
+    'Wenn du so weit bist, begleitet dich die tovira Lullo App bei der Rückbildung und beim Füttern deines Babys, ob mit Brust oder Flasche.💜',
+  POST_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE: 'Für die Zeit nach der Geburt',
   PRE_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE:
     'Entdecke jetzt die tovira Lullo App für Rückbildung & Stillzeit.',
   PRE_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE: 'Dein Geburtstermin rückt näher.💜',

@@ -38,6 +38,18 @@ const earlyPregnancy = {
 
 const pins: [string, Pin][] = [
   [
+    'the reminder after the due date for either case',
+    {
+      keys: [
+        'POST_DUE_DATE_LULLO_APP_NOTIFICATION_TITLE',
+        'POST_DUE_DATE_LULLO_APP_NOTIFICATION_MESSAGE',
+      ],
+      en: [/after the birth|whether by breast or by bottle/],
+      de: [/nach der Geburt|ob mit Brust oder Flasche/],
+      not: { en: /still looking for an app for breastfeeding/, de: /Suchst du noch/ },
+    },
+  ],
+  [
     'waters and infection beside the pelvic floor',
     {
       keys: ['TIP_OTHER_BLADDER_ANY_1'],

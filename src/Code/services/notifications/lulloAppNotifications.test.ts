@@ -57,8 +57,8 @@ describe('sister-app reminders in the German interface', () => {
       }),
       expect.objectContaining({
         id: 'lullo-notification.post-due-date.7.days',
-        title: 'Suchst du noch nach einer App für die Stillzeit & Rückbildung?',
-        body: 'Entdecke jetzt die tovira Lullo App💜',
+        title: 'Für die Zeit nach der Geburt',
+        body: 'Wenn du so weit bist, begleitet dich die tovira Lullo App bei der Rückbildung und beim Füttern deines Babys, ob mit Brust oder Flasche.💜',
         fireDate: new Date('2024-09-08T07:00:00'),
       }),
     ]);
