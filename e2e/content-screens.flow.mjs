@@ -8,6 +8,37 @@ export const name = 'content-screens';
 
 const firstOfType = (feed, type) => feed.mainContent.find((item) => item.type === type)?.data;
 
+/** Her feed's cards keep their text and symptom icons inside the card and off its picture. */
+async function checkCards(page, feed, screenshot) {
+  const screen = visibleScreen(page);
+  const audio = firstOfType(feed, 'audio');
+  const audioCard = screen.locator(`[data-testid="audio-preview-${audio.id}"]`);
+  await audioCard.scrollIntoViewIfNeeded();
+  const title = await audioCard.getByText(audio.title, { exact: true }).boundingBox();
+  const image = await audioCard.locator('img').first().boundingBox();
+  if (!title || !image || title.x < image.x + image.width + 12) {
+    throw new Error(
+      `the audio title starts at ${title?.x}, the picture ends at ${image?.x + image?.width}`,
+    );
+  }
+  await screenshot('audio-card');
+  const tracked = feed.mainContent.find(
+    (item) => item.type === 'video' && item.data.indication?.includes('pains-back-pain'),
+  )?.data;
+  const videoCard = screen.locator(`[data-testid="video-preview-${tracked.id}"]`);
+  await videoCard.scrollIntoViewIfNeeded();
+  const icon = await videoCard
+    .locator('[data-testid="symptoms-list-item-pains-back-pain"]')
+    .boundingBox();
+  const card = await videoCard.boundingBox();
+  if (!icon || !card || icon.x < card.x + 8 || icon.y + icon.height > card.y + card.height - 8) {
+    throw new Error(
+      `the symptom icon at ${JSON.stringify(icon)} leaves its card ${JSON.stringify(card)}`,
+    );
+  }
+  await screenshot('video-card-symptoms');
+}
+
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await resetBackend(serverUrl);
   const userInfo = await logInDemoUser(serverUrl);
@@ -19,6 +50,11 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const article = firstOfType(feed, 'article');
   const video = firstOfType(feed, 'video');
   await startOnFeed(page, baseUrl, userInfo);
+  await checkCards(page, feed, screenshot);
+  await visibleScreen(page)
+    .locator('[data-testid="bubble-feed-screen"]')
+    .first()
+    .evaluate((element) => element.scrollTo(0, 0));
 
   // The article card of the feed, which loads the article by its id.
   await visibleScreen(page).locator(`[data-testid="article-preview-${article.id}"]`).click();

@@ -1,4 +1,4 @@
-/* global window */
+/* global window, getComputedStyle */
 // She rates the app from the popup her user fetch opens, then walks the settings: edits her name,
 // reads the FAQ, sends feedback and gets thanked, logs out, and after signing in again resets
 // the app through the hidden version taps. The settings open from the health tab's button.
@@ -15,6 +15,14 @@ import {
 export const name = 'settings';
 
 const byTestId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
+
+/** Throws unless the text is drawn in one of the app's Poppins faces. */
+async function expectAppFont(locator, what) {
+  const family = await locator.evaluate((element) => getComputedStyle(element).fontFamily);
+  if (!/Poppins/.test(family)) {
+    throw new Error(`${what} is drawn in ${family}, not in the app font`);
+  }
+}
 const introductionText = 'Or login';
 
 async function markBadgesSeen(serverUrl, token) {
@@ -59,6 +67,8 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   // The popup that the tabs' user fetch opens once three workouts are done.
   const popup = page.locator('[data-testid="rating-popup"]');
   await popup.getByText('What do you think of Tovira?', { exact: true }).waitFor();
+  await expectAppFont(popup.getByText('What do you think of Tovira?'), 'the rating title');
+  await expectAppFont(popup.getByText('Not now', { exact: true }), 'the rating link');
   await screenshot('rating-stars');
   await byTestId(popup, 'rating-star-5').click();
   await popup.getByText('Wow, thank you!', { exact: true }).waitFor();
@@ -78,6 +88,17 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   if ((await settings.getByText('Midwife search', { exact: true }).count()) > 0) {
     throw new Error('the English settings show the partner rows');
   }
+  await expectAppFont(settings.getByText('FAQ', { exact: true }), 'a settings row');
+  await expectAppFont(settings.getByText('PROFILE', { exact: true }), 'a settings header');
+  // The version band names the app's version and build, as a phone's settings do.
+  const versionBand = byTestId(settings, 'settings-version');
+  await versionBand.scrollIntoViewIfNeeded();
+  const versionText = (await versionBand.innerText()).trim();
+  if (!/^Version: \d+\.\d+\.\d+\.\d+$/.test(versionText)) {
+    throw new Error(`the settings say "${versionText}"`);
+  }
+  await screenshot('settings-version');
+  await settings.getByText('PROFILE', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot('settings');
 
   // Her name, edited in the name step.

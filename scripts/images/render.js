@@ -42,6 +42,9 @@ const pictures = [
   icon('visible-password-icon', 24),
   icon('invisible-password-icon', 24),
   icon('cancel-icon', 22),
+  // The answer buttons' marks, white on their round purple buttons.
+  icon('big_accept_tick_icon', 24, '#FFFFFF'),
+  icon('big_close_cross_icon', 24, '#FFFFFF'),
   icon('bullet-point-icon', 4),
   ...symptomIcons.map((name) => icon(name, 32)),
   icon('symptom-empty', 36),

@@ -1,9 +1,11 @@
 import { Language, OriginScreenType } from './enums';
 import {
+  approximateGraphemes,
   base64ToUTF8,
   capitalize,
   enumToArray,
   generateUrl,
+  graphemes,
   sanitizeHTML,
   semverEq,
   semverGt,
@@ -13,6 +15,7 @@ import {
   semverParse,
   stringAsNameIsValid,
   stringFromSeconds,
+  visibleLength,
 } from './textUtils';
 
 describe('sanitizeHTML', () => {
@@ -160,5 +163,38 @@ describe('small text helpers', () => {
     ['Mia2', false],
   ])('takes %p as a name: %p', (text, expected) => {
     expect(stringAsNameIsValid(text)).toBe(expected);
+  });
+});
+
+describe('characters as she sees them', () => {
+  const cases: [string, string, string[]][] = [
+    ['plain letters', 'Mia', ['M', 'i', 'a']],
+    ['an emoji outside the basic plane', 'A🌸', ['A', '🌸']],
+    ['a skin tone', '👶🏽!', ['👶🏽', '!']],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧x', ['👨‍👩‍👧', 'x']],
+    ['two flags', '🇩🇪🇬🇧', ['🇩🇪', '🇬🇧']],
+    ['an emoji variation selector and a keycap', '❤️1️⃣', ['❤️', '1️⃣']],
+    ['a combining diaeresis', 'Zoe\u0308y', ['Z', 'o', 'e\u0308', 'y']],
+  ];
+
+  it.each(cases)('the platform segmenter splits %s', (_case, text, expected) => {
+    expect(graphemes(text)).toEqual(expected);
+    expect(visibleLength(text)).toBe(expected.length);
+  });
+
+  // Hermes has no Intl.Segmenter: the phone takes the approximation.
+  it.each(cases)('the approximation splits %s the same', (_case, text, expected) => {
+    expect(approximateGraphemes(text)).toEqual(expected);
+  });
+
+  it('falls back to the approximation where Intl has no segmenter', () => {
+    const intl = Intl as { Segmenter?: unknown };
+    const segmenter = intl.Segmenter;
+    delete intl.Segmenter;
+    try {
+      expect(visibleLength('👨‍👩‍👧🇩🇪')).toBe(2);
+    } finally {
+      intl.Segmenter = segmenter;
+    }
   });
 });

@@ -150,3 +150,83 @@ export function stringAsNameIsValid(text: string): boolean {
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
+type SegmenterConstructor = new (
+  locales?: string,
+  options?: { granularity: 'grapheme' },
+) => GraphemeSegmenter;
+
+function platformSegmenter(): GraphemeSegmenter | undefined {
+  const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
+  if (typeof Segmenter !== 'function') {
+    return undefined;
+  }
+  try {
+    return new Segmenter(undefined, { granularity: 'grapheme' });
+  } catch {
+    return undefined;
+  }
+}
+
+const ZERO_WIDTH_JOINER = 0x200d;
+
+/** Code points that never stand alone: they change the character before them. */
+function extendsPrevious(codePoint: number): boolean {
+  return (
+    (codePoint >= 0x0300 && codePoint <= 0x036f) || // combining accents
+    (codePoint >= 0x1ab0 && codePoint <= 0x1aff) ||
+    (codePoint >= 0x1dc0 && codePoint <= 0x1dff) ||
+    (codePoint >= 0x20d0 && codePoint <= 0x20ff) || // combining marks for symbols, keycaps
+    (codePoint >= 0xfe00 && codePoint <= 0xfe0f) || // variation selectors (emoji or text look)
+    (codePoint >= 0xfe20 && codePoint <= 0xfe2f) ||
+    (codePoint >= 0x1f3fb && codePoint <= 0x1f3ff) || // skin tones
+    (codePoint >= 0xe0020 && codePoint <= 0xe007f) || // tags of subdivision flags
+    codePoint === ZERO_WIDTH_JOINER
+  );
+}
+
+const isRegionalIndicator = (codePoint: number) => codePoint >= 0x1f1e6 && codePoint <= 0x1f1ff;
+
+/**
+ * The characters as she sees them, for engines without `Intl.Segmenter` (Hermes): accents,
+ * variation selectors, skin tones and tags join the character before them, a zero-width joiner
+ * joins emoji into one, and regional indicators pair into a flag. Scripts whose syllables are
+ * built from several letters (Hangul jamo, Indic conjuncts) may count more than one.
+ */
+export function approximateGraphemes(text: string): string[] {
+  const clusters: string[] = [];
+  let previous: number | undefined;
+  let pendingFlagHalf = false;
+  for (const character of text) {
+    const codePoint = character.codePointAt(0) ?? 0;
+    const joins =
+      clusters.length > 0 &&
+      (extendsPrevious(codePoint) ||
+        previous === ZERO_WIDTH_JOINER ||
+        (pendingFlagHalf && isRegionalIndicator(codePoint)));
+    if (joins) {
+      clusters[clusters.length - 1] += character;
+      pendingFlagHalf = false;
+    } else {
+      clusters.push(character);
+      pendingFlagHalf = isRegionalIndicator(codePoint);
+    }
+    previous = codePoint;
+  }
+  return clusters;
+}
+
+/** The characters of the text as she sees them: an emoji, a flag or an accented letter is one. */
+export function graphemes(text: string): string[] {
+  const segmenter = platformSegmenter();
+  if (segmenter === undefined) {
+    return approximateGraphemes(text);
+  }
+  return Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
+/** How many characters she sees in the text. */
+export function visibleLength(text: string): number {
+  return graphemes(text).length;
+}

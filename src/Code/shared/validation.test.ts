@@ -85,6 +85,8 @@ describe('isNameValid', () => {
     ['Anna-Lena Müller', true],
     ['x'.repeat(MAXIMUM_USER_NAME_LENGTH), true],
     ['x'.repeat(MAXIMUM_USER_NAME_LENGTH + 1), false],
+    ['👶'.repeat(MAXIMUM_USER_NAME_LENGTH), true],
+    ['👶'.repeat(MAXIMUM_USER_NAME_LENGTH + 1), false],
     ['', false],
     ['Mia?', false],
     ['Mia\nBerger', false],

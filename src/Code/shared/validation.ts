@@ -1,5 +1,7 @@
-// Validators of the account forms. Lengths count 16-bit text units; `.` in these patterns
-// matches anything but a line break (line feed, carriage return, line and paragraph separator).
+// Validators of the account forms. Lengths count 16-bit text units, except the name's, which
+// counts the characters she sees; `.` in these patterns matches anything but a line break (line
+// feed, carriage return, line and paragraph separator).
+import { visibleLength } from './textUtils';
 
 export const MAXIMUM_USER_NAME_LENGTH = 25;
 export const MAX_CHAR_SYMPTOM_COMMENT = 255;
@@ -16,7 +18,7 @@ export const VALID_EMAIL = new RegExp(
 /** 6 to 32 units with a digit, a lower-case and an upper-case letter, none of ~ * ? % < >. */
 export const VALID_PASSWORD = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z])(?!.*[~*?%<>]).{6,32}$/;
 
-const VALID_NAME = new RegExp(`^(?!.*[~*?%<>]).{1,${MAXIMUM_USER_NAME_LENGTH}}$`);
+const NAME_CHARACTERS = /^(?!.*[~*?%<>]).+$/;
 
 // A separator is a hyphen, a dot or white space other than a line break.
 const PHONE_SEPARATOR = '(?:[-.]|[^\\S\\n\\r\\u2028\\u2029])?';
@@ -69,9 +71,12 @@ export function isValidPassword(text: string, detailed = false): boolean | Passw
   };
 }
 
-/** 1 to 25 units, no line break and none of ~ * ? % < >; white space is allowed. */
+/**
+ * 1 to 25 characters as she sees them (an emoji is one), no line break and none of
+ * ~ * ? % < >; white space is allowed.
+ */
 export function isNameValid(text: string): boolean {
-  return stringValidation(text, VALID_NAME);
+  return stringValidation(text, NAME_CHARACTERS) && visibleLength(text) <= MAXIMUM_USER_NAME_LENGTH;
 }
 
 /** True when one line of the text is a phone number such as "+(123) 456-7890". */

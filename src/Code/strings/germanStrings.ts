@@ -713,7 +713,7 @@ const germanStrings: StringTable = {
   PROGRESS_BAR_SKIP: 'Überspringen',
   RECOMMENDATION_NAME7: '{0}',
   SHARE_RECIPE_MESSAGE: '{0} - präsentiert von tovira',
-  SUCCESS_SCREEN_PROGRESS: '{0}/{1} {2} Tage geschafft',
+  SUCCESS_SCREEN_PROGRESS: '{0}/{1} {2}-Tage geschafft',
   SUCCESS_SCREEN_TITLE: 'Du rockst!',
   WEEK_NUMBER_SHORT: 'SSW',
   BADGE_POPUP_CONGRATULATIONS: 'Glückwunsch!',

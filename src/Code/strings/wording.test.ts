@@ -33,6 +33,16 @@ describe('wording of the interface texts', () => {
       'Wir wählen Workouts und Inhalte für dich passend zu deiner Stimmung und deinen Beschwerden aus. Du kannst sie jederzeit ändern.',
     ],
     [
+      'German success progress, one compound word',
+      formatString(
+        germanStrings.SUCCESS_SCREEN_PROGRESS,
+        2,
+        3,
+        germanStrings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
+      ),
+      '2/3 Workout-Tage geschafft',
+    ],
+    [
       'German recipe coach',
       germanStrings.RECIPE_ILVAH_BUBBLE_TEXT,
       'Hier sind deine 3 Optionen für heute. Morgen gibt es neue.',

@@ -32,6 +32,9 @@ export const VISIBLE_PASSWORD_ICON: ImageSourcePropType = require('../assets/ima
 export const INVISIBLE_PASSWORD_ICON: ImageSourcePropType = require('../assets/images/invisible-password-icon.png');
 export const CANCEL_ICON: ImageSourcePropType = require('../assets/images/cancel-icon.png');
 export const BULLET_POINT_ICON: ImageSourcePropType = require('../assets/images/bullet-point-icon.png');
+// The marks of the round answer buttons (portions, recipe rating, workout feedback).
+export const BIG_ACCEPT_TICK_ICON: ImageSourcePropType = require('../assets/images/big_accept_tick_icon.png');
+export const BIG_CLOSE_CROSS_ICON: ImageSourcePropType = require('../assets/images/big_close_cross_icon.png');
 
 // Courses overview: the in-app course and the covers of the listed web courses.
 export const BIRTH_PREPARATION_COURSE_IMAGE: ImageSourcePropType = require('../assets/images/geburtsvorbereitungskurs.png');

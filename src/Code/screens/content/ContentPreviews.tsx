@@ -116,7 +116,7 @@ function AudioPreviewBase({ audio, hideTitle = false }: AudioPreviewProps) {
       >
         <CardView style={styles.row}>
           {audio.imageUrl ? <CardImageLeft source={{ uri: audio.imageUrl }} /> : null}
-          <CardContentContainerView style={styles.fill}>
+          <CardContentContainerView style={styles.audioContent} testID="audio-preview-content">
             <Headline4Text numberOfLines={2}>{audio.title}</Headline4Text>
             <BodyText3Text>{minutesTextFromDuration(audio.duration)}</BodyText3Text>
             <View style={styles.audioSymptoms}>
@@ -170,7 +170,9 @@ function VideoPreviewBase({ video, hideTitle = false }: VideoPreviewProps) {
             <BodyText3Text style={styles.videoMinutes}>
               {minutesTextFromDuration(video.duration)}
             </BodyText3Text>
-            <SymptomsListView symptoms={video.indication} />
+            <CardContentSymptomContainerView testID="video-preview-symptoms">
+              <SymptomsListView symptoms={video.indication} />
+            </CardContentSymptomContainerView>
           </CardContentContainerView>
           <ContentStatusView
             isConsumed={video.isConsumed === true}
@@ -193,7 +195,8 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   audioCard: { height: 152 },
   row: { flexDirection: 'row', height: '100%' },
-  fill: { flex: 1 },
+  // The text keeps the card's inner margin from the picture at its left.
+  audioContent: { flex: 1, width: 'auto', paddingTop: 16, paddingHorizontal: 16 },
   audioSymptoms: { position: 'absolute', bottom: 8, left: 16, right: 52 },
   // In line with the title above it, inside the card's padding.
   videoMinutes: { marginHorizontal: 16, marginBottom: 8 },

@@ -7,6 +7,8 @@ import * as errorReporting from '../../services/errorReporting';
 import { BTN_SUCCESS_SCREEN_CONTINUE, BTN_SUCCESS_SCREEN_SHARE } from '../../theme/testIds';
 import { shareStandIn } from '../../../test/setup/share';
 import { viewCaptureStandIn } from '../../../test/setup/viewCapture';
+import { getColorTheme } from '../../theme/colors';
+import { flatStyle } from '../../../test/flatStyle';
 import { SuccessScreen, type SuccessScreenProps } from './SuccessScreen';
 
 function showSuccess(props: Partial<SuccessScreenProps> = {}) {
@@ -44,6 +46,14 @@ describe('SuccessScreen', () => {
     expect(screen.getByText('2/3 workout days completed')).toBeTruthy();
     expect(screen.getAllByTestId('progress-bar-full')).toHaveLength(2);
     expect(screen.getAllByTestId('progress-bar-empty')).toHaveLength(1);
+  });
+
+  it('draws the empty segments in a grey that shows on the white screen', () => {
+    showSuccess({ daysDoneCount: 1, daysGoalCount: 3 });
+    const [empty] = screen.getAllByTestId('progress-bar-empty');
+    const [full] = screen.getAllByTestId('progress-bar-full');
+    expect(flatStyle(empty!).backgroundColor).toBe(getColorTheme().text4);
+    expect(flatStyle(full!).backgroundColor).toBe(getColorTheme().primary);
   });
 
   it.each([

@@ -91,7 +91,9 @@ export function SuccessScreen({
             currentCount={daysDoneCount}
             targetCount={daysGoalCount}
             fullColor={theme.primary}
-            emptyColor={theme.divider}
+            // The divider tint all but vanishes on the white screen; this grey stands out from
+            // the white (2.8:1) and from the full purple segments alike.
+            emptyColor={theme.text4}
             style={styles.bars}
           />
         </View>

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
+import { Path } from 'react-native-svg';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
+import { getColorTheme } from '../../theme/colors';
 import { BACK_BTN_LOG_SYMPTOM_SCREEN } from '../../theme/testIds';
+import { flatStyle } from '../../../test/flatStyle';
 import { buildUserInfo } from '../../../test/userFixtures';
 import { loginRememberedUser } from '../onboarding/sessionActions';
 import * as latest from './downloadLatestSymptoms';
@@ -15,6 +19,13 @@ import {
   symptomsHistoryDownloadSuccess,
 } from './profileActions';
 import { SymptomLog } from './SymptomLog';
+import { shadeOf } from './SymptomViewModels';
+
+/** The drawn slices of the pie, in order. */
+function pieParts() {
+  const chart = screen.getByTestId('symptom-pie-chart');
+  return { PieSlices: [...chart.findAll((node) => node.type === Path)] };
+}
 
 let store: AppStore;
 let appear: ((event: { componentId: string }) => void) | undefined;
@@ -88,6 +99,26 @@ describe('SymptomLog', () => {
     expect(screen.queryByTestId('symptom-circle-pains-headache')).toBeNull();
     expect(screen.getByText('3 Happy')).toBeTruthy();
     expect(screen.getByText('1 Normal')).toBeTruthy();
+  });
+
+  it('draws the mood pie in shades of the mood colour, clear of the screen edges', () => {
+    store.dispatch(
+      symptomsHistoryDownloadSuccess(
+        ['mood-fatigue', 'mood-normal', 'mood-fatigue', 'mood-happy'].map((n) => entry(n)),
+      ),
+    );
+    showLog('mood');
+    const mood = getColorTheme().symptomCategoryMood;
+    const { PieSlices } = pieParts();
+    expect(PieSlices.map((node) => node.props.fill as string)).toEqual([
+      shadeOf(mood, 0.3),
+      mood,
+      shadeOf(mood, -0.3),
+    ]);
+    expect(PieSlices[0]!.props.fill).not.toBe(getColorTheme().symptomCategoryNutrition);
+    const chart = flatStyle(screen.getByTestId('symptom-pie-chart'));
+    expect(chart.marginHorizontal).toBe(16);
+    expect(chart.width).toBe(Dimensions.get('window').width - 32);
   });
 
   it('forgets the type’s history however the page goes, not only by its back button', () => {

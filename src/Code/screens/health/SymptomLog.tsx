@@ -137,7 +137,8 @@ export function SymptomLog({ componentId, symptomType }: SymptomLogProps) {
         {slices.length > 0 ? (
           <SymptomPieChart
             slices={slices}
-            width={width}
+            width={width - 2 * PAGE_SIDE_MARGIN}
+            style={styles.chart}
             height={220}
             backgroundColor={theme.background}
             paddingLeft={isSmallDevice ? 8 : 4}
@@ -192,8 +193,12 @@ function useScreenAppearLoad(
   useScreenAppear(componentId, schedule);
 }
 
+// The chart keeps the same distance from the screen's edges as the texts above it.
+const PAGE_SIDE_MARGIN = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
+  chart: { marginHorizontal: PAGE_SIDE_MARGIN },
   page: { flex: 1, marginTop: 16, backgroundColor: '#ffffff' },
   pageContent: { paddingBottom: 16 },
   logButton: {

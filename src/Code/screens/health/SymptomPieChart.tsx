@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { BodyText4Text } from '../../theme/fonts';
 import type { SymptomSlice } from './symptomLogModel';
@@ -13,6 +13,7 @@ export type SymptomPieChartProps = {
   paddingLeft: number;
   /** Moves the pie's centre to the right, px. */
   centerShift?: number;
+  style?: StyleProp<ViewStyle>;
 };
 
 function pointOnCircle(cx: number, cy: number, r: number, angle: number): [number, number] {
@@ -56,6 +57,7 @@ export function SymptomPieChart({
   backgroundColor,
   paddingLeft,
   centerShift = 0,
+  style,
 }: SymptomPieChartProps) {
   const total = slices.reduce((sum, slice) => sum + Math.max(0, slice.value), 0);
   const radius = height / 2 - 10;
@@ -71,7 +73,10 @@ export function SymptomPieChart({
     ),
   );
   return (
-    <View testID="symptom-pie-chart" style={[styles.container, { width, height, backgroundColor }]}>
+    <View
+      testID="symptom-pie-chart"
+      style={[styles.container, { width, height, backgroundColor }, style]}
+    >
       <Svg width={cx + radius + 8} height={height}>
         {shapes}
       </Svg>

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Symptom, SymptomCategories, SymptomType } from '../../shared/apiPaths';
 import strings, { type StringKey } from '../../strings/strings';
-import { getColorTheme } from '../../theme/colors';
 import { BodyText4Text } from '../../theme/fonts';
 import * as images from '../../theme/images';
 import {
@@ -260,41 +259,61 @@ export function statisticsInfoForSymptomCategory(category: number | undefined): 
 
 // ---- Pie-chart slice colours --------------------------------------------------------------------
 
-const theme = getColorTheme();
+// Each slice is a shade of its type's own colour, so the mood page's pie is in the mood colour
+// her symptom circles above it have. Within a type every symptom keeps a shade of its own
+// (lighter or darker by a fixed step), the same on every visit.
+const SLICE_SHADES = [0, -0.3, 0.3, -0.15, 0.15, -0.45] as const;
 
-const sliceColors: Readonly<Record<string, string>> = {
-  [Symptom.MoodNormal]: theme.secondary,
-  [Symptom.MoodHappy]: theme.symptomCategoryPains,
-  [Symptom.MoodStressed]: theme.symptomCategoryOther,
-  [Symptom.MoodScared]: theme.symptomCategoryDigestion,
-  [Symptom.MoodSwings]: theme.symptomCategoryMood,
-  [Symptom.MoodFatigue]: theme.symptomCategoryNutrition,
-  [Symptom.NutritionDeficiencyFolicAcid]: theme.secondary,
-  [Symptom.NutritionDeficiencyIron]: theme.symptomCategoryPains,
-  [Symptom.NutritionDeficiencyVitaminD]: theme.symptomCategoryOther,
-  [Symptom.NutritionDeficiencyOmegaThree]: theme.symptomCategoryDigestion,
-  [Symptom.NutritionDeficiencyMagnesium]: theme.symptomCategoryMood,
-  [Symptom.NutritionDeficiencyIodine]: theme.symptomCategoryNutrition,
-  [Symptom.DigestionProblemsDiarrhea]: theme.secondary,
-  [Symptom.DigestionProblemsConstipation]: theme.symptomCategoryPains,
-  [Symptom.DigestionProblemsBloating]: theme.symptomCategoryOther,
-  [Symptom.DigestionMorningSickness]: theme.symptomCategoryMood,
-  [Symptom.DigestionProblemsHeartburn]: theme.symptomCategoryNutrition,
-  [Symptom.PainsBackPain]: theme.secondary,
-  [Symptom.PainsNerveTension]: theme.symptomCategoryPains,
-  [Symptom.PainsSymphysisPubisDysfunction]: theme.symptomCategoryOther,
-  [Symptom.PainsFootPain]: theme.symptomCategoryDigestion,
-  [Symptom.PainsHeadache]: theme.symptomCategoryNutrition,
-  [Symptom.OtherBreathlessness]: theme.secondary,
-  [Symptom.OtherWaterRetention]: theme.symptomCategoryPains,
-  [Symptom.OtherSleepingDifficulty]: theme.symptomCategoryOther,
-  [Symptom.OtherIncontinence]: theme.symptomCategoryNutrition,
+const sliceSlots: Readonly<Record<string, number>> = {
+  [Symptom.MoodNormal]: 0,
+  [Symptom.MoodHappy]: 1,
+  [Symptom.MoodStressed]: 3,
+  [Symptom.MoodScared]: 4,
+  [Symptom.MoodSwings]: 5,
+  [Symptom.MoodFatigue]: 2,
+  [Symptom.NutritionDeficiencyFolicAcid]: 0,
+  [Symptom.NutritionDeficiencyIron]: 1,
+  [Symptom.NutritionDeficiencyVitaminD]: 3,
+  [Symptom.NutritionDeficiencyOmegaThree]: 4,
+  [Symptom.NutritionDeficiencyMagnesium]: 5,
+  [Symptom.NutritionDeficiencyIodine]: 2,
+  [Symptom.DigestionProblemsDiarrhea]: 0,
+  [Symptom.DigestionProblemsConstipation]: 1,
+  [Symptom.DigestionProblemsBloating]: 3,
+  [Symptom.DigestionMorningSickness]: 5,
+  [Symptom.DigestionProblemsHeartburn]: 2,
+  [Symptom.PainsBackPain]: 0,
+  [Symptom.PainsNerveTension]: 1,
+  [Symptom.PainsSymphysisPubisDysfunction]: 3,
+  [Symptom.PainsFootPain]: 4,
+  [Symptom.PainsHeadache]: 2,
+  [Symptom.OtherBreathlessness]: 0,
+  [Symptom.OtherWaterRetention]: 1,
+  [Symptom.OtherSleepingDifficulty]: 3,
+  [Symptom.OtherIncontinence]: 2,
 };
 
+/** "#rrggbb" moved towards white (amount above 0) or black (below 0) by that share. */
+export function shadeOf(color: string, amount: number): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(color);
+  if (match === null || amount === 0) {
+    return color;
+  }
+  const target = amount > 0 ? 255 : 0;
+  const share = Math.min(1, Math.abs(amount));
+  const value = Number.parseInt(match[1]!, 16);
+  const channels = [value >> 16, (value >> 8) & 0xff, value & 0xff].map((channel) =>
+    Math.round(channel + (target - channel) * share),
+  );
+  return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
 export function mapSymptomToColor(symptom: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(sliceColors, symptom)
-    ? sliceColors[symptom]
-    : undefined;
+  if (!Object.prototype.hasOwnProperty.call(sliceSlots, symptom)) {
+    return undefined;
+  }
+  const slot = sliceSlots[symptom] ?? 0;
+  return shadeOf(getSymptomColor(symptom), SLICE_SHADES[slot] ?? 0);
 }
 
 // ---- The circular icon --------------------------------------------------------------------------

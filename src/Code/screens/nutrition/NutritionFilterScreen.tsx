@@ -22,7 +22,13 @@ import { handleError } from '../../services/errorReporting';
 import strings, { formatString } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
 import { GREEN_TEXT_COLOR, PROFILE_TINT_COLOR, TEXT_COLOR } from '../../theme/namedColors';
-import { BodyText1Text, BodyText3Text, Headline3Text, Headline4Text } from '../../theme/fonts';
+import {
+  BodyText1Text,
+  BodyText3Text,
+  DEFAULT_FONT,
+  Headline3Text,
+  Headline4Text,
+} from '../../theme/fonts';
 import { FishIcon, MeatIcon, VegetarianIcon } from '../onboarding/foodPreferenceIcons';
 import {
   chooseVegetarian,
@@ -323,7 +329,13 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     justifyContent: 'center',
   },
-  searchInput: { color: TEXT_COLOR, textAlign: 'left', paddingHorizontal: 8 },
+  searchInput: {
+    color: TEXT_COLOR,
+    fontFamily: DEFAULT_FONT,
+    fontSize: 16,
+    textAlign: 'left',
+    paddingHorizontal: 8,
+  },
   noData: { textAlign: 'center', marginBottom: 48 },
   tile: {
     borderWidth: 1,

@@ -1,6 +1,7 @@
 // The portions picker, the rating screen and the cooking-mode notice of the recipe screen.
 import React, { useState } from 'react';
 import {
+  Image,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -27,6 +28,8 @@ import {
   Headline3Text,
   Headline4Text,
 } from '../../theme/fonts';
+import { BIG_ACCEPT_TICK_ICON, BIG_CLOSE_CROSS_ICON } from '../../theme/images';
+import { CIRCLE_BUTTON_BACKGROUND_COLOR } from '../../theme/namedColors';
 import { BTN_YES_I_DID_EVERYTHING } from '../../theme/testIds';
 import { updateNumberOfPortions } from './recipeActions';
 import { MAXIMUM_NUMBER_OF_PORTIONS } from './recipeReducer';
@@ -39,15 +42,6 @@ import {
 } from './recipeOperations';
 
 const theme = getColorTheme();
-const CIRCLE_BUTTON_BACKGROUND_COLOR = '#F7F5F8';
-
-function TickIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 12.5l5 5L20 7" stroke={theme.primary} strokeWidth={2.5} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export function acceptButton(onPress: () => void, style?: StyleProp<ViewStyle>) {
   return (
@@ -57,7 +51,7 @@ export function acceptButton(onPress: () => void, style?: StyleProp<ViewStyle>) 
       testID={BTN_YES_I_DID_EVERYTHING}
       accessibilityRole="button"
     >
-      <TickIcon />
+      <Image source={BIG_ACCEPT_TICK_ICON} style={styles.mark} testID="answer-mark-accept" />
     </TouchableOpacity>
   );
 }
@@ -70,7 +64,7 @@ export function declineButton(onPress: () => void, style?: StyleProp<ViewStyle>)
       accessibilityRole="button"
       testID="btn-decline"
     >
-      <CloseCrossIcon />
+      <Image source={BIG_CLOSE_CROSS_ICON} style={styles.mark} testID="answer-mark-decline" />
     </TouchableOpacity>
   );
 }
@@ -223,6 +217,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: CIRCLE_BUTTON_BACKGROUND_COLOR,
   },
+  mark: { width: 24, height: 24 },
   large: { width: 48, height: 48, borderRadius: 24, marginTop: 32 },
   list: { flexGrow: 0 },
   valueRow: { height: 36, alignItems: 'center', justifyContent: 'center' },

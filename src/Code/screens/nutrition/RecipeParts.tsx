@@ -17,10 +17,12 @@ import {
 } from '../../theme/fonts';
 import {
   displayedAmountForNutrient,
-  displayedIngredientAmount,
+  displayedNumber,
+  displayedUnit,
   displayNameForAllergen,
   displayNameForRecipeCategory,
   nameForNutrient,
+  scaledIngredientAmount,
   type IngredientFilled,
   type NutrientFilled,
   type Recipe,
@@ -40,16 +42,17 @@ export function portionsText(numberOfPortions: number): string {
   );
 }
 
-/** "200 g"; just the unit's absence when there is none, and nothing when the amount is missing. */
+/** "200 g", "3 pieces"; just the amount without a unit, and nothing when it is missing. */
 export function ingredientAmountText(
   ingredient: IngredientFilled,
   numberOfPortions: number,
 ): string {
-  const amount = displayedIngredientAmount(ingredient, numberOfPortions);
-  if (amount === '') {
+  const amount = scaledIngredientAmount(ingredient, numberOfPortions);
+  if (amount === undefined) {
     return '';
   }
-  return ingredient.unit ? `${amount} ${ingredient.unit}` : amount;
+  const number = displayedNumber(amount);
+  return ingredient.unit ? `${number} ${displayedUnit(ingredient.unit, amount)}` : number;
 }
 
 export function allergensText(allergens: readonly string[]): string {
@@ -107,7 +110,10 @@ export function RecipeInfoHeader({
       <View style={styles.infoCell}>
         <LineIcon d={CLOCK_PATH} />
         <BodyText3Text style={styles.infoText}>
-          {formatString(strings.RECIPE_RECIPE_PREPARATION_TIME, recipe.preparationTime ?? '')}
+          {formatString(
+            strings.RECIPE_RECIPE_PREPARATION_TIME,
+            displayedNumber(recipe.preparationTime),
+          )}
         </BodyText3Text>
       </View>
       <View style={styles.infoSeparator} />

@@ -16,7 +16,7 @@ import {
   FavoriteSetButton,
 } from '../content/favorites/FavoriteSetButton';
 import { SymptomsListView } from '../health/SymptomsListView';
-import type { Recipe } from './recipeModels';
+import { displayedNumber, type Recipe } from './recipeModels';
 import { openRecipeScreen } from './RecipesStore';
 import { sameJson } from '../../shared/sameJson';
 
@@ -39,7 +39,7 @@ function RecipePreviewBase({ recipe }: RecipePreviewProps) {
           </CardContentHeadlineTextContainerView>
           <CardContentInfoTextContainerView>
             <BodyText3Text>
-              {formatString(strings.DURATION_IN_MINUTES, recipe.preparationTime ?? '')}
+              {formatString(strings.DURATION_IN_MINUTES, displayedNumber(recipe.preparationTime))}
             </BodyText3Text>
           </CardContentInfoTextContainerView>
           <CardContentSymptomContainerView>

@@ -5,6 +5,8 @@ import { NUTRITION_FILTER_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
+import { DEFAULT_FONT } from '../../theme/fonts';
+import { flatStyle } from '../../../test/flatStyle';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildFeed, buildRecipe } from '../../../test/feedFixtures';
@@ -231,6 +233,13 @@ describe('the filter screen', () => {
     fireEvent.press(screen.getByTestId('nutrition-filter-cancel'));
     expect(pop).toHaveBeenCalledWith('filter');
     expect(patches()).toHaveLength(0);
+  });
+
+  it('types the search in the app font, not the system one', () => {
+    show();
+    expect(flatStyle(screen.getByTestId('nutrition-ingredient-search')).fontFamily).toBe(
+      DEFAULT_FONT,
+    );
   });
 
   it('shows tiles from two typed characters on, and the no-match text when nothing fits', () => {

@@ -1,5 +1,6 @@
 // The recipe record of the backend, the values its fields take and how its numbers are shown.
-import { Allergy } from '../../shared/enums';
+import { Allergy, Language } from '../../shared/enums';
+import { formatDecimal } from '../../shared/numberFormat';
 import type { ValueOf } from '../../shared/types';
 import { isRecord, type FoodPreference } from '../../shared/userModels';
 import strings from '../../strings/strings';
@@ -149,28 +150,79 @@ export function parseRecipe(value: unknown): Recipe | undefined {
 // ---- Display -----------------------------------------------------------------------------
 
 /**
- * A number from a record in its shortest form with a point in both languages ("200", "1.5");
- * the empty text for no number.
+ * A number from a record in its shortest form with the interface language's decimal mark
+ * ("1.5", German "1,5"); the empty text for no number.
  */
 export function displayedNumber(value: unknown): string {
-  const number = finite(value);
-  return number === undefined ? '' : String(number);
+  return formatDecimal(finite(value), strings.getLanguage());
 }
 
 // Scaling adds floating-point noise (0.1 × 3 is 0.30000000000000004); two places are plenty
 // for a kitchen amount.
 const AMOUNT_PLACES = 100;
 
+/** An ingredient's amount for that many portions, rounded as shown; none when it is missing. */
+export function scaledIngredientAmount(
+  ingredient: Pick<IngredientFilled, 'amount'>,
+  numberOfPortions: number,
+): number | undefined {
+  const amount = finite(ingredient.amount);
+  if (amount === undefined || !Number.isFinite(numberOfPortions)) {
+    return undefined;
+  }
+  return Math.round(amount * numberOfPortions * AMOUNT_PLACES) / AMOUNT_PLACES;
+}
+
 /** An ingredient's amount for that many portions; the empty text when the amount is missing. */
 export function displayedIngredientAmount(
   ingredient: Pick<IngredientFilled, 'amount'>,
   numberOfPortions: number,
 ): string {
-  const amount = finite(ingredient.amount);
-  if (amount === undefined || !Number.isFinite(numberOfPortions)) {
-    return '';
+  return displayedNumber(scaledIngredientAmount(ingredient, numberOfPortions));
+}
+
+// The backend names counted units in the singular ("piece", "Stück"). Abbreviations ("g",
+// "tbsp", "EL") and units that do not change ("Stück", "Bund") are not listed.
+const unitPlurals: Record<'en' | 'de', Record<string, string>> = {
+  en: {
+    piece: 'pieces',
+    slice: 'slices',
+    clove: 'cloves',
+    pinch: 'pinches',
+    cup: 'cups',
+    can: 'cans',
+    handful: 'handfuls',
+    leaf: 'leaves',
+    sprig: 'sprigs',
+    stalk: 'stalks',
+    bunch: 'bunches',
+    glass: 'glasses',
+    tablespoon: 'tablespoons',
+    teaspoon: 'teaspoons',
+    pack: 'packs',
+    package: 'packages',
+    jar: 'jars',
+    drop: 'drops',
+  },
+  de: {
+    Prise: 'Prisen',
+    Scheibe: 'Scheiben',
+    Zehe: 'Zehen',
+    Dose: 'Dosen',
+    Tasse: 'Tassen',
+    Packung: 'Packungen',
+    Stange: 'Stangen',
+    Zweig: 'Zweige',
+  },
+};
+
+/** The unit as it reads beside that amount: "1 piece", "3 pieces", "0.5 pieces". */
+export function displayedUnit(unit: string, amount: number): string {
+  if (amount === 1) {
+    return unit;
   }
-  return displayedNumber(Math.round(amount * numberOfPortions * AMOUNT_PLACES) / AMOUNT_PLACES);
+  const table = unitPlurals[strings.getLanguage() === Language.German ? 'de' : 'en'];
+  return Object.hasOwn(table, unit) ? (table[unit] ?? unit) : unit;
 }
 
 const recipeCategoryKeys: Record<RecipeCategory, StringKey> = {

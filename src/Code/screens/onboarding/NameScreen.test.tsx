@@ -81,6 +81,26 @@ describe('NameScreen', () => {
     expect(screen.getByText('25/25')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an emoji', 'Mia 👶🏽', '5/25'],
+    ['a family emoji and a flag', '👨‍👩‍👧 🇩🇪', '3/25'],
+    ['an accent written as two code points', 'Zoe\u0308', '3/25'],
+  ])('counts %s as she sees it', (_case, text, counter) => {
+    showScreen();
+    typeName(text);
+    expect(screen.getByText(counter)).toBeOnTheScreen();
+  });
+
+  it('takes 25 emoji as 25 characters, not 50', () => {
+    showScreen();
+    typeName('🌸'.repeat(25));
+    expect(screen.getByText('25/25')).toBeOnTheScreen();
+    expect(screen.getByTestId(CONTINUE_BTN_IN_NAME_SCREEN)).toBeEnabled();
+    typeName('🌸'.repeat(26));
+    expect(screen.getByTestId(CONTINUE_BTN_IN_NAME_SCREEN)).toBeDisabled();
+    expect(screen.getByText("You've reached the max name length")).toBeOnTheScreen();
+  });
+
   it('goes back without keeping anything', () => {
     const pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('name');
     showScreen();

@@ -7,6 +7,7 @@ import type { Options } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { isDebug } from '../../shared/settings';
+import { visibleLength } from '../../shared/textUtils';
 import { MAXIMUM_USER_NAME_LENGTH, isEmpty, isNameValid } from '../../shared/validation';
 import strings from '../../strings/strings';
 import { NAME_SCREEN_BACKGROUND_IMAGE } from '../../theme/images';
@@ -57,7 +58,7 @@ export function NameScreen({ componentId, isEditMode = false }: NameScreenProps)
     const isAccepted = isAcceptedName(text);
     setIsValid(isAccepted || isEmpty(text));
     setErrorText(
-      text.trim().length >= MAXIMUM_USER_NAME_LENGTH
+      visibleLength(text.trim()) >= MAXIMUM_USER_NAME_LENGTH
         ? strings.NAME_SCREEN_MAX_CHARACTER_ERROR_MESSAGE
         : strings.NAME_SCREEN_INVALID_USERNAME_ERROR_MESSAGE,
     );
@@ -106,7 +107,7 @@ export function NameScreen({ componentId, isEditMode = false }: NameScreenProps)
         touched={isTouched}
         onBlur={() => setIsTouched(true)}
         errorMessage={errorText}
-        characterLength={name.trim().length}
+        characterLength={visibleLength(name.trim())}
         maximumCharacterLength={MAXIMUM_USER_NAME_LENGTH}
         centeredInput
         onSubmitEditing={onContinue}

@@ -15,6 +15,7 @@ import { Path, Svg } from '../../platform/svg';
 import { debounceDefault } from '../../shared/debounceDefault';
 import strings from '../../strings/strings';
 import { DEFAULT_SHADOW_STYLE } from '../../theme/colors';
+import { BOLD_FONT, DEFAULT_FONT, MEDIUM_FONT } from '../../theme/fonts';
 import {
   RATING_ASK_LATER_COLOR,
   RATING_DISABLED_BUTTON_COLOR,
@@ -306,16 +307,28 @@ const styles = StyleSheet.create({
   },
   title: {
     color: RATING_TITLE_COLOR,
+    fontFamily: BOLD_FONT,
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
     marginBottom: 8,
   },
-  line: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#454148' },
+  line: {
+    fontFamily: DEFAULT_FONT,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 12,
+    color: '#454148',
+  },
   stars: { flexDirection: 'row', marginVertical: 8 },
   star: { padding: 4 },
   link: { marginTop: 12, padding: 6 },
-  linkText: { color: RATING_ASK_LATER_COLOR, fontSize: 14, textDecorationLine: 'underline' },
+  linkText: {
+    color: RATING_ASK_LATER_COLOR,
+    fontFamily: DEFAULT_FONT,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
   buttons: { flexDirection: 'row', gap: 12 },
   outlinedButton: {
     borderWidth: 1,
@@ -324,9 +337,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  outlinedButtonText: { color: RATING_FEEDBACK_NO_BUTTON_TEXT_COLOR, fontSize: 15 },
+  outlinedButtonText: {
+    color: RATING_FEEDBACK_NO_BUTTON_TEXT_COLOR,
+    fontFamily: MEDIUM_FONT,
+    fontWeight: '500',
+    fontSize: 15,
+  },
   filledButton: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18 },
-  filledButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  filledButtonText: { color: '#FFFFFF', fontFamily: BOLD_FONT, fontSize: 15, fontWeight: '600' },
   textBox: {
     alignSelf: 'stretch',
     borderWidth: 1,
@@ -336,5 +354,8 @@ const styles = StyleSheet.create({
     padding: 8,
     marginBottom: 12,
     textAlignVertical: 'top',
+    fontFamily: DEFAULT_FONT,
+    fontSize: 15,
+    color: '#454148',
   },
 });

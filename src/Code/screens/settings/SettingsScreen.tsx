@@ -28,6 +28,7 @@ import { getNotificationsAllowed, setNotificationsAllowed } from '../../services
 import { OriginScreenType } from '../../shared/enums';
 import strings, { getLanguage } from '../../strings/strings';
 import { getColorTheme } from '../../theme/colors';
+import { BOLD_FONT, DEFAULT_FONT } from '../../theme/fonts';
 import { BTN_CLOSE_IN_SETTINGS_SCREEN, BTN_DUE_DATE_IN_SETTINGS_SCREEN } from '../../theme/testIds';
 import * as actions from './settingsActions';
 
@@ -388,8 +389,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  headerText: { fontSize: 13, fontWeight: '600', color: theme.text3 },
-  partnerLogo: { fontSize: 13, fontWeight: '700', color: theme.primary },
+  headerText: { fontFamily: BOLD_FONT, fontSize: 13, fontWeight: '600', color: theme.text3 },
+  partnerLogo: { fontFamily: BOLD_FONT, fontSize: 13, fontWeight: '600', color: theme.primary },
   row: {
     minHeight: 52,
     paddingHorizontal: 16,
@@ -398,10 +399,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   separator: { borderBottomWidth: 1, borderBottomColor: theme.divider },
-  rowTitle: { fontSize: 16, color: theme.text2 },
+  rowTitle: { fontFamily: DEFAULT_FONT, fontSize: 16, color: theme.text2 },
   half: { width: '50%' },
-  value: { fontSize: 16, color: theme.text3, textAlign: 'right' },
-  arrow: { fontSize: 24, color: theme.text4 },
+  value: { fontFamily: DEFAULT_FONT, fontSize: 16, color: theme.text3, textAlign: 'right' },
+  arrow: { fontFamily: DEFAULT_FONT, fontSize: 24, color: theme.text4 },
   versionBand: { backgroundColor: theme.primaryLight2, padding: 16, alignItems: 'center' },
-  version: { fontSize: 13, color: theme.text3, textAlign: 'center' },
+  version: { fontFamily: DEFAULT_FONT, fontSize: 13, color: theme.text3, textAlign: 'center' },
 });

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Alert,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
 import { FEEDBACK_THANKS_SCREEN } from '../../shared/screenIds';
@@ -27,6 +35,19 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderInStore(element: React.ReactElement) {
   return render(<Provider store={store}>{element}</Provider>);
+}
+
+/** Every text and text field now drawn uses one of the app's Poppins faces. */
+function expectAppFont() {
+  const nodes = [
+    ...screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children),
+    ...screen.UNSAFE_queryAllByType(TextInput),
+  ];
+  expect(nodes.length).toBeGreaterThan(0);
+  for (const node of nodes) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>);
+    expect(style?.fontFamily ?? '').toMatch(/^Poppins-/);
+  }
 }
 
 describe('RatingPopup', () => {
@@ -78,6 +99,21 @@ describe('RatingPopup', () => {
 
     expect(props.sendRatingFeedback).toHaveBeenCalledWith('More stretching', 'popup-1');
   });
+
+  it('draws every page in the app font', () => {
+    showPopup();
+    expectAppFont();
+    fireEvent(screen.getByTestId('rating-star-5'), 'pressIn');
+    fireEvent.press(screen.getByTestId('rating-star-5'));
+    expectAppFont();
+    screen.unmount();
+    showPopup();
+    fireEvent(screen.getByTestId('rating-star-1'), 'pressIn');
+    fireEvent.press(screen.getByTestId('rating-star-1'));
+    expectAppFont();
+    fireEvent.press(screen.getByTestId('rating-feedback-yes'));
+    expectAppFont();
+  });
 });
 
 describe('Settings', () => {
@@ -95,6 +131,12 @@ describe('Settings', () => {
     renderInStore(<Settings componentId="settings-1" />);
     expect(screen.queryByTestId('btn-midwife-search-in-settings-screen') !== null).toBe(shown);
     expect(screen.getByText('mia@example.com')).toBeTruthy();
+  });
+
+  it('draws its headers, rows and version in the app font', () => {
+    jest.spyOn(stringsModule, 'getLanguage').mockReturnValue('de');
+    renderInStore(<Settings componentId="settings-1" />);
+    expectAppFont();
   });
 
   it('opens the reset dialog on every fifth touch of the version text', () => {
