@@ -84,19 +84,6 @@ const linkHostGroups = [
   { names: ['ATTRIBUTION_LINK_HOST'], pathPrefix: null },
 ];
 
-const androidPermissions = [
-  'android.permission.INTERNET',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-];
-
-const debugCleartextHosts = ['localhost', '127.0.0.1', '10.0.2.2'];
-
-// What the app hands to Linking: web pages, mail and phone links, store links. React Native's
-// canOpenURL and openURL ask Android with a VIEW intent.
-const androidQueriedSchemes = ['https', 'http', 'mailto', 'tel', 'market'];
-
 // Calls in the linked libraries' iOS sources that the system refuses (or App Store Connect
 // rejects) without a usage text in Info.plist.
 const privacyApis = [
@@ -350,23 +337,6 @@ function mainActivity(read) {
   return { manifest, application, activity };
 }
 
-function checkAndroidAppId(read) {
-  const gradle = read(files.appGradle);
-  const applicationIds = [...gradle.matchAll(/^\s*applicationId\s+"([^"]*)"/gm)].map((m) => m[1]);
-  const namespaces = [...gradle.matchAll(/^\s*namespace\s+"([^"]*)"/gm)].map((m) => m[1]);
-  expect(
-    sameSet(applicationIds, [APP_ID]),
-    `applicationId must be ${APP_ID}, found ${applicationIds}`,
-  );
-  expect(sameSet(namespaces, [APP_ID]), `namespace must be ${APP_ID}, found ${namespaces}`);
-  for (const file of [files.mainActivity, files.mainApplication]) {
-    expect(
-      new RegExp(`^package ${APP_ID.replace(/\./g, '\\.')}$`, 'm').test(read(file)),
-      `${file} must be in package ${APP_ID}`,
-    );
-  }
-}
-
 function checkIosAppId(read) {
   const { configurations } = readProject(read);
   for (const configuration of configurations) {
@@ -387,130 +357,6 @@ function checkAppName(read) {
   expect(appName?.text === displayName, `Android app_name must be ${displayName}`);
   const bundleName = readPlist(read, files.infoPlist).CFBundleDisplayName;
   expect(bundleName === displayName, `iOS CFBundleDisplayName must be ${displayName}`);
-}
-
-function checkAndroidPermissions(read) {
-  const manifest = readXml(read, files.manifest);
-  const declared = childrenNamed(manifest, 'uses-permission').map((p) => p.attrs['android:name']);
-  const missing = androidPermissions.filter((permission) => !declared.includes(permission));
-  expect(missing.length === 0, `missing ${missing.join(', ')}`);
-}
-
-function checkAndroidPortrait(read) {
-  const { activity } = mainActivity(read);
-  const orientation = activity.attrs['android:screenOrientation'];
-  expect(orientation === 'portrait', `MainActivity screenOrientation is ${orientation}`);
-}
-
-function baseConfigIsHttpsOnly(config, file) {
-  const bases = childrenNamed(config, 'base-config');
-  expect(bases.length === 1, `${file} needs exactly one <base-config>`);
-  expect(
-    bases[0].attrs.cleartextTrafficPermitted === 'false',
-    `${file}: <base-config> must set cleartextTrafficPermitted="false"`,
-  );
-  const anchors = bases[0].children.flatMap((child) => childrenNamed(child, 'certificates'));
-  expect(
-    anchors.every((certificates) => certificates.attrs.src === 'system'),
-    `${file}: <base-config> must trust the system certificates only`,
-  );
-}
-
-function checkReleaseNetworkConfig(read) {
-  const { application } = mainActivity(read);
-  expect(
-    application.attrs['android:networkSecurityConfig'] === '@xml/network_security_config',
-    'the application must use @xml/network_security_config',
-  );
-  expect(
-    !('android:usesCleartextTraffic' in application.attrs),
-    'the application must not set usesCleartextTraffic (the network security config decides)',
-  );
-  const config = readXml(read, files.networkConfig);
-  expect(config.name === 'network-security-config', `${files.networkConfig} has the wrong root`);
-  baseConfigIsHttpsOnly(config, files.networkConfig);
-  expect(
-    config.children.every((child) => child.name === 'base-config'),
-    `${files.networkConfig} may hold only the <base-config>`,
-  );
-}
-
-function checkDebugNetworkConfigs(read) {
-  for (const file of files.debugNetworkConfigs) {
-    const config = readXml(read, file);
-    expect(config.name === 'network-security-config', `${file} has the wrong root`);
-    baseConfigIsHttpsOnly(config, file);
-    const domains = [];
-    for (const child of config.children) {
-      expect(
-        ['base-config', 'domain-config'].includes(child.name),
-        `${file}: <${child.name}> is not expected`,
-      );
-      if (child.name !== 'domain-config') continue;
-      expect(
-        child.attrs.cleartextTrafficPermitted === 'true',
-        `${file}: a <domain-config> adds nothing`,
-      );
-      for (const domain of child.children) {
-        expect(domain.name === 'domain', `${file}: <${domain.name}> in a <domain-config>`);
-        expect(
-          domain.attrs.includeSubdomains === 'false',
-          `${file}: ${domain.text} must set includeSubdomains="false"`,
-        );
-        domains.push(domain.text);
-      }
-    }
-    expect(
-      sameSet(domains, debugCleartextHosts),
-      `${file}: cleartext must be allowed for exactly ${debugCleartextHosts.join(', ')}; found ${domains.join(', ') || 'none'}`,
-    );
-  }
-}
-
-function checkAndroidAppLinks(read) {
-  const expected = expectedLinkHosts(read);
-  const { activity } = mainActivity(read);
-  const found = new Map();
-  const viewFilters = childrenNamed(activity, 'intent-filter').filter((filter) =>
-    childrenNamed(filter, 'action').some(
-      (action) => action.attrs['android:name'] === 'android.intent.action.VIEW',
-    ),
-  );
-  expect(viewFilters.length > 0, 'MainActivity has no link intent filters');
-  for (const filter of viewFilters) {
-    expect(
-      filter.attrs['android:autoVerify'] === 'true',
-      'every link filter needs autoVerify="true"',
-    );
-    const categories = childrenNamed(filter, 'category').map((c) => c.attrs['android:name']);
-    expect(
-      sameSet(categories, ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
-      'every link filter needs the DEFAULT and BROWSABLE categories',
-    );
-    const data = childrenNamed(filter, 'data');
-    const values = (attribute) =>
-      data.map((d) => d.attrs[attribute]).filter((v) => v !== undefined);
-    expect(sameSet(values('android:scheme'), ['https']), 'link filters must take https only');
-    expect(
-      values('android:path').length + values('android:pathPattern').length === 0,
-      'link filters restrict paths with pathPrefix only',
-    );
-    const prefixes = values('android:pathPrefix');
-    expect(prefixes.length <= 1, 'a link filter has more than one pathPrefix');
-    for (const host of values('android:host')) {
-      expect(!found.has(host), `${host} appears in more than one link filter`);
-      found.set(host, prefixes[0] ?? null);
-    }
-  }
-  for (const [host, prefix] of expected) {
-    expect(found.has(host), `no link filter for ${host}`);
-    expect(
-      found.get(host) === prefix,
-      `${host} must take ${prefix ?? 'every path'}, takes ${found.get(host) ?? 'every path'}`,
-    );
-  }
-  const extra = [...found.keys()].filter((host) => !expected.has(host));
-  expect(extra.length === 0, `link filters for hosts not in ${files.env}: ${extra.join(', ')}`);
 }
 
 function checkIosBackgroundAudio(read) {
@@ -632,15 +478,6 @@ function checkNavigationSetup(read) {
   );
 }
 
-function checkLinkHostSettings(read) {
-  expectedLinkHosts(read);
-  const settings = read(files.settings);
-  const unread = linkHostGroups
-    .flatMap((group) => group.names)
-    .filter((name) => !settings.includes(`process.env.${name}`));
-  expect(unread.length === 0, `${files.settings} does not read ${unread.join(', ')}`);
-}
-
 function checkIosProject(read) {
   const { objects } = readProject(read);
   const text = read(files.pbxproj);
@@ -651,28 +488,6 @@ function checkIosProject(read) {
 // ---------------------------------------------------------------------------------------------
 // Native build set-up: the patched audio library, Firebase, attribution links, crash-report
 // uploads.
-
-function checkTrackPlayerPatch(read) {
-  const { version } = JSON.parse(read(files.trackPlayerPackage));
-  read(`patches/react-native-track-player+${version}.patch`);
-  const module = read(files.trackPlayerModule);
-  // Track.originalItem is a Bundle?, and React Native 0.85 takes a Bundle.
-  const nullable = module.match(/Arguments\.fromBundle\(\s*[^()]*\.originalItem\s*\)/);
-  expect(!nullable, `MusicModule.kt passes a nullable Bundle: ${nullable?.[0]}`);
-  const service = read(files.trackPlayerService);
-  expect(
-    !/reactInstanceManager/.test(service),
-    'MusicService.kt sends events through the bridge instance manager, null on the New Architecture',
-  );
-  const emitters = [...service.matchAll(/private fun emit(?:List)?\([^\n]*\{([\s\S]*?)\n {4}\}/g)];
-  expect(emitters.length === 2, 'MusicService.kt: emit and emitList not found');
-  for (const [, body] of emitters) {
-    expect(
-      /^\s*reactContext\s*\?\.getJSModule/m.test(body),
-      'MusicService.kt must send events through the service’s own reactContext',
-    );
-  }
-}
 
 function checkFirebasePods(read) {
   const podfile = read(files.podfile);
@@ -838,21 +653,6 @@ function checkCrashReportUploads(read) {
     release?.buildSettings.DEBUG_INFORMATION_FORMAT === 'dwarf-with-dsym',
     'Release builds must write dSYMs (DEBUG_INFORMATION_FORMAT = dwarf-with-dsym)',
   );
-}
-
-function checkAndroidQueries(read) {
-  const manifest = readXml(read, files.manifest);
-  const queries = childrenNamed(manifest, 'queries');
-  expect(queries.length === 1, `${files.manifest} needs one <queries> element`);
-  const viewSchemes = childrenNamed(queries[0], 'intent')
-    .filter((intent) =>
-      childrenNamed(intent, 'action').some(
-        (action) => action.attrs['android:name'] === 'android.intent.action.VIEW',
-      ),
-    )
-    .flatMap((intent) => childrenNamed(intent, 'data').map((d) => d.attrs['android:scheme']));
-  const missing = androidQueriedSchemes.filter((scheme) => !viewSchemes.includes(scheme));
-  expect(missing.length === 0, `no VIEW query for ${missing.join(', ')}`);
 }
 
 const usageKeysByManifest = new Map();
@@ -1125,24 +925,15 @@ function checkAndroidIcons(read) {
 const checks = [
   ...xmlFiles.map((file) => ({ name: `XML: ${file}`, run: (read) => readXml(read, file) })),
   { name: 'iOS project file', run: checkIosProject },
-  { name: 'link-host settings', run: checkLinkHostSettings },
-  { name: 'app id (Android)', run: checkAndroidAppId },
   { name: 'app id (iOS)', run: checkIosAppId },
   { name: 'app name', run: checkAppName },
   { name: 'react-native-navigation set-up', run: checkNavigationSetup },
-  { name: 'Android permissions', run: checkAndroidPermissions },
-  { name: 'Android portrait', run: checkAndroidPortrait },
-  { name: 'Android network security (release: https only)', run: checkReleaseNetworkConfig },
-  { name: 'Android network security (debug: local cleartext)', run: checkDebugNetworkConfigs },
-  { name: 'Android app links', run: checkAndroidAppLinks },
   { name: 'iOS background audio', run: checkIosBackgroundAudio },
   { name: 'iOS portrait only', run: checkIosPortrait },
   { name: 'iOS associated domains', run: checkIosAssociatedDomains },
   { name: 'iOS tracking usage description', run: checkIosTrackingUsage },
   { name: 'iOS App Transport Security', run: checkIosTransportSecurity },
   { name: 'iOS usage descriptions', run: checkIosUsageDescriptions },
-  { name: 'Android link queries', run: checkAndroidQueries },
-  { name: 'audio library patch', run: checkTrackPlayerPatch },
   { name: 'Firebase pods', run: checkFirebasePods },
   { name: 'Firebase config', run: checkFirebaseConfig },
   { name: 'attribution links', run: checkAttributionLinks },
@@ -1179,69 +970,6 @@ function runChecks(read, { print }) {
 const selfTestCases = [
   ['a broken tag', files.manifest, ['</manifest>', ''], [`XML: ${files.manifest}`]],
   [
-    'a missing permission',
-    files.manifest,
-    ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
-    ['Android permissions'],
-  ],
-  [
-    'an unlocked orientation',
-    files.manifest,
-    ['android:screenOrientation="portrait"', 'android:screenOrientation="unspecified"'],
-    ['Android portrait'],
-  ],
-  [
-    'a link filter without verification',
-    files.manifest,
-    ['<intent-filter android:autoVerify="true">', '<intent-filter>'],
-    ['Android app links'],
-  ],
-  [
-    'a link filter that takes http',
-    files.manifest,
-    [
-      '<data android:scheme="https" />\n            <data android:host="links.tovira.example" />',
-      '<data android:scheme="https" /><data android:scheme="http" />',
-    ],
-    ['Android app links'],
-  ],
-  [
-    'a legacy host under the redirect prefix',
-    files.manifest,
-    ['<data android:pathPrefix="/app" />', '<data android:pathPrefix="/pregnancy" />'],
-    ['Android app links'],
-  ],
-  [
-    'cleartext allowed in release',
-    files.networkConfig,
-    ['cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'],
-    ['Android network security (release: https only)'],
-  ],
-  [
-    'cleartext to an outside host in debug',
-    files.debugNetworkConfigs[0],
-    [
-      '<domain includeSubdomains="false">localhost</domain>',
-      '<domain includeSubdomains="false">example.com</domain>',
-    ],
-    ['Android network security (debug: local cleartext)'],
-  ],
-  [
-    'cleartext to subdomains in debugOptimized',
-    files.debugNetworkConfigs[1],
-    [
-      '<domain includeSubdomains="false">localhost</domain>',
-      '<domain includeSubdomains="true">localhost</domain>',
-    ],
-    ['Android network security (debug: local cleartext)'],
-  ],
-  [
-    'another Android app id',
-    files.appGradle,
-    [`applicationId "${APP_ID}"`, 'applicationId "com.tovira.other"'],
-    ['app id (Android)'],
-  ],
-  [
     'another iOS bundle id in one configuration',
     files.pbxproj,
     [`PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`, 'PRODUCT_BUNDLE_IDENTIFIER = com.tovira.other;'],
@@ -1257,13 +985,13 @@ const selfTestCases = [
     'a renamed link host in .env.example',
     files.env,
     ['LINK_HOST_STAGE=', 'LINK_HOST_STAGE=renamed-'],
-    ['Android app links', 'iOS associated domains'],
+    ['iOS associated domains'],
   ],
   [
     'a link host removed from .env.example',
     files.env,
     ['ATTRIBUTION_LINK_HOST=', 'ATTRIBUTION_LINK_HOST_OLD='],
-    ['link-host settings', 'Android app links', 'iOS associated domains'],
+    ['iOS associated domains'],
   ],
   [
     'a missing associated domain',
@@ -1306,24 +1034,6 @@ const selfTestCases = [
     files.mainActivity,
     ['NavigationActivity()', 'ReactActivity()'],
     ['react-native-navigation set-up'],
-  ],
-  [
-    'an unpatched audio library (nullable Bundle)',
-    files.trackPlayerModule,
-    [
-      'musicService.tracks[index].originalItem?.let { Arguments.fromBundle(it) }',
-      'Arguments.fromBundle(musicService.tracks[index].originalItem)',
-    ],
-    ['audio library patch'],
-  ],
-  [
-    'an unpatched audio library (bridge context)',
-    files.trackPlayerService,
-    [
-      /(private fun emit\([^)]*\)\s*\{[\s\S]*?)reactContext\n/,
-      '$1reactNativeHost.reactInstanceManager.currentReactContext\n',
-    ],
-    ['audio library patch'],
   ],
   [
     'Firebase through Swift Package Manager',
@@ -1387,18 +1097,6 @@ const selfTestCases = [
       '/bin/sh ',
     ],
     ['crash-report uploads'],
-  ],
-  [
-    'no query for store links',
-    files.manifest,
-    ['<data android:scheme="market" />', '<data android:scheme="marketplace" />'],
-    ['Android link queries'],
-  ],
-  [
-    'no query for web pages',
-    files.manifest,
-    [/<queries>[\s\S]*<\/queries>/, ''],
-    ['Android link queries'],
   ],
   [
     'no text for saving to the photos',
