@@ -65,6 +65,22 @@ function tokenizeGroovy(text, file = 'Gradle file') {
       const end = text.indexOf('*/', at + 2);
       if (end === -1) fail('unterminated comment');
       at = end + 2;
+    } else if (char === '$' && text[at + 1] === '/') {
+      // A dollar-slashy string: $/ … /$
+      const end = text.indexOf('/$', at + 2);
+      if (end === -1) fail('unterminated string');
+      tokens.push({ type: 'string', value: text.slice(at + 2, end), at: start });
+      at = end + 2;
+    } else if (char === '/' && startsOperand(tokens)) {
+      // A slashy string (a regular expression, mostly): it stands where a value is expected.
+      let value = '';
+      for (at += 1; text[at] !== '/'; at += 1) {
+        if (at >= text.length) fail('unterminated slashy string');
+        if (text[at] === '\\' && text[at + 1] === '/') at += 1;
+        value += text[at];
+      }
+      at += 1;
+      tokens.push({ type: 'string', value, at: start });
     } else if (char === '"' || char === "'") {
       const { value, template } = readString();
       tokens.push({ type: 'string', value, at: start, ...(template ? { template } : {}) });
@@ -80,6 +96,14 @@ function tokenizeGroovy(text, file = 'Gradle file') {
     }
   }
   return tokens;
+}
+
+/** Whether a value may start after these tokens (so "/" opens a slashy string, not a division). */
+function startsOperand(tokens) {
+  const previous = [...tokens].reverse().find((token) => token.type !== 'newline');
+  if (!previous) return true;
+  if (previous.type === 'punct') return ![')', ']', '}'].includes(previous.value);
+  return previous.type === 'name' && ['return', 'in', 'case', 'assert'].includes(previous.value);
 }
 
 const closing = { '(': ')', '[': ']', '{': '}' };

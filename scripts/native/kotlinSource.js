@@ -206,7 +206,8 @@ function readAnnotation(tokens, index, text, file) {
 
 /**
  * Every `fun` declaration with its annotations: { name, annotations: [{ name, args }],
- * returnType (text or null), body: 'block' | 'expression' | 'none', line }.
+ * returnType (text or null), body: 'block' | 'expression' | 'none', bodyTokens (a block body's
+ * tokens), calls (what a lone-call expression body calls), line }.
  */
 function kotlinFunctions(text, file = 'Kotlin source') {
   const tokens = tokenizeKotlin(text, file);
@@ -224,7 +225,12 @@ function kotlinFunctions(text, file = 'Kotlin source') {
     if (token.type === 'name' && token.value === 'fun') {
       const header = readFunctionHeader(tokens, i, text, file);
       if (header) {
-        functions.push({ ...header, annotations: pending, line: lineOf(token.at) });
+        const { bodyAt, ...rest } = header;
+        const bodyTokens =
+          rest.body === 'block'
+            ? tokens.slice(bodyAt + 1, skipBalanced(tokens, bodyAt, file) - 1)
+            : [];
+        functions.push({ ...rest, bodyTokens, annotations: pending, line: lineOf(token.at) });
       }
       pending = [];
       continue;
@@ -312,6 +318,7 @@ function readFunctionHeader(tokens, index, text, file) {
     returnType,
     body,
     calls: body === 'expression' ? loneCall(tokens, i + 1, file) : null,
+    bodyAt: i,
   };
 }
 

@@ -61,7 +61,13 @@ export const audioPlayer: AudioPlayerFacility = {
   },
   updateOptions(options) {
     return TrackPlayer.updateOptions({
-      icon: options.notificationIcon as ResourceObject | undefined,
+      // The library passes an object on as it is, and Android looks its uri up as a drawable
+      // of the app: so the resource is found in debug builds too, where a required image's uri
+      // is the development server's address.
+      icon:
+        options.notificationIcon === undefined
+          ? undefined
+          : ({ uri: options.notificationIcon } as unknown as ResourceObject),
       // Android reads the interruption rule here only; iOS pauses by itself when a call begins.
       android: {
         appKilledPlaybackBehavior: options.stopWithApp

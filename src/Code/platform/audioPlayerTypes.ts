@@ -32,8 +32,11 @@ export type AudioPlayerSetupOptions = {
 };
 
 export type AudioPlayerOptions = {
-  /** The notification's small icon: an image source as `require` gives it. */
-  notificationIcon?: unknown;
+  /**
+   * The Android drawable the media notification shows as its small icon (white on transparent);
+   * iOS shows the app's own icon.
+   */
+  notificationIcon?: string;
   stopWithApp: boolean;
   alwaysPauseOnInterruption: boolean;
   /** Seconds of one jump, forward and backward alike. */

@@ -84,6 +84,8 @@ describe('playing', () => {
 
     expect(updateOptions).toHaveBeenCalledWith(
       expect.objectContaining({
+        // The white-on-transparent drawable, by name: a required image is a colour blob on Android.
+        icon: { uri: 'ic_notification' },
         android: {
           appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
           alwaysPauseOnInterruption: true,
