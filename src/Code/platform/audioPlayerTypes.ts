@@ -70,6 +70,11 @@ export type AudioPlayerFacility = {
   updateOptions(options: AudioPlayerOptions): Promise<void>;
   /** Empties the queue and stops playback. */
   reset(): Promise<void>;
+  /**
+   * What a logout needs: stops and empties the player and takes the track and its controls off
+   * the lock screen and out of the media notification. The player stays set up.
+   */
+  release(): Promise<void>;
   add(track: AudioPlayerTrack): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;

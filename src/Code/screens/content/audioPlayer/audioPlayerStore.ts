@@ -270,9 +270,10 @@ export class AudioPlayerStore {
     this.clear();
     this.isPlayerSetup = false;
     this.setupPromise = undefined;
-    // A player never set up has nothing to stop, and would refuse the reset.
+    // A player never set up has nothing to stop, and would refuse the reset. Her piece must not
+    // stay on the lock screen after she has logged out.
     if (wasSetUp) {
-      audioPlayer.reset().catch((error: unknown) => {
+      audioPlayer.release().catch((error: unknown) => {
         report('the clean-up', error);
       });
     }
