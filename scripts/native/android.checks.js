@@ -653,6 +653,12 @@ const selfTestCases = [
     ['Android bundle inputs'],
   ],
   [
+    'a bundle task class the build does not configure',
+    files.bundleTaskConfiguration,
+    ['BundleHermesCTask::class.java) { task', 'BundleTask::class.java) { task'],
+    ['Android bundle inputs'],
+  ],
+  [
     'the bundle inputs commented out',
     files.appGradle,
     [
