@@ -357,9 +357,9 @@ function checkAndroidAppLinks(read) {
         `${files.buildSettingsScript} refuses ENV=${environment}: ${error.message}`,
       );
     }
-    const { activity } = mainActivity(
-      substitutePlaceholders(manifest, placeholders, files.manifest),
-    );
+    // The merger's own placeholders come with the build's.
+    const known = { applicationId: APP_ID, packageName: APP_ID, ...placeholders };
+    const { activity } = mainActivity(substitutePlaceholders(manifest, known, files.manifest));
     const found = linkFilterHosts(activity);
     const wanted = expected[environment];
     for (const [host, prefix] of wanted) {
