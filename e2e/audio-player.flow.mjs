@@ -1,7 +1,8 @@
 /* global document */
 // The demo user plays the podcast of her feed: the app's player loads it into the page's <audio>
 // element, it plays and its time runs, the toggle pauses it, a jump moves it on, and after she
-// closes its screen a logout empties the player.
+// closes its screen a logout empties the player. The browser's media controls show the piece while
+// it is loaded and forget it with the reset.
 import { logOutThroughSettings, startOnFeed } from './feedPaths.mjs';
 import { backendGet, logInDemoUser, resetBackend, visibleScreen } from './main-tabs.flow.mjs';
 
@@ -15,6 +16,9 @@ function audioElementFacts(page) {
       : undefined;
   });
 }
+
+const mediaSessionTitle = (page) =>
+  page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
 
 const byTestId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
 
@@ -41,6 +45,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
     throw new Error('the player did not load the demo audio file');
   }
   await screen.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  if ((await mediaSessionTitle(page)) !== audio.title) {
+    throw new Error('the browser media controls do not show the piece');
+  }
   await screenshot('playing');
 
   await byTestId(screen, 'btn-audio-player-toggle').click();
@@ -58,6 +65,9 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 
   await byTestId(screen, 'btn-audio-screen-close').click();
   await byTestId(visibleScreen(page), 'feed-symptom-tracker-headline').waitFor();
+  if ((await mediaSessionTitle(page)) !== null) {
+    throw new Error('the browser media controls still show the piece after its screen closed');
+  }
 
   // A logout empties the player.
   await logOutThroughSettings(page);

@@ -17,6 +17,9 @@ function readFile(name) {
 const debugSettingsFile = '.env.debug.local';
 const debugPrefillNames = ['DEBUG_SIGNUP_TEST_MAILBOX', 'DEBUG_SIGNUP_TEST_PASSWORD'];
 
+// The files read, in order: a later one overrides an earlier one.
+const settingFiles = ['.env.example', '.env'];
+
 function settingNames() {
   return Object.keys(readFile('.env.example'));
 }
@@ -35,7 +38,7 @@ function loadEnv({
   if (defaultsOnly) {
     return defaults;
   }
-  const merged = { ...defaults, ...readFile('.env') };
+  const merged = Object.assign({}, ...settingFiles.map(readFile));
   const result = {};
   for (const name of Object.keys(merged)) {
     const fromShell = process.env[name];
@@ -77,6 +80,7 @@ function previewOriginSettings(origin) {
 
 module.exports = {
   loadEnv,
+  settingFiles,
   settingNames,
   debugPrefillNames,
   defaultPreviewOrigin,

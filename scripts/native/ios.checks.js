@@ -391,6 +391,18 @@ const categoryEntry = (category) =>
 
 const selfTestCases = [
   [
+    'a renamed link host in .env.example',
+    files.env,
+    ['LINK_HOST_STAGE=', 'LINK_HOST_STAGE=renamed-'],
+    ['iOS associated domains'],
+  ],
+  [
+    'a link host removed from .env.example',
+    files.env,
+    ['ATTRIBUTION_LINK_HOST=', 'ATTRIBUTION_LINK_HOST_OLD='],
+    ['iOS associated domains'],
+  ],
+  [
     'another iOS bundle id in one configuration',
     files.pbxproj,
     [`PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`, 'PRODUCT_BUNDLE_IDENTIFIER = com.tovira.other;'],

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import TrackPlayer, {
   AppKilledPlaybackBehavior,
   Capability,
@@ -61,7 +62,13 @@ export const audioPlayer: AudioPlayerFacility = {
   },
   updateOptions(options) {
     return TrackPlayer.updateOptions({
-      icon: options.notificationIcon as ResourceObject | undefined,
+      // The library passes an object on as it is, and Android looks its uri up as a drawable
+      // of the app: so the resource is found in debug builds too, where a required image's uri
+      // is the development server's address.
+      icon:
+        options.notificationIcon === undefined
+          ? undefined
+          : ({ uri: options.notificationIcon } as unknown as ResourceObject),
       // Android reads the interruption rule here only; iOS pauses by itself when a call begins.
       android: {
         appKilledPlaybackBehavior: options.stopWithApp
@@ -77,6 +84,20 @@ export const audioPlayer: AudioPlayerFacility = {
     });
   },
   reset: () => TrackPlayer.reset(),
+  async release() {
+    // iOS keeps the lock-screen controls after a reset, and the library changes them only while
+    // a track is loaded: they go first (the native side takes the calls in their order). Android
+    // is left out, where the options rebuild the media notification and ones without the rest
+    // would let playback outlive the app.
+    const controls =
+      Platform.OS === 'ios' ? TrackPlayer.updateOptions({ capabilities: [] }) : Promise.resolve();
+    // The reset stops and empties the queue, whatever becomes of the controls. iOS clears its Now
+    // Playing data with it; on Android the emptied player drops its media notification, and the
+    // stopped service leaves the foreground and takes the notification away.
+    const reset = TrackPlayer.reset();
+    await Promise.all([controls, reset]);
+  },
+
   async add(track) {
     await TrackPlayer.add({ ...track });
   },

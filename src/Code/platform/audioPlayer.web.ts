@@ -81,6 +81,20 @@ function setMediaSessionHandlers(): void {
   }
 }
 
+function reset(): Promise<void> {
+  const audio = audioElement();
+  audio.pause();
+  audio.removeAttribute('src');
+  audio.load();
+  // The browser's media controls would otherwise go on showing the last piece.
+  if (typeof navigator !== 'undefined' && navigator.mediaSession) {
+    navigator.mediaSession.metadata = null;
+    navigator.mediaSession.playbackState = 'none';
+  }
+  emit('playbackState', AudioPlayerState.None);
+  return Promise.resolve();
+}
+
 export const audioPlayer: AudioPlayerFacility = {
   async setupPlayer() {
     audioElement();
@@ -94,14 +108,8 @@ export const audioPlayer: AudioPlayerFacility = {
     jumpInterval = options.jumpInterval;
     return Promise.resolve();
   },
-  reset() {
-    const audio = audioElement();
-    audio.pause();
-    audio.removeAttribute('src');
-    audio.load();
-    emit('playbackState', AudioPlayerState.None);
-    return Promise.resolve();
-  },
+  reset,
+  release: reset,
   add(track) {
     const audio = audioElement();
     audio.src = track.url;

@@ -32,8 +32,11 @@ export type AudioPlayerSetupOptions = {
 };
 
 export type AudioPlayerOptions = {
-  /** The notification's small icon: an image source as `require` gives it. */
-  notificationIcon?: unknown;
+  /**
+   * The Android drawable the media notification shows as its small icon (white on transparent);
+   * iOS shows the app's own icon.
+   */
+  notificationIcon?: string;
   stopWithApp: boolean;
   alwaysPauseOnInterruption: boolean;
   /** Seconds of one jump, forward and backward alike. */
@@ -67,6 +70,11 @@ export type AudioPlayerFacility = {
   updateOptions(options: AudioPlayerOptions): Promise<void>;
   /** Empties the queue and stops playback. */
   reset(): Promise<void>;
+  /**
+   * What a logout needs: stops and empties the player and takes the track and its controls off
+   * the lock screen and out of the media notification. The player stays set up.
+   */
+  release(): Promise<void>;
   add(track: AudioPlayerTrack): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -1,6 +1,9 @@
 // An in-memory react-native-track-player: it keeps a queue, a state and a position, answers the
 // way the library does (a second set-up rejects with "player_already_initialized"), and runs the
-// registered playback service at the first set-up. Tests drive it through `audioPlayerStandIn`:
+// registered playback service at the first set-up. It also keeps what the lock screen shows (the
+// track's title and the enabled controls) as each platform's library leaves it: iOS enables
+// the configured controls for a loaded track and keeps them after a reset, which clears only its
+// Now Playing data; on Android the emptied player's notification goes, and its buttons with it. Tests drive it through `audioPlayerStandIn`:
 // `emit` delivers a player event, `failNext` makes one operation reject, `calls` lists what ran.
 type Listener = (payload?: unknown) => void;
 
@@ -15,6 +18,9 @@ type PlayerState = {
   service?: () => () => Promise<void>;
   isServiceStarted: boolean;
   failures: Map<string, Error>;
+  configuredControls: unknown[];
+  lockScreenControls: unknown[];
+  nowPlaying: string | undefined;
 };
 
 function freshState(): PlayerState {
@@ -28,6 +34,9 @@ function freshState(): PlayerState {
     listeners: new Map(),
     isServiceStarted: false,
     failures: new Map(),
+    configuredControls: [],
+    lockScreenControls: [],
+    nowPlaying: undefined,
   };
 }
 
@@ -62,6 +71,8 @@ jest.mock('react-native-track-player', () => {
       }
       return await effect(...args);
     };
+  const isAndroid = () =>
+    (require('react-native') as typeof import('react-native')).Platform.OS === 'android';
   const TrackPlayer = {
     setupPlayer: operation('setupPlayer', async () => {
       if (player().isSetUp) {
@@ -76,15 +87,27 @@ jest.mock('react-native-track-player', () => {
         await service()();
       }
     }),
-    updateOptions: operation('updateOptions', () => undefined),
+    updateOptions: operation('updateOptions', (options: { capabilities?: unknown[] }) => {
+      // iOS reads a missing list as none.
+      player().configuredControls = options.capabilities ?? [];
+      if (isAndroid() || player().queue.length > 0) {
+        player().lockScreenControls = player().configuredControls;
+      }
+    }),
     reset: operation('reset', () => {
       player().queue = [];
       player().position = 0;
       player().duration = 0;
+      player().nowPlaying = undefined;
+      if (isAndroid()) {
+        player().lockScreenControls = [];
+      }
       setState('none');
     }),
     add: operation('add', (track: Record<string, unknown>) => {
       player().queue.push(track);
+      player().nowPlaying ??= String(track.title);
+      player().lockScreenControls = player().configuredControls;
     }),
     play: operation('play', () => setState('playing')),
     pause: operation('pause', () => setState('paused')),
@@ -147,6 +170,11 @@ export const audioPlayerStandIn = {
   },
   get state(): string {
     return mockPlayer().state;
+  },
+  /** What the lock screen (iOS) or the media notification (Android) shows. */
+  get lockScreen(): { title: string | undefined; controls: readonly unknown[] } {
+    const { nowPlaying, lockScreenControls } = mockPlayer();
+    return { title: nowPlaying, controls: [...lockScreenControls] };
   },
   get isSetUp(): boolean {
     return mockPlayer().isSetUp;

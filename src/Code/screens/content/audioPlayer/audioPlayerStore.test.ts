@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { audioPlayerStandIn } from '../../../../test/setup/audioPlayer';
 import { deviceFactsStandIn } from '../../../../test/setup/deviceFacts';
 import * as errorReporting from '../../../services/errorReporting';
@@ -84,6 +84,8 @@ describe('playing', () => {
 
     expect(updateOptions).toHaveBeenCalledWith(
       expect.objectContaining({
+        // The white-on-transparent drawable, by name: a required image is a colour blob on Android.
+        icon: { uri: 'ic_notification' },
         android: {
           appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
           alwaysPauseOnInterruption: true,
@@ -294,6 +296,56 @@ describe('reset and clean-up', () => {
 
     expect(audioPlayerStandIn.queue).toEqual([]);
     expect(store.isTrackLoaded()).toBe(false);
+  });
+
+  const allControls = [0, 3, 4, 5, 9, 10];
+
+  it.each([
+    ['ios', ['updateOptions([object Object])', 'reset']],
+    ['android', ['reset']],
+  ] as const)(
+    'cleanUp takes her piece and its controls off the %s lock screen; the next play brings them back',
+    async (os, released) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await store.playFeedAudio(feedAudio);
+      await settlePlayer();
+      expect(audioPlayerStandIn.lockScreen).toEqual({
+        title: 'Breathing for calm',
+        controls: allControls,
+      });
+      audioPlayerStandIn.clearCalls();
+
+      store.cleanUp();
+      await settlePlayer();
+
+      expect(audioPlayerStandIn.lockScreen).toEqual({ title: undefined, controls: [] });
+      // Android's options would rebuild the notification and reset what the options left out.
+      expect(audioPlayerStandIn.calls).toEqual(released);
+
+      await store.playFeedAudio(feedAudio);
+      await settlePlayer();
+      expect(audioPlayerStandIn.lockScreen).toEqual({
+        title: 'Breathing for calm',
+        controls: allControls,
+      });
+    },
+  );
+
+  it('cleanUp still stops and empties the player when the controls cannot be taken away', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await store.playFeedAudio(feedAudio);
+    await settlePlayer();
+    audioPlayerStandIn.failNext('updateOptions');
+
+    store.cleanUp();
+    await settlePlayer();
+
+    expect(audioPlayerStandIn.queue).toEqual([]);
+    expect(audioPlayerStandIn.lockScreen.title).toBeUndefined();
+    expect(audioPlayerStandIn.state).toBe('none');
+    expect(handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'audioPlayerStore: the clean-up failed' }),
+    );
   });
 
   it('cleanUp stops the audio, and the first play after it sets the player up and plays', async () => {

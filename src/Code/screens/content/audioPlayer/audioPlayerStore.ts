@@ -13,7 +13,6 @@ import { deviceFacts } from '../../../platform/deviceFacts';
 import { handleError } from '../../../services/errorReporting';
 import { registerLogoutHook } from '../../../services/logoutHooks';
 import strings from '../../../strings/strings';
-import { TOVIRA_LOGO } from '../../../theme/images';
 import type { Audio, Author } from '../contentModels';
 import { durationFromContentMetadata, secondsFromDuration } from '../durations';
 
@@ -38,7 +37,8 @@ export type BirthPreparationContentItem = {
 export const setupOptions: AudioPlayerSetupOptions = { maxCacheSize: 100000 };
 
 export const playerOptions: AudioPlayerOptions = {
-  notificationIcon: TOVIRA_LOGO,
+  // Android draws a notification's small icon from its alpha alone: the white-on-transparent mark.
+  notificationIcon: 'ic_notification',
   stopWithApp: true,
   alwaysPauseOnInterruption: true,
   jumpInterval: 10,
@@ -302,9 +302,10 @@ export class AudioPlayerStore {
     this.clear();
     this.isPlayerSetup = false;
     this.setupPromise = undefined;
-    // A player never set up has nothing to stop, and would refuse the reset.
+    // A player never set up has nothing to stop, and would refuse the reset. Her piece must not
+    // stay on the lock screen after she has logged out.
     if (wasSetUp) {
-      audioPlayer.reset().catch((error: unknown) => {
+      audioPlayer.release().catch((error: unknown) => {
         report('the clean-up', error);
       });
     }
