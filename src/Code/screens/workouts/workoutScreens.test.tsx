@@ -119,7 +119,7 @@ describe('the feedback screen', () => {
     ['the no text', () => screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2), false],
   ])('answers the first question from %s', (_name, control, answer) => {
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
     fireEvent.press(control());
     expect(store.getState().workoutFeedbackState).toMatchObject({
       answer1: answer,
@@ -134,7 +134,7 @@ describe('the feedback screen', () => {
       .mockResolvedValue('ok');
     fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
 
     fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
     fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
@@ -154,7 +154,7 @@ describe('the feedback screen', () => {
     jest.spyOn(navigationHelpers, 'dismissAllModalWindows').mockResolvedValue('ok');
     fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
     fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
     fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
     await screen.findByText(strings.WORKOUT_FEEDBACK_ERROR);
