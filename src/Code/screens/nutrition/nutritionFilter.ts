@@ -22,6 +22,7 @@ import { getFeedFromCache, updateCachedFeed } from '../feed/feedCache';
 import { parseFeed } from '../feed/feedModels';
 import { foodPreferenceOf, type FoodPreference } from './recipeModels';
 import { oneAtATime } from '../../shared/oneAtATime';
+import { reloadRecipeLibrary } from './RecipesStore';
 
 export type CatalogueIngredient = { id: string; name?: string };
 
@@ -243,6 +244,8 @@ export const updateNutritionFilter = oneAtATime(function updateNutritionFilter(
         handleError({ text: SAVE_LABEL, error: `PATCH /nutrition answered ${status}` });
         return 'failed';
       }
+      // The library's lists were picked for the old filter.
+      reloadRecipeLibrary();
       try {
         const success = await refreshFeedRecipes(token);
         if (success) {
