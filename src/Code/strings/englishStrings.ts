@@ -424,6 +424,11 @@ const englishStrings = {
   RECIPE_FAILED_TO_MARK_AS_DONE: 'An error has occurred',
   RECIPE_HIDE_INGREDIENTS: 'Hide ingredients',
   RECIPE_ILVAH_BUBBLE_TEXT: 'Here are your 3 options of the day. Come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_NONE:
+    'There is no recipe of the day for you today. Have a look at all recipes, or come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_ONE: 'Here is your option of the day. Come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_TWO:
+    'Here are your 2 options of the day. Come back tomorrow for new ones.',
   RECIPE_ILVAH_BUBBLE_TITLE: "It's {0}! ",
   RECIPE_LIBRARY_ALL_RECIPES: 'Browse all recipes',
   RECIPE_LIBRARY_TITLE: 'recipe library',

@@ -429,6 +429,10 @@ const germanStrings: StringTable = {
   RECIPE_FAILED_TO_MARK_AS_DONE: 'Ein Fehler ist aufgetreten',
   RECIPE_HIDE_INGREDIENTS: 'Weitere Zutaten verbergen',
   RECIPE_ILVAH_BUBBLE_TEXT: 'Hier sind deine 3 Optionen für heute. Morgen gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_NONE:
+    'Heute gibt es kein Rezept des Tages für dich. Schau dir alle Rezepte an oder komm morgen wieder, dann gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_ONE: 'Hier ist deine Option für heute. Morgen gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_TWO: 'Hier sind deine 2 Optionen für heute. Morgen gibt es neue.',
   RECIPE_ILVAH_BUBBLE_TITLE: 'Es ist {0}! ',
   RECIPE_LIBRARY_ALL_RECIPES: 'Alle Rezepte durchsuchen',
   RECIPE_LIBRARY_TITLE: 'Alle Rezepte',

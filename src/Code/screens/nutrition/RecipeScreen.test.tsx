@@ -232,6 +232,24 @@ describe('the food coach', () => {
     show(<FoodCoachScreen componentId="food" />);
     expect(titles()).toEqual(['Main dish']);
   });
+
+  const snack = buildRecipe({ id: 's', category: 'healthy-snack' });
+  const dish = buildRecipe({ id: 'm', category: 'main-dish' });
+  it.each([
+    [
+      { healthySnackRecipe: snack, vitalMorningRecipe: snack, mainDishRecipe: dish },
+      'Here are your 3 options of the day.',
+    ],
+    [{ healthySnackRecipe: snack, mainDishRecipe: dish }, 'Here are your 2 options of the day.'],
+    [{ mainDishRecipe: dish }, 'Here is your option of the day.'],
+    [{}, 'There is no recipe of the day for you today.'],
+  ])('counts the options it shows: %#', (recipes, text) => {
+    store.dispatch(getFeedSuccess(buildFeed({ recipes })));
+    show(<FoodCoachScreen componentId="food" />);
+    const greeting = screen.getByTestId('food-coach-greeting').props.children as string;
+    expect(greeting).toMatch(new RegExp(`^It's \\w+day! ${text}`));
+    expect(screen.queryAllByTestId('food-coach-section')).toHaveLength(Object.keys(recipes).length);
+  });
 });
 
 describe('the food coach filter button', () => {
