@@ -974,11 +974,13 @@ const englishStrings = {
   WORKOUT_FINISHED_ERROR:
     'Your workout could not be saved. Please check your connection and try again.',
   WORKOUT_RETRY: 'Try again',
+  WORKOUT_LOAD_FAILED: 'The workout could not be loaded. Check your internet connection.',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
   // Favourites screen
   FAVORITES_LOAD_FAILED: 'Your favorites could not be loaded. Check your internet connection.',
   RECIPES_LOAD_FAILED: 'The recipes could not be loaded. Check your internet connection.',
+  RECIPE_LOAD_FAILED: 'The recipe could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

@@ -999,12 +999,14 @@ const germanStrings: StringTable = {
   WORKOUT_FINISHED_ERROR:
     'Dein Workout konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und versuche es noch einmal.',
   WORKOUT_RETRY: 'Noch einmal versuchen',
+  WORKOUT_LOAD_FAILED: 'Das Workout konnte nicht geladen werden. Prüfe deine Internetverbindung.',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 Du hast dein Ziel von {0} Workout-Tagen diese Woche erreicht. Gut gemacht! Morgen beginnt deine neue Woche.',
   // Favourites screen
   FAVORITES_LOAD_FAILED:
     'Deine Favoriten konnten nicht geladen werden. Prüfe deine Internetverbindung.',
   RECIPES_LOAD_FAILED: 'Die Rezepte konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  RECIPE_LOAD_FAILED: 'Das Rezept konnte nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

@@ -5,7 +5,9 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
-import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../../test/fakeBackend';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api/apiClient';
+import strings from '../../strings/strings';
 import { buildFeed, buildRecipe, ids } from '../../../test/feedFixtures';
 import { keepAwakeStandIn } from '../../../test/setup/keepAwake';
 import { shareStandIn } from '../../../test/setup/share';
@@ -156,6 +158,26 @@ describe('the recipe screen', () => {
       fakeBackend.requests().filter((request) => request.path === `/recipes/${ids.recipe}`),
     ).toHaveLength(1);
     expect(keepAwakeStandIn.isActive()).toBe(true);
+  });
+});
+
+describe.each<[string, Omit<RouteFailure, 'path'>]>([
+  ['a 500', { status: 500, times: 1 }],
+  ['no answer within the time limit', { delayMs: 2 * REQUEST_TIME_LIMIT_MS, times: 1 }],
+])('the recipe screen opened by id, after %s', (_case, failure) => {
+  it('shows the failure with a retry that loads the recipe', async () => {
+    fakeBackend.setRouteFailure({ path: '/recipes/:id', ...failure });
+    jest.useFakeTimers();
+    try {
+      show(<RecipeScreen componentId="recipe" recipeId={ids.recipe} />);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100));
+      expect(screen.getByText(strings.RECIPE_LOAD_FAILED)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByTestId('btn-recipe-retry'));
+    expect(await screen.findByTestId('recipe-scroll')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-load-failed')).toBeNull();
   });
 });
 
