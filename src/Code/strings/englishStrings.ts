@@ -147,6 +147,8 @@ const englishStrings = {
   DATA_PROTECTION_LABEL: 'Privacy policy',
   DATA_PROTECTION_TITLE: 'Data Protection',
   DUE_DATE_ERROR_MESSAGE: 'Your due date needs to be in the future. Please correct your input.',
+  DUE_DATE_TOO_LATE_ERROR_MESSAGE:
+    'Your due date can be at most nine months from today. Please correct your input.',
   DUE_DATE_LABEL: 'Due date',
   DUE_DATE_SCREEN_TITLE: 'When is your baby due, {0}?',
   EMAIL_LABEL: 'Email address',

@@ -148,6 +148,8 @@ const germanStrings: StringTable = {
   DATA_PROTECTION_TITLE: 'Datenschutz',
   DUE_DATE_ERROR_MESSAGE:
     'Dein Geburtstermin muss in der Zukunft liegen. Bitte ändere deine Eingabe!',
+  DUE_DATE_TOO_LATE_ERROR_MESSAGE:
+    'Dein Geburtstermin kann höchstens neun Monate in der Zukunft liegen. Bitte ändere deine Eingabe!',
   DUE_DATE_LABEL: 'Geburtstermin',
   DUE_DATE_SCREEN_TITLE: 'Wann ist dein errechneter Geburtstermin, {0}?',
   EMAIL_LABEL: 'E-Mail-Adresse',
