@@ -3,6 +3,7 @@ import { backendCall, resetBackend, seedSession, visibleScreen } from './main-ta
 import { newPassword } from './signup.flow.mjs';
 import {
   finishOnboarding,
+  refuseFarDueDate,
   saveDueDate,
   saveFitnessLevel,
   storedUser,
@@ -24,6 +25,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await seedSession(page, baseUrl, account);
   await page.goto(baseUrl);
 
+  await refuseFarDueDate(page, t, 'Mom', screenshot);
   await saveDueDate(page, t, 'Mom', screenshot);
   await saveFitnessLevel(page, t, screenshot);
   await finishOnboarding(page, t, screenshot);

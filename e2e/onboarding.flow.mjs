@@ -8,6 +8,7 @@ import {
   dueDayText,
   failNextProfileSaves,
   finishOnboarding,
+  refuseFarDueDate,
   saveDueDate,
   saveFitnessLevel,
   storedUser,
@@ -22,6 +23,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await fillInSignUp(signUp, `mia.steps.${Date.now()}@example.test`);
   await signUp.locator('[data-testid="btn-create-account"]').click();
 
+  await refuseFarDueDate(page, t, 'Mia', screenshot);
   await failNextProfileSaves(serverUrl);
   await saveDueDate(page, t, 'Mia', screenshot);
   const dueDateStep = visibleScreen(page);

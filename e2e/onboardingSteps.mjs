@@ -24,6 +24,8 @@ export const texts = {
     daysAWeek: 'Days a week',
     optInTitle: 'Get notifications to boost your motivation',
     error: 'An error occurred',
+    dueDateTooLate:
+      'Your due date can be at most nine months from today. Please correct your input.',
   },
   de: {
     dueDateTitle: (name) => `Wann ist dein errechneter Geburtstermin, ${name}?`,
@@ -44,6 +46,8 @@ export const texts = {
     daysAWeek: 'Tage die Woche',
     optInTitle: 'Hol dir Benachrichtigungen für mehr Motivation',
     error: 'Ein Fehler ist aufgetreten',
+    dueDateTooLate:
+      'Dein Geburtstermin kann höchstens neun Monate in der Zukunft liegen. Bitte ändere deine Eingabe!',
   },
 };
 
@@ -52,6 +56,13 @@ const byTestId = (screen, id) => screen.locator(`[data-testid="${id}"]`).first()
 /** A day about four months ahead, as the date input writes it. */
 export function dueDayText(now = new Date()) {
   const day = new Date(now.getFullYear(), now.getMonth() + 4, 15);
+  const pad = (value) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** A day a year ahead, past the latest the pickers offer, as the date input writes it. */
+export function farDueDayText(now = new Date()) {
+  const day = new Date(now.getFullYear() + 1, now.getMonth(), 15);
   const pad = (value) => String(value).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
@@ -70,6 +81,19 @@ export async function saveDueDate(page, t, name, screenshot) {
   await dateInput.fill(dueDayText());
   await screenshot('due-date');
   await byTestId(step, 'btn-save-in-due-date-screen').click();
+}
+
+/** She types a day a year ahead: Continue names the problem and nothing is saved. */
+export async function refuseFarDueDate(page, t, name, screenshot) {
+  const step = visibleScreen(page);
+  await step.getByText(t.dueDateTitle(name), { exact: true }).waitFor();
+  await step.locator('input[type="date"]').fill(farDueDayText());
+  await byTestId(step, 'btn-save-in-due-date-screen').click();
+  await step.getByText(t.dueDateTooLate, { exact: true }).waitFor();
+  await screenshot('due-date-too-late');
+  if ((await storedUser(page)).dueDate !== undefined) {
+    throw new Error('a due date a year ahead was saved');
+  }
 }
 
 export async function saveFitnessLevel(page, t, screenshot) {

@@ -41,8 +41,38 @@ export async function fillInSignUp(screen, email) {
   await screen.locator('[data-testid="checkbox-terms-and-conditions"]').click();
 }
 
+/**
+ * A weak password, then straight to the first box: the hint that appears as the field loses her
+ * focus must not push the box from under her finger. The row is the box's tap area too.
+ */
+async function tapBoxWhileTheHintAppears(signUp, screenshot) {
+  const box = signUp.locator('[data-testid="checkbox-privacy-policy"]');
+  const row = signUp.locator('[data-testid="checkbox-privacy-policy-row"]');
+  await signUp.locator('[data-testid="password-input-register-screen"]').fill('weak');
+  const before = await box.boundingBox();
+  await box.click();
+  await signUp.getByText('password requirements here.', { exact: true }).waitFor();
+  const after = await box.boundingBox();
+  if ((await box.getAttribute('aria-checked')) !== 'true' || after.y !== before.y) {
+    throw new Error(`the box moved from ${before.y} to ${after.y} or was not ticked`);
+  }
+  if ((await row.boundingBox()).height < 44) {
+    throw new Error('the consent row is lower than 44 pt');
+  }
+  await screenshot('password-hint');
+  // Her tap on the row's text unticks it again.
+  await signUp
+    .getByText("I've read the", { exact: false })
+    .first()
+    .click({ position: { x: 8, y: 8 } });
+  if ((await box.getAttribute('aria-checked')) !== 'false') {
+    throw new Error('a tap on the row did not untick the box');
+  }
+}
+
 export async function run({ page, baseUrl, serverUrl, screenshot }) {
   const signUp = await openSignUpScreen(page, baseUrl, serverUrl, screenshot);
+  await tapBoxWhileTheHintAppears(signUp, screenshot);
   const email = `mia.${Date.now()}@example.test`;
   await fillInSignUp(signUp, email);
   await screenshot('filled-in');

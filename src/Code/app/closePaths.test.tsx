@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation';
 import { feedAudioFixture, settlePlayer } from '../../test/audioFixtures';
 import { captureConsoleLines, signedInDemoStore, signInDemoUser } from '../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../test/fakeBackend';
-import { buildVideo, buildWorkout } from '../../test/feedFixtures';
+import { buildVideo, buildWorkout, ids } from '../../test/feedFixtures';
 import { audioPlayerStandIn } from '../../test/setup/audioPlayer';
 import { deviceFactsStandIn } from '../../test/setup/deviceFacts';
 import { deviceGestures } from '../../test/setup/deviceGestures';
@@ -22,6 +22,12 @@ import {
 } from '../screens/nutrition/nutritionFilter';
 import { openWorkoutAction } from '../screens/workouts/workoutActions';
 import { showWorkoutScreen } from '../screens/workouts/workoutsNavigation';
+import { WORKOUT_START_TEST_ID } from '../screens/workouts/WorkoutVideoScreen';
+import {
+  BTN_SUCCESS_SCREEN_CONTINUE,
+  BTN_WORKOUT_DONE,
+  BTN_YES_I_DID_EVERYTHING,
+} from '../theme/testIds';
 import { deviceFacts } from '../platform/deviceFacts';
 import { registerScreen, registerScreenTable } from './screenRegistry';
 import { screenComponents } from './screens';
@@ -203,6 +209,62 @@ describe.each([
 
     await waitFor(() => expect(visible().getByText('home')).toBeTruthy());
     expect(lastLock()).toBe('portrait');
+  });
+});
+
+describe('a workout marked finished', () => {
+  const marks = () =>
+    fakeBackend
+      .requests()
+      .filter(
+        ({ method, path }) => method === 'POST' && path === `/workouts/${ids.workout}/finished`,
+      );
+
+  async function finishRun() {
+    onAndroid();
+    // The session of the first sign-in is gone with the fake backend's reset; marks need one.
+    await signInDemoUser(store);
+    const exercise = {
+      id: 'e1',
+      name: 'Cat and cow',
+      comment: '',
+      videoUrl: '',
+      thumbnailUrl: '',
+      duration: 90,
+    };
+    act(() => {
+      store.dispatch(openWorkoutAction(buildWorkout({ id: ids.workout, exercises: [exercise] })));
+      showWorkoutScreen(0, 0);
+    });
+    await waitFor(() => expect(visible().getByTestId(BTN_WORKOUT_DONE)).toBeTruthy());
+    await settle();
+    fireEvent.press(visible().getByTestId(BTN_WORKOUT_DONE));
+    await waitFor(() => expect(visible().getByTestId(BTN_SUCCESS_SCREEN_CONTINUE)).toBeTruthy());
+    await settle();
+    expect(marks()).toHaveLength(1);
+  }
+
+  async function expectFlowEnded() {
+    await waitFor(() => expect(visible().getByText('home')).toBeTruthy());
+    expect(marks()).toHaveLength(1);
+    // Opened again, the finished run waits at its start instead of replaying its last exercise.
+    act(() => showWorkoutScreen(0, 0));
+    await waitFor(() => expect(visible().getByTestId(WORKOUT_START_TEST_ID)).toBeTruthy());
+  }
+
+  it('ends the whole flow on back from the success screen, not on its run again', async () => {
+    await finishRun();
+    await expect(act(() => deviceGestures.pressBack())).resolves.toBe('handled');
+    await expectFlowEnded();
+  });
+
+  it('ends the whole flow on back from the feedback', async () => {
+    await finishRun();
+    fireEvent.press(visible().getByTestId(BTN_SUCCESS_SCREEN_CONTINUE));
+    await waitFor(() => expect(visible().getByTestId(BTN_YES_I_DID_EVERYTHING)).toBeTruthy());
+    await settle();
+    await expect(act(() => deviceGestures.pressBack())).resolves.toBe('handled');
+    await expectFlowEnded();
   });
 });
 

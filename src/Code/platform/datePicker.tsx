@@ -5,7 +5,13 @@ import type { DatePickerComponent, DatePickerProps } from './datePickerTypes';
 
 export type * from './datePickerTypes';
 
-function SystemDatePicker({ onChange, display = 'default', ...props }: DatePickerProps) {
+function SystemDatePicker({
+  onChange,
+  // The system pickers offer no day outside their bounds.
+  onOutOfBounds: _onOutOfBounds,
+  display = 'default',
+  ...props
+}: DatePickerProps) {
   return (
     <DateTimePicker
       {...props}

@@ -1,6 +1,6 @@
 // The browser preview's date picker: a date input. The system picker's package is never
 // imported here: its sources do not build for the browser.
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import type { DatePickerComponent, DatePickerProps } from './datePickerTypes';
 
 export type * from './datePickerTypes';
@@ -23,6 +23,14 @@ export function dateOfDayText(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** Whether the day lies within the bounds, each bound's whole day included. */
+export function isWithinBounds(date: Date, minimumDate?: Date, maximumDate?: Date): boolean {
+  const day = dayText(date) ?? '';
+  const earliest = dayText(minimumDate);
+  const latest = dayText(maximumDate);
+  return (earliest === undefined || day >= earliest) && (latest === undefined || day <= latest);
+}
+
 function DateInput({
   value,
   minimumDate,
@@ -30,11 +38,19 @@ function DateInput({
   locale,
   textColor,
   onChange,
+  onOutOfBounds,
   testID,
 }: DatePickerProps) {
+  // What the field shows: her typing, which may be half a date or a day outside the bounds; a
+  // new value from the screen replaces it.
+  const valueText = dayText(value) ?? '';
+  const [shown, setShown] = useState({ text: valueText, forValue: valueText });
+  if (shown.forValue !== valueText) {
+    setShown({ text: valueText, forValue: valueText });
+  }
   return createElement('input', {
     type: 'date',
-    value: dayText(value) ?? '',
+    value: shown.forValue === valueText ? shown.text : valueText,
     min: dayText(minimumDate),
     max: dayText(maximumDate),
     lang: locale,
@@ -47,9 +63,18 @@ function DateInput({
       background: 'transparent',
     },
     onChange: (event: { target: { value: string } }) => {
-      const date = dateOfDayText(event.target.value);
-      if (date !== undefined) {
+      const text = event.target.value;
+      setShown({ text, forValue: valueText });
+      const date = dateOfDayText(text);
+      if (date === undefined) {
+        return;
+      }
+      // The min and max of a date input only mark a typed day invalid; it keeps to its bounds
+      // here, as the system pickers do.
+      if (isWithinBounds(date, minimumDate, maximumDate)) {
         onChange(date);
+      } else {
+        onOutOfBounds?.(date);
       }
     },
   });

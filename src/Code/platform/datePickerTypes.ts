@@ -13,6 +13,11 @@ export type DatePickerProps = {
   display?: 'default' | 'inline';
   /** A picked day, or undefined when the dialog was closed without one. */
   onChange: (date: Date | undefined) => void;
+  /**
+   * The browser's date input only, where a day can be typed: a typed day outside the bounds,
+   * which never reaches `onChange`. The system pickers offer no such day.
+   */
+  onOutOfBounds?: (date: Date) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };

@@ -41,6 +41,23 @@ describe('the list loader', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('after a cancel the running load applies nothing, and the next one is heard of', async () => {
+    const loader = createListLoader({ label: 'Test', onListenerError: jest.fn() });
+    const listener = jest.fn();
+    loader.subscribe(listener);
+    const answer = deferred<number>();
+    const apply = jest.fn();
+    const running = loader.load({ fetch: () => answer.promise, apply, fail: jest.fn() });
+    loader.cancel();
+    await expect(
+      loader.load({ fetch: () => Promise.resolve(2), apply, fail: jest.fn() }),
+    ).resolves.toBe('loaded');
+    answer.resolve(1);
+    await expect(running).resolves.toBe('superseded');
+    expect(apply.mock.calls).toEqual([[2]]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('unsubscribing twice removes only its own listener', () => {
     const loader = createListLoader({ label: 'Test', onListenerError: jest.fn() });
     const listener = jest.fn();

@@ -24,6 +24,8 @@ export type ListLoader = {
   subscribe: (listener?: Listener) => () => void;
   /** Calls every listener in the order of subscription; one that throws does not stop the rest. */
   notify: () => void;
+  /** Drops the running load's answer and lets the next load start; the listeners stay. */
+  cancel: () => void;
   /** Forgets listeners and the running load, whose answer is then dropped (a logout). */
   reset: () => void;
 };
@@ -127,6 +129,11 @@ export function createListLoader({
       };
     },
     notify,
+    cancel: () => {
+      isBusy = false;
+      busySince = 0;
+      sequence += 1;
+    },
     reset: () => {
       listeners = [];
       isBusy = false;

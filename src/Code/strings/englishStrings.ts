@@ -147,6 +147,8 @@ const englishStrings = {
   DATA_PROTECTION_LABEL: 'Privacy policy',
   DATA_PROTECTION_TITLE: 'Data Protection',
   DUE_DATE_ERROR_MESSAGE: 'Your due date needs to be in the future. Please correct your input.',
+  DUE_DATE_TOO_LATE_ERROR_MESSAGE:
+    'Your due date can be at most nine months from today. Please correct your input.',
   DUE_DATE_LABEL: 'Due date',
   DUE_DATE_SCREEN_TITLE: 'When is your baby due, {0}?',
   EMAIL_LABEL: 'Email address',
@@ -425,6 +427,11 @@ const englishStrings = {
   RECIPE_FAILED_TO_MARK_AS_DONE: 'An error has occurred',
   RECIPE_HIDE_INGREDIENTS: 'Hide ingredients',
   RECIPE_ILVAH_BUBBLE_TEXT: 'Here are your 3 options of the day. Come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_NONE:
+    'There is no recipe of the day for you today. Have a look at all recipes, or come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_ONE: 'Here is your option of the day. Come back tomorrow for new ones.',
+  RECIPE_ILVAH_BUBBLE_TEXT_TWO:
+    'Here are your 2 options of the day. Come back tomorrow for new ones.',
   RECIPE_ILVAH_BUBBLE_TITLE: "It's {0}! ",
   RECIPE_LIBRARY_ALL_RECIPES: 'Browse all recipes',
   RECIPE_LIBRARY_TITLE: 'recipe library',
@@ -972,11 +979,13 @@ const englishStrings = {
   WORKOUT_FINISHED_ERROR:
     'Your workout could not be saved. Please check your connection and try again.',
   WORKOUT_RETRY: 'Try again',
+  WORKOUT_LOAD_FAILED: 'The workout could not be loaded. Check your internet connection.',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 You met your goal of {0} workout days this week. Well done! Your new week starts tomorrow.',
   // Favourites screen
   FAVORITES_LOAD_FAILED: 'Your favourites could not be loaded. Check your internet connection.',
   RECIPES_LOAD_FAILED: 'The recipes could not be loaded. Check your internet connection.',
+  RECIPE_LOAD_FAILED: 'The recipe could not be loaded. Check your internet connection.',
 };
 
 export default englishStrings;

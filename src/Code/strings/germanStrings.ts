@@ -148,6 +148,8 @@ const germanStrings: StringTable = {
   DATA_PROTECTION_TITLE: 'Datenschutz',
   DUE_DATE_ERROR_MESSAGE:
     'Dein Geburtstermin muss in der Zukunft liegen. Bitte ändere deine Eingabe!',
+  DUE_DATE_TOO_LATE_ERROR_MESSAGE:
+    'Dein Geburtstermin kann höchstens neun Monate in der Zukunft liegen. Bitte ändere deine Eingabe!',
   DUE_DATE_LABEL: 'Geburtstermin',
   DUE_DATE_SCREEN_TITLE: 'Wann ist dein errechneter Geburtstermin, {0}?',
   EMAIL_LABEL: 'E-Mail-Adresse',
@@ -430,6 +432,10 @@ const germanStrings: StringTable = {
   RECIPE_FAILED_TO_MARK_AS_DONE: 'Ein Fehler ist aufgetreten',
   RECIPE_HIDE_INGREDIENTS: 'Weitere Zutaten verbergen',
   RECIPE_ILVAH_BUBBLE_TEXT: 'Hier sind deine 3 Optionen für heute. Morgen gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_NONE:
+    'Heute gibt es kein Rezept des Tages für dich. Schau dir alle Rezepte an oder komm morgen wieder, dann gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_ONE: 'Hier ist deine Option für heute. Morgen gibt es neue.',
+  RECIPE_ILVAH_BUBBLE_TEXT_TWO: 'Hier sind deine 2 Optionen für heute. Morgen gibt es neue.',
   RECIPE_ILVAH_BUBBLE_TITLE: 'Es ist {0}! ',
   RECIPE_LIBRARY_ALL_RECIPES: 'Alle Rezepte durchsuchen',
   RECIPE_LIBRARY_TITLE: 'Alle Rezepte',
@@ -998,12 +1004,14 @@ const germanStrings: StringTable = {
   WORKOUT_FINISHED_ERROR:
     'Dein Workout konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und versuche es noch einmal.',
   WORKOUT_RETRY: 'Noch einmal versuchen',
+  WORKOUT_LOAD_FAILED: 'Das Workout konnte nicht geladen werden. Prüfe deine Internetverbindung.',
   WORKOUT_BUBBLE_GOAL_MET_LAST_DAY:
     '🎉 Du hast dein Ziel von {0} Workout-Tagen diese Woche erreicht. Gut gemacht! Morgen beginnt deine neue Woche.',
   // Favourites screen
   FAVORITES_LOAD_FAILED:
     'Deine Favoriten konnten nicht geladen werden. Prüfe deine Internetverbindung.',
   RECIPES_LOAD_FAILED: 'Die Rezepte konnten nicht geladen werden. Prüfe deine Internetverbindung.',
+  RECIPE_LOAD_FAILED: 'Das Rezept konnte nicht geladen werden. Prüfe deine Internetverbindung.',
 };
 
 export default germanStrings;

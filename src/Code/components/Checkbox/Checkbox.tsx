@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 import { IconWrapper } from '../../theme/styledParts';
 import {
   RoundCheckboxEmptyIcon,
@@ -47,5 +47,32 @@ export function Checkbox({ selected, onToggle, testID, accessibilityLabel }: Che
     >
       <CheckboxView selected={selected} />
     </IconWrapper>
+  );
+}
+
+export type CheckboxRowProps = CheckboxProps & {
+  /** The text beside the box; links inside it keep their own taps. */
+  children: ReactNode;
+};
+
+/** The minimum height of a row she taps, as the platforms' guidelines ask. */
+export const CHECKBOX_ROW_MIN_HEIGHT = 44;
+
+/**
+ * A box with its text, the whole row taking the tap. The box stays the element that screen
+ * readers announce as the checkbox; the row is one more place to tap it, so the text's links
+ * stay reachable on their own.
+ */
+export function CheckboxRow({ children, ...box }: CheckboxRowProps) {
+  return (
+    <Pressable
+      onPress={box.onToggle}
+      accessible={false}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: CHECKBOX_ROW_MIN_HEIGHT }}
+      testID={box.testID === undefined ? undefined : `${box.testID}-row`}
+    >
+      <Checkbox {...box} />
+      <View style={{ flex: 1 }}>{children}</View>
+    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Keyboard, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, View, type KeyboardTypeOptions } from 'react-native';
 import { Analytics } from '../../services/analytics/Analytics';
 import { AutoCapitalize } from '../../shared/enums';
 import {
@@ -33,6 +33,11 @@ export type InputFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   /** What the keyboard's return key does; without it the key closes the keyboard. */
   onSubmitEditing?: () => void;
+  /**
+   * The error row keeps the message's height while it is hidden, so that what lies below does
+   * not move when the message appears at the end of editing, under the finger of her next tap.
+   */
+  keepsErrorSpace?: boolean;
   testID?: string;
 };
 
@@ -54,6 +59,7 @@ export function InputField({
   centeredInput,
   keyboardType = 'default',
   onSubmitEditing,
+  keepsErrorSpace = false,
   testID,
 }: InputFieldProps) {
   const [isTextHidden, setIsTextHidden] = useState(true);
@@ -109,6 +115,17 @@ export function InputField({
         {/* In the row beside the counter a long message wraps rather than running off screen. */}
         {showsError ? (
           <ErrorMessage style={{ flexShrink: 1 }}>{errorMessage}</ErrorMessage>
+        ) : keepsErrorSpace && errorMessage !== undefined ? (
+          // Drawn, for its height only: unseen, untouchable and unread.
+          <View
+            style={{ flexShrink: 1, opacity: 0 }}
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID={testID === undefined ? undefined : `${testID}-error-space`}
+          >
+            <ErrorMessage>{errorMessage}</ErrorMessage>
+          </View>
         ) : (
           <Spacer />
         )}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { GoalChart, pointPosition, rowPosition, weekLabelTexts } from './GoalChart';
+import { GoalChart, placedWeeks, pointPosition, rowPosition, weekLabelTexts } from './GoalChart';
 
 const W = 300;
 const H = 300;
@@ -10,12 +10,30 @@ const showChart = (statistics: unknown) =>
 
 describe('GoalChart', () => {
   it('draws six points, five lines and the six weeks of a full list', () => {
-    const weeks = [20, 22, 23, 24, 26, 27].map((w, i) => week(w, i));
+    const weeks = [20, 21, 22, 23, 24, 25].map((w, i) => week(w, i));
     showChart(weeks);
     expect(screen.getAllByTestId('goal-chart-point')).toHaveLength(6);
     expect(screen.getAllByTestId('goal-chart-line')).toHaveLength(5);
     expect(screen.getAllByTestId('goal-chart-week-label')).toHaveLength(6);
-    expect(weekLabelTexts(weeks)).toEqual(['PW20', 'PW22', 'PW23', 'PW24', 'PW26', 'PW27']);
+    expect(weekLabelTexts(weeks)).toEqual(['PW20', 'PW21', 'PW22', 'PW23', 'PW24', 'PW25']);
+  });
+
+  it('puts each week in the slot of its number, leaving a missing week empty', () => {
+    const weeks = [week(20, 2), week(22, 4)];
+    showChart(weeks);
+    expect(weekLabelTexts(weeks)).toEqual(['PW20', 'PW21', 'PW22', 'PW23', 'PW24', 'PW25']);
+    const xs = screen.getAllByTestId('goal-chart-point').map((p) => p.props.cx as number);
+    expect(xs).toEqual([pointPosition(0, 2, W, H).x, pointPosition(2, 4, W, H).x]);
+    expect(screen.queryAllByTestId('goal-chart-line')).toHaveLength(0);
+  });
+
+  it('shows the six weeks that end with the latest of a list that spans more', () => {
+    const weeks = [20, 22, 23, 24, 26, 27].map((w) => week(w, 1));
+    showChart(weeks);
+    expect(weekLabelTexts(weeks)).toEqual(['PW22', 'PW23', 'PW24', 'PW25', 'PW26', 'PW27']);
+    expect(placedWeeks(weeks).map(({ slot }) => slot)).toEqual([0, 1, 2, 4, 5]);
+    // 22-23, 23-24 and 26-27; nothing across the empty week 25.
+    expect(screen.getAllByTestId('goal-chart-line')).toHaveLength(3);
   });
 
   it('counts the week labels on from a single week, with its point on the axis', () => {

@@ -38,16 +38,49 @@ export function pointPosition(
   return { x, y };
 }
 
-/** The six week labels of a list that is not empty, counting on from its first week. */
+/**
+ * The week of the first slot: each week has the slot of its number, so a week without an entry
+ * leaves its slot empty. A list that spans more than six weeks shows the six that end with its
+ * latest.
+ */
+function firstSlotWeek(entries: GoalsStatistics): number | undefined {
+  if (entries.length === 0) {
+    return undefined;
+  }
+  const weeks = entries.map((entry) => Math.round(entry.pregnancyWeek));
+  return Math.max(Math.min(...weeks), Math.max(...weeks) - (xMaxCount - 1));
+}
+
+/** The six week labels of a list that is not empty, counting on from its first slot's week. */
 export function weekLabelTexts(entries: GoalsStatistics): string[] {
-  const firstWeek = entries[0]?.pregnancyWeek;
+  const firstWeek = firstSlotWeek(entries);
   if (firstWeek === undefined) {
     return [];
   }
   return Array.from(
     { length: xMaxCount },
-    (_, i) => `${strings.WEEK_NUMBER_SHORT}${entries[i]?.pregnancyWeek ?? firstWeek + i}`,
+    (_, i) => `${strings.WEEK_NUMBER_SHORT}${firstWeek + i}`,
   );
+}
+
+export type PlacedWeek = { slot: number; daysExercised: number };
+
+/** The entries in the slots of their weeks, left to right; one entry per week, the last given. */
+export function placedWeeks(entries: GoalsStatistics): PlacedWeek[] {
+  const firstWeek = firstSlotWeek(entries);
+  if (firstWeek === undefined) {
+    return [];
+  }
+  const bySlot = new Map<number, number>();
+  for (const entry of entries) {
+    const slot = Math.round(entry.pregnancyWeek) - firstWeek;
+    if (slot >= 0 && slot < xMaxCount) {
+      bySlot.set(slot, entry.daysExercised);
+    }
+  }
+  return [...bySlot.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([slot, daysExercised]) => ({ slot, daysExercised }));
 }
 
 /** A list the chart can draw: at most six well-formed weeks; anything else is none. */
@@ -101,9 +134,10 @@ export function GoalChart({ statistics, width, height }: GoalChartProps) {
     );
   }
   const baseline = height - labelSpace;
-  const points = entries.map((entry, index) =>
-    pointPosition(index, entry.daysExercised, width, height),
-  );
+  const points = placedWeeks(entries).map(({ slot, daysExercised }) => ({
+    slot,
+    ...pointPosition(slot, daysExercised, width, height),
+  }));
   return (
     <Svg testID="goal-chart" width={width} height={height + 4}>
       <Line
@@ -146,8 +180,9 @@ export function GoalChart({ statistics, width, height }: GoalChartProps) {
       {points.map((point, index) => {
         const next = points[index + 1];
         return (
-          <React.Fragment key={`p${index}`}>
-            {next !== undefined ? (
+          <React.Fragment key={`p${point.slot}`}>
+            {/* A week without an entry is a gap: no line across it. */}
+            {next !== undefined && next.slot === point.slot + 1 ? (
               <Line
                 testID="goal-chart-line"
                 x1={point.x}

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import type { AppDispatch } from '../../app/store';
 import { CallToActionButtonContainer, CTA_BUTTON_AREA_HEIGHT } from '../../components/CtaButton';
 import { useDebouncedPress } from '../../components/useDebouncedPress';
@@ -23,6 +24,8 @@ export type SuccessScreenProps = {
   daysGoalCount?: number;
   activityName: string;
   onNext?: () => void;
+  /** What back does; without it back closes this screen alone. */
+  onClose?: () => void;
 };
 
 const theme = getColorTheme();
@@ -36,10 +39,12 @@ export function hasValidCounts(done?: number, goal?: number): done is number {
 
 /** Celebrates a finished workout or cooked recipe; "Continue" leads where the caller says. */
 export function SuccessScreen({
+  componentId,
   daysDoneCount,
   daysGoalCount,
   activityName,
   onNext,
+  onClose,
 }: SuccessScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
@@ -47,6 +52,9 @@ export function SuccessScreen({
   // Picked once: a redraw must not swap the picture she is about to share.
   const [image] = useState(getMotivationalImage);
   const pictureRef = useRef<React.ComponentRef<typeof View>>(null);
+  useScreenClosePath(componentId, () =>
+    onClose ? onClose() : void dismissModalWindow(componentId),
+  );
 
   useEffect(() => {
     try {

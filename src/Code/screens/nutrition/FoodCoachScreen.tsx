@@ -27,17 +27,31 @@ import { openRecipesScreen } from './RecipesStore';
 
 export type FoodCoachScreenProps = { componentId: string };
 
-/** "It's Monday! Here are your 3 options…" for the day the screen was built. */
-export function coachGreeting(day: Date): string {
+const optionsTexts: readonly StringKey[] = [
+  'RECIPE_ILVAH_BUBBLE_TEXT_NONE',
+  'RECIPE_ILVAH_BUBBLE_TEXT_ONE',
+  'RECIPE_ILVAH_BUBBLE_TEXT_TWO',
+  'RECIPE_ILVAH_BUBBLE_TEXT',
+];
+
+/**
+ * "It's Monday! Here are your 3 options…", counting the recipes she is shown (her filter can
+ * leave fewer than three); without a feed yet, the day alone.
+ */
+export function coachGreeting(day: Date, recipeCount?: number): string {
   const weekday = strings[`CALENDAR_WEEKDAY_FULL_${day.getDay()}` as StringKey];
-  return (
-    formatString(strings.RECIPE_ILVAH_BUBBLE_TITLE, weekday) + strings.RECIPE_ILVAH_BUBBLE_TEXT
-  );
+  const title = formatString(strings.RECIPE_ILVAH_BUBBLE_TITLE, weekday);
+  if (recipeCount === undefined) {
+    return title.trimEnd();
+  }
+  const key = optionsTexts[Math.min(Math.max(recipeCount, 0), optionsTexts.length - 1)]!;
+  return title + strings[key];
 }
 
-export function NutritionCoachBubble() {
-  // Built once: a screen left open past midnight keeps the day it greeted her with.
-  const [greeting] = useState(() => coachGreeting(new Date()));
+export function NutritionCoachBubble({ recipeCount }: { recipeCount?: number }) {
+  // Taken once: a screen left open past midnight keeps the day it greeted her with.
+  const [day] = useState(() => new Date());
+  const greeting = coachGreeting(day, recipeCount);
   return (
     <View style={styles.bubble}>
       <Image source={ADVISOR_IMAGE} style={styles.face} resizeMode="contain" />
@@ -118,7 +132,9 @@ export function FoodCoachScreen({ componentId }: FoodCoachScreenProps) {
           <RefreshControl refreshing={false} onRefresh={() => void dispatch(getFeedData())} />
         }
       >
-        <NutritionCoachBubble />
+        <NutritionCoachBubble
+          recipeCount={recipes ? slots.filter((slot) => Boolean(recipes[slot])).length : undefined}
+        />
         <View style={styles.buttons}>
           <FilterButton
             iconLeft={<FilterIcon />}

@@ -5,7 +5,9 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
-import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../../test/fakeBackend';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api/apiClient';
+import strings from '../../strings/strings';
 import { buildFeed, buildRecipe, ids } from '../../../test/feedFixtures';
 import { keepAwakeStandIn } from '../../../test/setup/keepAwake';
 import { shareStandIn } from '../../../test/setup/share';
@@ -159,6 +161,26 @@ describe('the recipe screen', () => {
   });
 });
 
+describe.each<[string, Omit<RouteFailure, 'path'>]>([
+  ['a 500', { status: 500, times: 1 }],
+  ['no answer within the time limit', { delayMs: 2 * REQUEST_TIME_LIMIT_MS, times: 1 }],
+])('the recipe screen opened by id, after %s', (_case, failure) => {
+  it('shows the failure with a retry that loads the recipe', async () => {
+    fakeBackend.setRouteFailure({ path: '/recipes/:id', ...failure });
+    jest.useFakeTimers();
+    try {
+      show(<RecipeScreen componentId="recipe" recipeId={ids.recipe} />);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100));
+      expect(screen.getByText(strings.RECIPE_LOAD_FAILED)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByTestId('btn-recipe-retry'));
+    expect(await screen.findByTestId('recipe-scroll')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-load-failed')).toBeNull();
+  });
+});
+
 describe('the portions picker and the rating screen', () => {
   it('changes the portions only when accepted', async () => {
     store.dispatch(updateNumberOfPortions(3));
@@ -231,6 +253,24 @@ describe('the food coach', () => {
     );
     show(<FoodCoachScreen componentId="food" />);
     expect(titles()).toEqual(['Main dish']);
+  });
+
+  const snack = buildRecipe({ id: 's', category: 'healthy-snack' });
+  const dish = buildRecipe({ id: 'm', category: 'main-dish' });
+  it.each([
+    [
+      { healthySnackRecipe: snack, vitalMorningRecipe: snack, mainDishRecipe: dish },
+      'Here are your 3 options of the day.',
+    ],
+    [{ healthySnackRecipe: snack, mainDishRecipe: dish }, 'Here are your 2 options of the day.'],
+    [{ mainDishRecipe: dish }, 'Here is your option of the day.'],
+    [{}, 'There is no recipe of the day for you today.'],
+  ])('counts the options it shows: %#', (recipes, text) => {
+    store.dispatch(getFeedSuccess(buildFeed({ recipes })));
+    show(<FoodCoachScreen componentId="food" />);
+    const greeting = screen.getByTestId('food-coach-greeting').props.children as string;
+    expect(greeting).toMatch(new RegExp(`^It's \\w+day! ${text}`));
+    expect(screen.queryAllByTestId('food-coach-section')).toHaveLength(Object.keys(recipes).length);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   ScreenActivityIndicator,
   ScreenBackgroundView,
 } from '../../components/Loader';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice/LoadFailedNotice';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useDebouncedPress } from '../../components/useDebouncedPress';
 import { useKeepAwake } from '../../platform/keepAwake';
@@ -63,6 +64,16 @@ export function RecipeScreen({ componentId, recipe, recipeId }: RecipeScreenProp
   const [loaded, setLoaded] = useState<Recipe | undefined>(undefined);
   // A ref, not state: a failed load must not redraw the screen and so start the next one at once.
   const loadUnderWay = useRef(false);
+  // Her own load failed (an error answer, none within the time limit): the failure and a retry
+  // she taps take the spinner's place.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
   const [opacity] = useState(() => new Animated.Value(0));
 
   const ownRecord = loaded !== undefined && loaded.id === recipeId ? loaded : undefined;
@@ -70,14 +81,23 @@ export function RecipeScreen({ componentId, recipe, recipeId }: RecipeScreenProp
 
   // A screen still without its record tries again when it next redraws for the store.
   useEffect(() => {
-    if (drawn !== undefined || recipeId === undefined || loadUnderWay.current) {
+    if (drawn !== undefined || recipeId === undefined || loadUnderWay.current || loadFailed) {
       return;
     }
     loadUnderWay.current = true;
-    void dispatch(downloadAndOpenRecipe(recipeId, setLoaded)).finally(() => {
+    let isHandedOver = false;
+    void dispatch(
+      downloadAndOpenRecipe(recipeId, (record) => {
+        isHandedOver = true;
+        setLoaded(record);
+      }),
+    ).finally(() => {
       loadUnderWay.current = false;
+      if (!isHandedOver && isShown.current) {
+        setLoadFailed(true);
+      }
     });
-  }, [dispatch, drawn, recipeId, stored, numberOfPortions]);
+  }, [dispatch, drawn, recipeId, stored, numberOfPortions, loadFailed]);
 
   const hasContent = drawn !== undefined;
   useEffect(() => {
@@ -112,7 +132,15 @@ export function RecipeScreen({ componentId, recipe, recipeId }: RecipeScreenProp
         rightButton={{ icon: ShareIcon, onClick: onShare, accessibilityLabel: 'share' }}
         rightButtonTestID="recipe-share"
       />
-      {drawn === undefined ? (
+      {drawn === undefined && loadFailed ? (
+        <LoadFailedNotice
+          message={strings.RECIPE_LOAD_FAILED}
+          onRetry={() => setLoadFailed(false)}
+          testID="recipe-load-failed"
+          retryTestID="btn-recipe-retry"
+          style={styles.failure}
+        />
+      ) : drawn === undefined ? (
         <ScreenActivityIndicator color={theme.text} size="large" />
       ) : (
         <>
@@ -156,5 +184,6 @@ export function RecipeScreen({ componentId, recipe, recipeId }: RecipeScreenProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { paddingHorizontal: 16, paddingTop: 24 },
   content: { paddingBottom: CTA_BUTTON_AREA_HEIGHT },
 });

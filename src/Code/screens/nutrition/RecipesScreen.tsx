@@ -16,8 +16,8 @@ import { LibraryCategoryCarousel } from '../workouts/LibraryCategoryCarousel';
 import { RecipeCategories, type Recipe } from './recipeModels';
 import { RecipePreview } from './RecipePreview';
 import {
-  clearLoadedRecipes,
   getRecipeCategoryRecipes,
+  holdRecipeLibrary,
   loadRecipeCategoryRecipes,
   loadRecipesIsInProgress,
   openRecipesScreenWithCategory,
@@ -53,20 +53,40 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
   // Set while the store refused this screen's load because another one ran: the end of that
   // load is the cue to try again.
   const waitsForStore = useRef(false);
+  const isShown = useRef(true);
+
+  // However she leaves (the arrow, Android back, a tab's pop to its root), the lists go with
+  // the last library screen, so the next visit loads lists that fit her filter as it is then.
+  useEffect(() => {
+    isShown.current = true;
+    const release = holdRecipeLibrary();
+    return () => {
+      isShown.current = false;
+      release();
+    };
+  }, []);
 
   // The load step: refused while the store is busy; answers whether it started a load.
   const startLoad = useCallback((): Promise<void> | undefined => {
-    if (loadRecipesIsInProgress()) {
-      waitsForStore.current = true;
-      return undefined;
-    }
-    waitsForStore.current = false;
-    return loadRecipeCategoryRecipes(recipeCategory).then(() => {
-      const list = getRecipeCategoryRecipes(recipeCategory);
-      setRecipes(list);
-      setLoadFailed(list === undefined);
-      setIsRefreshing(false);
-    });
+    const run = (): Promise<void> | undefined => {
+      if (loadRecipesIsInProgress()) {
+        waitsForStore.current = true;
+        return undefined;
+      }
+      waitsForStore.current = false;
+      return loadRecipeCategoryRecipes(recipeCategory).then((outcome) => {
+        if (outcome === 'dropped') {
+          // Her filter changed while it ran: its answer was dropped, and a new load is due.
+          return isShown.current ? run() : undefined;
+        }
+        const list = getRecipeCategoryRecipes(recipeCategory);
+        setRecipes(list);
+        setLoadFailed(list === undefined);
+        setIsRefreshing(false);
+        return undefined;
+      });
+    };
+    return run();
   }, [recipeCategory]);
 
   useEffect(
@@ -99,10 +119,8 @@ export function RecipesScreen({ componentId, recipeCategory }: RecipesScreenProp
     }
   }, [hasList, startLoad]);
 
+  // The lists go once the screen has gone (above), on this route as on every other.
   const onBack = () => {
-    if (isAll) {
-      clearLoadedRecipes();
-    }
     runNavigationCommand(`could not pop ${componentId}`, () => Navigation.pop(componentId));
   };
 

@@ -10,7 +10,7 @@ import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
 import { registerLogoutHook } from '../../services/logoutHooks';
 import { HttpStatus } from '../../shared/enums';
-import { createListLoader } from '../../shared/listLoader';
+import { createListLoader, type ListLoadOutcome } from '../../shared/listLoader';
 import { isRecord } from '../../shared/userModels';
 import { showModalScreen } from '../content/contentNavigation';
 import { parseRecipe, RecipeCategories, type Recipe } from './recipeModels';
@@ -19,6 +19,13 @@ type StateSource = { getState: () => TokenState };
 
 let stateStore: StateSource | undefined;
 let loaded = new Map<string, Recipe[]>();
+// Library screens on screen, on any tab: the lists live as long as one of them does.
+let openLibraries = 0;
+// Raised by every change of her filter: a load that ran across one brought an outdated list.
+let filterChanges = 0;
+
+/** How a load ended; `dropped`: her filter changed while it ran, and its answer was dropped. */
+export type RecipeLoadOutcome = ListLoadOutcome | 'dropped';
 // Listeners hear of every load that ends, stored or failed, so that a screen refused meanwhile
 // can try its own.
 const loader = createListLoader({
@@ -62,22 +69,55 @@ async function fetchList(category: string): Promise<Recipe[]> {
 }
 
 /** Loads a category's list; resolves when the attempt is over and never rejects. */
-export async function loadRecipeCategoryRecipes(category: string): Promise<void> {
-  await loader.load({
+export async function loadRecipeCategoryRecipes(category: string): Promise<RecipeLoadOutcome> {
+  const changesBefore = filterChanges;
+  const outcome = await loader.load({
     fetch: () => fetchList(category),
     apply: (recipes) => {
       loaded.set(category, recipes);
     },
     fail: (error) => console.error(error instanceof Error ? error.message : String(error)),
   });
+  return outcome === 'superseded' && filterChanges !== changesBefore ? 'dropped' : outcome;
 }
 
 export function getRecipeCategoryRecipes(category: string): Recipe[] | undefined {
   return loaded.get(category);
 }
 
+/** Forgets the lists of every category; a load still running stores nothing. */
 export function clearLoadedRecipes(): void {
   loaded = new Map();
+  loader.cancel();
+}
+
+/**
+ * After her nutrition filter changed: the lists may hold recipes she no longer eats, so they go
+ * and every open library screen loads its list again.
+ */
+export function reloadRecipeLibrary(): void {
+  filterChanges += 1;
+  clearLoadedRecipes();
+  loader.notify();
+}
+
+/**
+ * Called by each library screen when it appears; the answer, called when it goes by whatever
+ * route, forgets the lists once the last one has gone.
+ */
+export function holdRecipeLibrary(): () => void {
+  openLibraries += 1;
+  let isReleased = false;
+  return () => {
+    if (isReleased) {
+      return;
+    }
+    isReleased = true;
+    openLibraries -= 1;
+    if (openLibraries === 0) {
+      clearLoadedRecipes();
+    }
+  };
 }
 
 /** Forgets the lists, the listeners and the state store; a load still running stores nothing. */

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { NUTRITION_FILTER_SCREEN } from '../../shared/screenIds';
 import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
+import * as api from '../../services/api/api';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { DEFAULT_FONT } from '../../theme/fonts';
 import { flatStyle } from '../../../test/flatStyle';
@@ -86,7 +87,7 @@ describe('opening the filter', () => {
     expect(reported()).toBe(true);
   });
 
-  it('leaves out malformed entries and keeps unknown fields', () => {
+  it('leaves out malformed entries and keeps unknown fields and allergens', () => {
     expect(
       parseNutritionFilter({
         foodPreference: { fishAllowed: 'yes' },
@@ -97,7 +98,8 @@ describe('opening the filter', () => {
       }),
     ).toEqual({
       foodPreference: { fishAllowed: true, meatAllowed: true },
-      allergies: ['gluten'],
+      // A newer backend's allergen has no row here, but it must not be lost.
+      allergies: ['gluten', 'plutonium'],
       dislikedIngredients: ['ing-1'],
       ingredients: [],
       mode: 1,
@@ -215,6 +217,18 @@ describe('the filter screen', () => {
     back();
     await waitFor(() => expect(pop).toHaveBeenCalledWith('filter'));
     expect(patches()).toHaveLength(1);
+  });
+
+  it('sends back an allergen the app does not show beside her new one', async () => {
+    // A newer backend that knows kiwi takes the save.
+    fakeBackend.setRouteFailure({ path: '/nutrition', method: 'PATCH', body: '{}' });
+    const patch = jest.spyOn(api, 'patchNutritionFilter');
+    const parsed = parseNutritionFilter({ ...buildFilter(), allergies: ['kiwi', 'milk'] });
+    show(parsed);
+    fireEvent.press(screen.getByTestId('allergy-gluten'));
+    back();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('filter'));
+    expect(patch.mock.calls[0]?.[0]).toMatchObject({ allergies: ['kiwi', 'milk', 'gluten'] });
   });
 
   it('a failed save keeps her on the screen with her edits and an error', async () => {

@@ -20,23 +20,25 @@ import { logout } from '../settings/logout';
 import { getFeedSuccess } from '../feed/feedActions';
 import { getFeedFromCache, updateCachedFeed } from '../feed/feedCache';
 import { parseFeed } from '../feed/feedModels';
-import { AllergiesList, foodPreferenceOf, type FoodPreference } from './recipeModels';
+import { foodPreferenceOf, type FoodPreference } from './recipeModels';
 import { oneAtATime } from '../../shared/oneAtATime';
+import { reloadRecipeLibrary } from './RecipesStore';
 
 export type CatalogueIngredient = { id: string; name?: string };
 
 export type NutritionFilter = {
   foodPreference: FoodPreference;
-  allergies: AllergiesList[];
+  /**
+   * `AllergiesList` values (recipeModels), and any a newer backend knows and this app does not: those get no
+   * row but stay, so that a save sends them back.
+   */
+  allergies: string[];
   dislikedIngredients: string[];
   ingredients: CatalogueIngredient[];
   [field: string]: unknown;
 };
 
 export const maxDisplayedAllergies = 4;
-
-const isAllergen = (value: unknown): value is AllergiesList =>
-  typeof value === 'string' && (AllergiesList.All as readonly string[]).includes(value);
 
 function parseCatalogueEntry(value: unknown): CatalogueIngredient | undefined {
   if (!isRecord(value) || typeof value.id !== 'string') {
@@ -46,7 +48,7 @@ function parseCatalogueEntry(value: unknown): CatalogueIngredient | undefined {
 }
 
 /**
- * The filter with unknown allergens and malformed entries left out. A record without her food
+ * The filter with malformed entries left out. A record without her food
  * preference, allergy list and disliked list is no filter (undefined): saving what the screen
  * made of it would replace hers with an empty one.
  */
@@ -63,7 +65,7 @@ export function parseNutritionFilter(value: unknown): NutritionFilter | undefine
   return {
     ...value,
     foodPreference: foodPreferenceOf(value.foodPreference),
-    allergies: list(value.allergies).filter(isAllergen),
+    allergies: list(value.allergies).filter((entry): entry is string => typeof entry === 'string'),
     dislikedIngredients: list(value.dislikedIngredients).filter(
       (entry): entry is string => typeof entry === 'string',
     ),
@@ -242,6 +244,8 @@ export const updateNutritionFilter = oneAtATime(function updateNutritionFilter(
         handleError({ text: SAVE_LABEL, error: `PATCH /nutrition answered ${status}` });
         return 'failed';
       }
+      // The library's lists were picked for the old filter.
+      reloadRecipeLibrary();
       try {
         const success = await refreshFeedRecipes(token);
         if (success) {

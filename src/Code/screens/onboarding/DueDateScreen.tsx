@@ -44,9 +44,18 @@ export function dueDateBounds(now: Moment = moment()): { earliest: Moment; lates
   return { earliest, latest: earliest.clone().add(9, 'months') };
 }
 
-/** A due date that can be saved: a real day, not before today. */
-export function isSavableDueDate(date: Moment, earliest: Moment): boolean {
-  return date.isValid() && !date.isBefore(earliest, 'day');
+/**
+ * Why a due date cannot be saved, or undefined when it can: a real day from today up to the
+ * latest day offered.
+ */
+export function dueDateError(
+  date: Moment,
+  { earliest, latest }: { earliest: Moment; latest: Moment },
+): string | undefined {
+  if (!date.isValid() || date.isBefore(earliest, 'day')) {
+    return strings.DUE_DATE_ERROR_MESSAGE;
+  }
+  return date.isAfter(latest, 'day') ? strings.DUE_DATE_TOO_LATE_ERROR_MESSAGE : undefined;
 }
 
 /**
@@ -79,6 +88,9 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
   );
   const [isPickerShown, setIsPickerShown] = useState(!pickerOnDemand);
   const [dateErrorText, setDateErrorText] = useState('');
+  // A day typed outside the bounds (the test input, the browser's date input): it never becomes
+  // the selected date, and Continue refuses while the field shows it.
+  const [refusedDate, setRefusedDate] = useState<Moment | undefined>(undefined);
   const save = useStepSave();
 
   const onPickerToggle = () => {
@@ -88,6 +100,8 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
   const onPicked = (date: Date | undefined) => {
     if (date !== undefined) {
       setSelectedDate(moment(date));
+      setRefusedDate(undefined);
+      setDateErrorText('');
     }
     if (isAndroid) {
       setIsPickerShown(false);
@@ -100,9 +114,12 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
     }
   };
   const onSave = () => {
-    if (!isSavableDueDate(selectedDate, bounds.earliest)) {
+    const error = refusedDate
+      ? dueDateError(refusedDate, bounds)
+      : dueDateError(selectedDate, bounds);
+    if (error !== undefined) {
       void Analytics.trackAction(ONBOARDING_DUE_DATE_SCREEN, 'Save Button with Error');
-      setDateErrorText(strings.DUE_DATE_ERROR_MESSAGE);
+      setDateErrorText(error);
       return;
     }
     setDateErrorText('');
@@ -114,9 +131,16 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
 
   // Automation cannot drive the system pickers, so test builds take the day as text as well.
   const onTestInputEnd = (text: string) => {
-    if (text.trim() !== '') {
-      setSelectedDate(dueDateFromTestInput(text));
+    if (text.trim() === '') {
+      return;
     }
+    const date = dueDateFromTestInput(text);
+    if (date.isValid() && dueDateError(date, bounds) !== undefined) {
+      setRefusedDate(date);
+      return;
+    }
+    setRefusedDate(undefined);
+    setSelectedDate(date);
   };
 
   const errorText = dateErrorText || save.errorText;
@@ -129,6 +153,8 @@ export function DueDateScreen({ componentId, isEditMode = false }: DueDateScreen
       locale={getLanguage()}
       display={isIOS && !isIOSFourteenOrNewer ? 'inline' : 'default'}
       onChange={onPicked}
+      // Shown at Continue, as for any day she cannot save: typing a year passes through others.
+      onOutOfBounds={(date) => setRefusedDate(moment(date))}
       testID={DATE_PICKER_CONTAINER}
     />
   );

@@ -18,6 +18,7 @@ import {
   PASSWORD_INPUT_REGISTER_SCREEN,
 } from '../../theme/testIds';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { flatStyle } from '../../../test/flatStyle';
 import { EmailRegisterScreen } from './EmailRegisterScreen';
 
 setupFakeBackend();
@@ -120,6 +121,33 @@ describe('EmailRegisterScreen', () => {
 
     fireEvent.press(screen.getByText('It should not contain: ~ * ? % < >'));
     expect(screen.queryByText('It should not contain: ~ * ? % < >')).toBeNull();
+  });
+
+  it('ticks a box from anywhere on its row, which is at least 44 high', () => {
+    showScreen();
+    const row = screen.getByTestId(`${CHECKBOX_PRIVACY_POLICY}-row`);
+    expect(flatStyle(row).minHeight).toBeGreaterThanOrEqual(44);
+
+    fireEvent.press(screen.getByText(/I've read the/));
+    expect(screen.getByRole('checkbox', { name: "I've read the privacy policy" })).toBeChecked();
+    fireEvent.press(row);
+    expect(
+      screen.getByRole('checkbox', { name: "I've read the privacy policy" }),
+    ).not.toBeChecked();
+  });
+
+  it('holds the room of each hint before it shows, so the boxes stay under her finger', () => {
+    showScreen();
+    const space = (field: string) =>
+      screen.queryByTestId(`${field}-error-space`, { includeHiddenElements: true });
+    expect(space(EMAIL_INPUT_REGISTER_SCREEN)).toBeTruthy();
+    expect(space(PASSWORD_INPUT_REGISTER_SCREEN)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId(PASSWORD_INPUT_REGISTER_SCREEN), 'weak');
+    fireEvent(screen.getByTestId(PASSWORD_INPUT_REGISTER_SCREEN), 'blur');
+    // The hint takes the room that was kept for it.
+    expect(screen.getByText('password requirements here.')).toBeOnTheScreen();
+    expect(space(PASSWORD_INPUT_REGISTER_SCREEN)).toBeNull();
   });
 
   it('opens the privacy policy as a modal', () => {

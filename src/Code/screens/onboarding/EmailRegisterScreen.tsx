@@ -8,7 +8,7 @@ import {
   ONBOARDING_TOVIRA_ADVICE_SCREEN,
 } from '../../shared/screenIds';
 import type { AppDispatch, RootState } from '../../app/store';
-import { Checkbox } from '../../components/Checkbox/Checkbox';
+import { CheckboxRow } from '../../components/Checkbox/Checkbox';
 import { InputField } from '../../components/InputField';
 import type { Options } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics/Analytics';
@@ -167,6 +167,7 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
         touched={isEmailTouched}
         onBlur={onEmailBlur}
         errorMessage={strings.EMAIL_REGISTER_EMAIL_ERROR_MESSAGE}
+        keepsErrorSpace
         testID={EMAIL_INPUT_REGISTER_SCREEN}
       />
       <InputField
@@ -178,10 +179,11 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
         touched={isPasswordTouched}
         onBlur={onPasswordBlur}
         errorMessage={passwordRequirementsError(togglePopup)}
+        keepsErrorSpace
         testID={PASSWORD_INPUT_REGISTER_SCREEN}
       />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
-        <Checkbox
+      <View style={{ marginTop: 8 }}>
+        <CheckboxRow
           selected={isPrivacyAccepted}
           onToggle={onPrivacyToggle}
           testID={CHECKBOX_PRIVACY_POLICY}
@@ -189,19 +191,20 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
             strings.EMAIL_REGISTER_DATA_PROTECTION,
             strings.DATA_PROTECTION,
           )}
-        />
-        <Caption style={{ flex: 1 }}>
-          {formatString(
-            strings.EMAIL_REGISTER_DATA_PROTECTION,
-            <LegalLink
-              label={strings.DATA_PROTECTION}
-              screenId={ONBOARDING_DATA_PROTECTION_SCREEN}
-            />,
-          )}
-        </Caption>
+        >
+          <Caption>
+            {formatString(
+              strings.EMAIL_REGISTER_DATA_PROTECTION,
+              <LegalLink
+                label={strings.DATA_PROTECTION}
+                screenId={ONBOARDING_DATA_PROTECTION_SCREEN}
+              />,
+            )}
+          </Caption>
+        </CheckboxRow>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
-        <Checkbox
+      <View style={{ marginTop: 4 }}>
+        <CheckboxRow
           selected={isTermsAccepted}
           onToggle={onTermsToggle}
           testID={CHECKBOX_TERMS_AND_CONDITIONS}
@@ -210,17 +213,21 @@ export function EmailRegisterScreen({ componentId }: EmailRegisterScreenProps) {
             strings.TERMS_AND_CONDITIONS,
             strings.TOVIRAS_ADVICE,
           )}
-        />
-        <Caption style={{ flex: 1 }}>
-          {formatString(
-            strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
-            <LegalLink
-              label={strings.TERMS_AND_CONDITIONS}
-              screenId={ONBOARDING_TERMS_AND_CONDITIONS_SCREEN}
-            />,
-            <LegalLink label={strings.TOVIRAS_ADVICE} screenId={ONBOARDING_TOVIRA_ADVICE_SCREEN} />,
-          )}
-        </Caption>
+        >
+          <Caption>
+            {formatString(
+              strings.EMAIL_REGISTER_TERMS_AND_CONDITIONS,
+              <LegalLink
+                label={strings.TERMS_AND_CONDITIONS}
+                screenId={ONBOARDING_TERMS_AND_CONDITIONS_SCREEN}
+              />,
+              <LegalLink
+                label={strings.TOVIRAS_ADVICE}
+                screenId={ONBOARDING_TOVIRA_ADVICE_SCREEN}
+              />,
+            )}
+          </Caption>
+        </CheckboxRow>
       </View>
     </AuthenticationScreenLayout>
   );

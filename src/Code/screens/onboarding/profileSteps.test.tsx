@@ -165,6 +165,29 @@ describe('DueDateScreen', () => {
         expect(patches()).toEqual([]);
       },
     );
+
+    it('refuses a day beyond the latest the pickers offer, and saves a picked day after it', async () => {
+      jest.spyOn(settings, 'isE2eTest').mockReturnValue(true);
+      show(<DueDateScreen componentId="due" />);
+      typeDate(moment().add(1, 'year').format('DD.MM.YYYY'));
+      fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
+      expect(
+        screen.getByText(
+          'Your due date can be at most nine months from today. Please correct your input.',
+        ),
+      ).toBeTruthy();
+      expect(patches()).toEqual([]);
+      // It never became her date: the picker still holds the one it had.
+      const held = screen.getByTestId(DATE_PICKER_CONTAINER).props.value as Date;
+      expect(moment(held).isBefore(moment().add(4, 'months'))).toBe(true);
+
+      act(() => {
+        screen.getByTestId(DATE_PICKER_CONTAINER).props.onValueChange({}, inFiveWeeks.toDate());
+      });
+      fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(patches()).toHaveLength(1);
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { dismissAllModalWindows } from '../../app/navigationHelpers';
+import { dismissAllModalWindows, useScreenClosePath } from '../../app/navigationHelpers';
 import type { RootState } from '../../app/rootReducer';
 import { WORKOUT_FEEDBACK_QUESTION_1, WORKOUT_FEEDBACK_QUESTION_2 } from '../../shared/screenIds';
 import type { AppDispatch } from '../../app/store';
@@ -133,8 +133,11 @@ const questions = [
   { id: WORKOUT_FEEDBACK_QUESTION_2, title: () => strings.EXERCISE_FEEDBACK_QUESTION_2 },
 ] as const;
 
-export function WorkoutFeedback() {
+export function WorkoutFeedback({ componentId }: { componentId: string }) {
   const dispatch = useDispatch<AppDispatch>();
+  // Her workout is already saved: leaving, by any route, leaves only the questions unanswered.
+  const close = () => void dismissAllModalWindows();
+  useScreenClosePath(componentId, close);
   const { questionIdx, workoutFeedbackErrorMessage, workoutFeedbackInProgress } = useSelector(
     (state: RootState) => state.workoutFeedbackState,
   );
@@ -160,8 +163,7 @@ export function WorkoutFeedback() {
   return (
     <ModalScreenContainer
       title={question.title().toUpperCase()}
-      // Her workout is already saved: closing leaves only the questions unanswered.
-      onClose={() => void dismissAllModalWindows()}
+      onClose={close}
       errorMessage={workoutFeedbackErrorMessage}
     >
       {workoutFeedbackErrorMessage ? (

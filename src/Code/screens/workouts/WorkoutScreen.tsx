@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { ErrorScreen } from '../../components/ErrorScreen/ErrorScreen';
 import { ErrorScreenType } from '../../components/ErrorScreen/ErrorScreenType';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice/LoadFailedNotice';
 import { ScreenActivityIndicator, ScreenBackgroundView } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { handleError } from '../../services/errorReporting';
@@ -36,6 +38,10 @@ export function WorkoutScreen({
   const [playerDestroyed, setPlayerDestroyed] = useState(false);
   const [isFinishing, setIsFinishing] = useState(false);
   const [finishFailed, setFinishFailed] = useState(false);
+  // Her own load failed (an error answer, none within the time limit): the failure and a retry
+  // she taps take the spinner's place. Each retry is one more attempt.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const isMounted = useRef(true);
 
   const fromSlice =
@@ -46,24 +52,35 @@ export function WorkoutScreen({
 
   useEffect(() => {
     isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     if (workout === undefined && workoutId !== undefined) {
+      let isHandedOver = false;
       void dispatch(
         downloadAndOpenWorkout(
           workoutId,
           workoutsDaysDoneCount,
           workoutsDaysTargetCount,
-          setLoaded,
+          (record) => {
+            isHandedOver = true;
+            setLoaded(record);
+          },
           // A load that ends after she closed the screen changes nothing.
           () => isMounted.current,
         ),
-      );
+      ).finally(() => {
+        if (!isHandedOver && isMounted.current) {
+          setLoadFailed(true);
+        }
+      });
     }
-    return () => {
-      isMounted.current = false;
-    };
-    // Loads once per screen: a later slice change must not load again.
+    // Loads once per screen and once per retry: a later slice change must not load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadAttempt]);
 
   // A finish asked for while another runs (Done during the last video's end) gives undefined: the
   // spinner and any error wait for the answer of the one that really runs.
@@ -110,7 +127,20 @@ export function WorkoutScreen({
           onBack={() => void dismissModalWindow(componentId)}
           leftButtonTestID={WORKOUT_CLOSE_TEST_ID}
         />
-        <ScreenActivityIndicator color={getColorTheme().text} />
+        {loadFailed ? (
+          <LoadFailedNotice
+            message={strings.WORKOUT_LOAD_FAILED}
+            onRetry={() => {
+              setLoadFailed(false);
+              setLoadAttempt((attempt) => attempt + 1);
+            }}
+            testID="workout-load-failed"
+            retryTestID="btn-workout-load-retry"
+            style={styles.failure}
+          />
+        ) : (
+          <ScreenActivityIndicator color={getColorTheme().text} />
+        )}
       </ScreenBackgroundView>
     );
   }
@@ -158,3 +188,7 @@ function MissingExercise({
   }, [workout, workoutId]);
   return <ErrorScreen componentId={componentId} type={ErrorScreenType.DEFAULT} />;
 }
+
+const styles = StyleSheet.create({
+  failure: { paddingHorizontal: 16, paddingTop: 24 },
+});

@@ -86,8 +86,13 @@ describe('the library', () => {
     await screen.findByText('The workouts could not be loaded. Check your internet connection.');
     expect(screen.queryByTestId('workouts-screen-loading')).toBeNull();
     fakeBackend.clearRouteFailures();
+    fakeBackend.setRouteFailure({ path: '/workouts', delayMs: 600, times: 1 });
+    fireEvent.press(screen.getByTestId('workouts-screen-retry'));
+    // The retry shows that it runs, and a second press starts nothing more.
+    expect(screen.getByTestId('workouts-screen-retrying')).toBeTruthy();
     fireEvent.press(screen.getByTestId('workouts-screen-retry'));
     await screen.findByText('Browse all workouts');
+    expect(fakeBackend.requests().filter(({ path }) => path === '/workouts')).toHaveLength(2);
   });
 
   it('a workout finished while it is open gets its done mark, though no feedback follows', async () => {

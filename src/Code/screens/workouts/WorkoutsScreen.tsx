@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { CARD_MARGIN_VERTICAL_DEFAULT } from '../../components/Card';
@@ -69,11 +77,17 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
   const [workouts, setWorkouts] = useState<Workout[] | null>(getFilteredWorkouts);
   const [loadFailed, setLoadFailed] = useState(getWorkoutsLoadFailed);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  // Her retry after a failed first load runs: the failure stays until it ends, so the button
+  // itself shows that it runs.
+  const [isRetrying, setIsRetrying] = useState(false);
 
   const readStore = useCallback(() => {
     setActiveIds(getActiveWorkoutFilterIds());
     setWorkouts(getFilteredWorkouts());
     setLoadFailed(getWorkoutsLoadFailed());
+    if (!loadWorkoutsIsInProgress()) {
+      setIsRetrying(false);
+    }
   }, []);
 
   const startLoad = useCallback(() => {
@@ -156,11 +170,21 @@ export function WorkoutsScreen({ componentId }: WorkoutsScreenProps) {
             </BodyText2Text>
             <Pressable
               style={styles.emptyButton}
-              onPress={() => reload(true)}
+              onPress={() => {
+                // A load already under way (another library screen's) is waited for here too.
+                setIsRetrying(true);
+                reload(true);
+              }}
+              disabled={isRetrying}
               accessibilityRole="button"
+              accessibilityState={{ disabled: isRetrying, busy: isRetrying }}
               testID="workouts-screen-retry"
             >
-              <Text style={styles.emptyButtonText}>{strings.WORKOUTS_SCREEN_RETRY}</Text>
+              {isRetrying ? (
+                <ActivityIndicator color={theme.onPrimary} testID="workouts-screen-retrying" />
+              ) : (
+                <Text style={styles.emptyButtonText}>{strings.WORKOUTS_SCREEN_RETRY}</Text>
+              )}
             </Pressable>
           </View>
         ) : (

@@ -30,6 +30,10 @@ export type ChooseExerciseAction = {
   type: typeof CHOOSE_EXERCISE;
   payload: ChooseExercisePayload;
 };
+export type WorkoutFinishedSuccessAction = {
+  type: typeof WORKOUT_FINISHED_SUCCESS;
+  payload: WorkoutFinishedPayload;
+};
 export type ExerciseFinishedErrorAction = {
   type: typeof EXERCISE_FINISHED_ERROR_MESSAGE;
   payload: ErrorMessagePayload;
@@ -41,6 +45,7 @@ export type WorkoutAction =
   | NextExerciseAction
   | ChooseExerciseAction
   | ExerciseFinishedErrorAction
+  | WorkoutFinishedSuccessAction
   | { type: typeof START_WORKOUT }
   | { type: typeof STOP_WORKOUT }
   | { type: typeof EXERCISE_FINISHED_IN_PROGRESS }
@@ -73,8 +78,8 @@ export function exerciseFinishedErrorMessage(errorMessage: string): ExerciseFini
 
 export const workoutFinishedInProgress = () => ({ type: WORKOUT_FINISHED_IN_PROGRESS }) as const;
 
-export function workoutFinishedSuccess(workoutId: string) {
-  return { type: WORKOUT_FINISHED_SUCCESS, payload: { workoutId } } as const;
+export function workoutFinishedSuccess(workoutId: string): WorkoutFinishedSuccessAction {
+  return { type: WORKOUT_FINISHED_SUCCESS, payload: { workoutId } };
 }
 
 export function workoutFinishedErrorMessage(errorMessage: string) {

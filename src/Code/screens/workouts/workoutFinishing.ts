@@ -208,6 +208,8 @@ export function openSuccessScreen(
       daysGoalCount: goal,
       activityName: strings.SUCCESS_SCREEN_ACTIVITY_WORKOUT,
       onNext: () => dispatch(openFeedback(workout.id)),
+      // The run is marked finished: back must not lead to its "I completed it" again.
+      onClose: () => void dismissAllModalWindows(),
     });
   };
 }

@@ -10,6 +10,7 @@ import {
   OPEN_WORKOUT,
   START_WORKOUT,
   STOP_WORKOUT,
+  WORKOUT_FINISHED_SUCCESS,
   type WorkoutAction,
 } from './workoutActions';
 import type { Exercise, Workout } from './workoutModels';
@@ -63,6 +64,17 @@ export function workoutReducer(
       return { ...state, started: true };
     case STOP_WORKOUT:
       return { ...state, started: false };
+    case WORKOUT_FINISHED_SUCCESS:
+      // Once the backend has the mark the run is over: opened again, it starts from its start
+      // screen instead of replaying the last exercise, whose end would mark it a second time.
+      return state.workout?.id === action.payload.workoutId
+        ? {
+            ...state,
+            workout: { ...state.workout, isFinished: true },
+            currentExerciseIdx: 0,
+            started: false,
+          }
+        : state;
     case EXERCISE_FINISHED_IN_PROGRESS:
       return { ...state, exerciseFinishedInProgress: true };
     case EXERCISE_FINISHED_ERROR_MESSAGE:

@@ -56,7 +56,8 @@ describe('chooseExercise', () => {
 });
 
 describe('nextExercise', () => {
-  it('advances through the run list, then finishes and celebrates', async () => {
+  it('advances through the run list, then finishes, celebrates and waits at the start', async () => {
+    store.dispatch(chooseExercise(0));
     await store.dispatch(nextExercise(0, 3));
     await store.dispatch(nextExercise(0, 3));
     expect(run().currentExerciseIdx).toBe(2);
@@ -68,7 +69,12 @@ describe('nextExercise', () => {
       method: 'POST',
       path: `/workouts/${ids.workout}/finished`,
     });
-    expect(run().currentExerciseIdx).toBe(2);
+    // Opened again, a run with its mark taken must not replay the last exercise and mark again.
+    expect(run()).toMatchObject({
+      currentExerciseIdx: 0,
+      started: false,
+      workout: { id: ids.workout, isFinished: true },
+    });
   });
 
   it('stays on the run when finishing fails', async () => {
@@ -76,6 +82,7 @@ describe('nextExercise', () => {
     store.dispatch(chooseExercise(2));
     await expect(store.dispatch(nextExercise(0, 3))).resolves.toBe(false);
     expect(shownScreens()).toEqual([]);
+    expect(run()).toMatchObject({ currentExerciseIdx: 2, started: true });
   });
 });
 

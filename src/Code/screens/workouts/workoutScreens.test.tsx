@@ -14,7 +14,8 @@ import {
   BTN_YES_I_DID_EVERYTHING,
 } from '../../theme/testIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
-import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../../test/fakeBackend';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api/apiClient';
 import { buildFeed, buildWorkout, ids } from '../../../test/feedFixtures';
 import { keepAwakeStandIn } from '../../../test/setup/keepAwake';
 import { getFeedSuccess } from '../feed/feedActions';
@@ -113,6 +114,26 @@ describe('the run screen', () => {
   });
 });
 
+describe.each<[string, Omit<RouteFailure, 'path'>]>([
+  ['a 500', { status: 500, times: 1 }],
+  ['no answer within the time limit', { delayMs: 2 * REQUEST_TIME_LIMIT_MS, times: 1 }],
+])('the run screen opened by id, after %s', (_case, failure) => {
+  it('shows the failure with a retry that loads the workout', async () => {
+    fakeBackend.setRouteFailure({ path: '/workouts/:id', ...failure });
+    jest.useFakeTimers();
+    try {
+      show(<WorkoutScreen componentId="run" workoutId={ids.workout} />);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 100));
+      expect(screen.getByText(strings.WORKOUT_LOAD_FAILED)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByTestId('btn-workout-load-retry'));
+    expect(await screen.findByTestId(WORKOUT_START_TEST_ID)).toBeTruthy();
+    expect(screen.queryByTestId('workout-load-failed')).toBeNull();
+  });
+});
+
 describe('the feedback screen', () => {
   it.each([
     ['the yes button', () => screen.getByTestId(BTN_YES_I_DID_EVERYTHING), true],
@@ -120,7 +141,7 @@ describe('the feedback screen', () => {
     ['the no text', () => screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2), false],
   ])('answers the first question from %s', (_name, control, answer) => {
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
     fireEvent.press(control());
     expect(store.getState().workoutFeedbackState).toMatchObject({
       answer1: answer,
@@ -135,7 +156,7 @@ describe('the feedback screen', () => {
       .mockResolvedValue('ok');
     fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
 
     fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
     fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
@@ -155,7 +176,7 @@ describe('the feedback screen', () => {
     jest.spyOn(navigationHelpers, 'dismissAllModalWindows').mockResolvedValue('ok');
     fakeBackend.setRouteFailure({ path: '/workouts/:id/feedback', status: 500, times: 1 });
     store.dispatch(openFeedbackAction(ids.workout));
-    show(<WorkoutFeedback />);
+    show(<WorkoutFeedback componentId="feedback" />);
     fireEvent.press(screen.getByText(strings.WORKOUT_FEEDBACK_QUESTION2));
     fireEvent.press(screen.getByText(strings.SUCCESS_SCREEN_CONTINUE_BUTTON));
     await screen.findByText(strings.WORKOUT_FEEDBACK_ERROR);
