@@ -339,6 +339,7 @@ const englishStrings = {
   FEED_GREETINGS: 'Hello {0}',
   FEED_LOADING: 'Loading your feed',
   FEED_LOAD_FAILED: 'Your feed could not be loaded. Check your internet connection.',
+  CONTENT_LOAD_FAILED: 'This could not be loaded. Check your internet connection.',
   FEED_RECIPE_BUTTON_TEXT: 'All recipes',
   FEED_RECIPE_SUBTITLE: 'Your recipes are based on the time of day & your symptoms.',
   FEED_RECIPE_TITLE_TEXT_BREAKFAST: 'Breakfast time',

@@ -343,6 +343,7 @@ const germanStrings: StringTable = {
   FEED_GREETINGS: 'Hallo {0}',
   FEED_LOADING: 'Dein Feed wird geladen',
   FEED_LOAD_FAILED: 'Dein Feed konnte nicht geladen werden. Prüfe deine Internetverbindung.',
+  CONTENT_LOAD_FAILED: 'Das konnte nicht geladen werden. Prüfe deine Internetverbindung.',
   FEED_RECIPE_BUTTON_TEXT: 'Alle Rezepte',
   FEED_RECIPE_SUBTITLE: 'Deine Rezepte passen zur Tageszeit & zu deinen Symptomen.',
   FEED_RECIPE_TITLE_TEXT_BREAKFAST: 'Zeit fürs Frühstück',

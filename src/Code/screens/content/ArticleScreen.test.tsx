@@ -16,7 +16,12 @@ import { WEB_VIEW_STAND_IN_TEST_ID } from '../../../test/setup/webView';
 import { ARTICLE_ACTION_BUTTON_TEST_ID, ActionButton } from './ActionButton';
 import { ARTICLE_EMBED_LINK_TEST_ID, AuthorList, READING_TIME_BADGE_TEST_ID } from './ArticleParts';
 import { isEmbeddableVideo, shouldLoadInEmbed } from './articleHtmlPolicy';
-import { ARTICLE_SCREEN_LOADER_TEST_ID, ArticleScreen } from './ArticleScreen';
+import {
+  ARTICLE_SCREEN_LOAD_FAILED_TEST_ID,
+  ARTICLE_SCREEN_LOADER_TEST_ID,
+  ARTICLE_SCREEN_RETRY_TEST_ID,
+  ArticleScreen,
+} from './ArticleScreen';
 import type { Article } from './contentModels';
 
 setupFakeBackend();
@@ -70,16 +75,38 @@ describe('ArticleScreen loading', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['broken JSON', { brokenBody: true }],
-    ['no answer', { noAnswer: true }],
-  ])('stays loading after %s', async (_name, failure) => {
+  ])('says that it failed after %s, and its retry brings the article', async (_name, failure) => {
     fakeBackend.setRouteFailure({
       method: 'GET',
       path: `/content/article/${demoArticleId}`,
       ...failure,
     });
     show(<ArticleScreen articleId={demoArticleId} componentId="article" />);
+    await waitFor(() =>
+      expect(screen.getByTestId(ARTICLE_SCREEN_LOAD_FAILED_TEST_ID)).toBeTruthy(),
+    );
+    expect(
+      screen.getByText('This could not be loaded. Check your internet connection.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeNull();
+
+    fakeBackend.clearRouteFailures();
+    fireEvent.press(screen.getByTestId(ARTICLE_SCREEN_RETRY_TEST_ID));
+    expect(screen.getByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeNull());
+    expect(screen.queryByTestId(ARTICLE_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
+  });
+
+  it('keeps its spinner while the answer is still within the time limit', async () => {
+    fakeBackend.setRouteFailure({
+      method: 'GET',
+      path: `/content/article/${demoArticleId}`,
+      noAnswer: true,
+    });
+    show(<ArticleScreen articleId={demoArticleId} componentId="article" />);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     expect(screen.getByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeTruthy();
+    expect(screen.queryByTestId(ARTICLE_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
   });
 
   it.each([

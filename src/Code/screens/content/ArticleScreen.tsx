@@ -5,25 +5,23 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 type ScrollViewHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
 import { dismissModalWindow } from '../../app/navigationHelpers';
 import { CtaButtonType, SecondaryCtaButton } from '../../components/CtaButton';
-import {
-  ScreenActivityIndicator,
-  ScreenBackgroundView,
-  useScreenFadeIn,
-} from '../../components/Loader';
+import { ScreenBackgroundView, useScreenFadeIn } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { OriginScreenType } from '../../shared/enums';
 import strings from '../../strings/strings';
-import { getColorTheme } from '../../theme/colorTheme';
 import { Headline2Text } from '../../theme/fonts';
 import { ActionButton } from './ActionButton';
 import { Authors, HtmlContent, ReadingTimeBadge, Thumbnail, contentMargin } from './ArticleParts';
 import { consumeAndOpenArticle } from './articleOperations';
 import { ActionCategory, ArticleCategory, type Article } from './contentModels';
+import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
 
 export const ARTICLE_SCREEN_CLOSE_TEST_ID = 'btn-article-screen-close';
 export const ARTICLE_SCREEN_UP_TEST_ID = 'btn-article-screen-up';
 export const ARTICLE_SCREEN_LOADER_TEST_ID = 'article-screen-loader';
+export const ARTICLE_SCREEN_LOAD_FAILED_TEST_ID = 'article-screen-load-failed';
+export const ARTICLE_SCREEN_RETRY_TEST_ID = 'btn-article-screen-retry';
 
 export type ArticleScreenProps = { article?: Article; articleId?: string; componentId: string };
 
@@ -68,7 +66,11 @@ function ArticleBody({ article, componentId }: { article: Article; componentId: 
 }
 
 export function ArticleScreen({ article, articleId, componentId }: ArticleScreenProps) {
-  const shown = useDownloadedRecord(article, articleId, consumeAndOpenArticle);
+  const { shown, hasFailed, retry } = useDownloadedRecord(
+    article,
+    articleId,
+    consumeAndOpenArticle,
+  );
 
   return (
     <ScreenBackgroundView>
@@ -81,9 +83,12 @@ export function ArticleScreen({ article, articleId, componentId }: ArticleScreen
       {shown ? (
         <ArticleBody key={shown.id} article={shown} componentId={componentId} />
       ) : (
-        <ScreenActivityIndicator
-          color={getColorTheme().text}
-          testID={ARTICLE_SCREEN_LOADER_TEST_ID}
+        <DownloadPlaceholder
+          hasFailed={hasFailed}
+          onRetry={retry}
+          loaderTestID={ARTICLE_SCREEN_LOADER_TEST_ID}
+          failedTestID={ARTICLE_SCREEN_LOAD_FAILED_TEST_ID}
+          retryTestID={ARTICLE_SCREEN_RETRY_TEST_ID}
         />
       )}
     </ScreenBackgroundView>

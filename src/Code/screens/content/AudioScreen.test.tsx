@@ -21,7 +21,9 @@ import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerS
 import { registerPlaybackService } from './audioPlayer/playbackService';
 import {
   AUDIO_SCREEN_CLOSE_TEST_ID,
+  AUDIO_SCREEN_LOAD_FAILED_TEST_ID,
   AUDIO_SCREEN_LOADER_TEST_ID,
+  AUDIO_SCREEN_RETRY_TEST_ID,
   AudioScreen,
 } from './AudioScreen';
 import type { Audio } from './contentModels';
@@ -95,6 +97,22 @@ describe('AudioScreen', () => {
       title: 'Breathing into calm',
       selectedId: demoAudioId,
     });
+  });
+
+  it('says that a piece given by id failed to load, and its retry plays it', async () => {
+    fakeBackend.setRouteFailure({
+      method: 'GET',
+      path: `/content/audio/${demoAudioId}`,
+      status: 500,
+    });
+    show({ audioId: demoAudioId });
+    await waitFor(() => expect(screen.getByTestId(AUDIO_SCREEN_LOAD_FAILED_TEST_ID)).toBeTruthy());
+    expect(addedTracks()).toEqual([]);
+
+    fakeBackend.clearRouteFailures();
+    fireEvent.press(screen.getByTestId(AUDIO_SCREEN_RETRY_TEST_ID));
+    await waitFor(() => expect(audioPlayerStandIn.state).toBe('playing'));
+    expect(screen.queryByTestId(AUDIO_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
   });
 
   it('plays a piece of another type without reporting a play', async () => {

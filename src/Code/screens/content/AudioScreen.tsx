@@ -4,11 +4,7 @@ import { reaction } from 'mobx';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
-import {
-  ScreenActivityIndicator,
-  ScreenBackgroundView,
-  useScreenFadeIn,
-} from '../../components/Loader';
+import { ScreenBackgroundView, useScreenFadeIn } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import {
   Analytics,
@@ -17,18 +13,20 @@ import {
   FEED_PODCAST_PLAYED_EVENT,
 } from '../../services/analytics';
 import { FeedContent } from '../../shared/apiPaths';
-import { getColorTheme } from '../../theme/colorTheme';
 import { AuthorList } from './ArticleParts';
 import { AudioPlayer, isOwnTrack } from './AudioPlayer';
 import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerStore';
 import { consumeAndOpenAudio } from './audioOperations';
 import type { Audio } from './contentModels';
+import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
 import { sameJson } from '../../shared/sameJson';
 
 export const AUDIO_SCREEN_TEST_ID = 'audio-screen';
 export const AUDIO_SCREEN_CLOSE_TEST_ID = 'btn-audio-screen-close';
 export const AUDIO_SCREEN_LOADER_TEST_ID = 'audio-screen-loader';
+export const AUDIO_SCREEN_LOAD_FAILED_TEST_ID = 'audio-screen-load-failed';
+export const AUDIO_SCREEN_RETRY_TEST_ID = 'btn-audio-screen-retry';
 
 const DEFAULT_TITLE = 'podcast';
 
@@ -87,7 +85,7 @@ function AudioBody({ audio, onFinished }: { audio: Audio; onFinished: () => void
 }
 
 function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
-  const shown = useDownloadedRecord(audio, audioId, consumeAndOpenAudio);
+  const { shown, hasFailed, retry } = useDownloadedRecord(audio, audioId, consumeAndOpenAudio);
   const hasSentPlayedEvent = useRef(false);
   const hasStartedPlayback = useRef(false);
   const hasClosed = useRef(false);
@@ -172,9 +170,12 @@ function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
           }}
         />
       ) : (
-        <ScreenActivityIndicator
-          color={getColorTheme().text}
-          testID={AUDIO_SCREEN_LOADER_TEST_ID}
+        <DownloadPlaceholder
+          hasFailed={hasFailed}
+          onRetry={retry}
+          loaderTestID={AUDIO_SCREEN_LOADER_TEST_ID}
+          failedTestID={AUDIO_SCREEN_LOAD_FAILED_TEST_ID}
+          retryTestID={AUDIO_SCREEN_RETRY_TEST_ID}
         />
       )}
     </ScreenBackgroundView>

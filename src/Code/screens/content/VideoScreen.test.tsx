@@ -28,7 +28,12 @@ import {
   formatTime,
 } from './VideoControls';
 import { NO_VIDEO_FILE_TEST_ID } from './VideoPlayer';
-import { VIDEO_SCREEN_CLOSE_TEST_ID, VideoScreen } from './VideoScreen';
+import {
+  VIDEO_SCREEN_CLOSE_TEST_ID,
+  VIDEO_SCREEN_LOAD_FAILED_TEST_ID,
+  VIDEO_SCREEN_RETRY_TEST_ID,
+  VideoScreen,
+} from './VideoScreen';
 
 setupFakeBackend();
 
@@ -71,6 +76,21 @@ describe('VideoScreen', () => {
     expect(audioPlayerStore.current).toBeUndefined();
     expect(audioPlayerStore.audioContentSource).toBe(AudioContentSource.NONE);
     expect(audioPlayerStandIn.queue).toEqual([]);
+  });
+
+  it('says that a video given by id failed to load, and its retry brings it', async () => {
+    fakeBackend.setRouteFailure({
+      method: 'GET',
+      path: `/content/video/${demoVideoId}`,
+      status: 500,
+    });
+    show(<VideoScreen videoId={demoVideoId} showTitle showAuthors componentId="video" />);
+    await waitFor(() => expect(screen.getByTestId(VIDEO_SCREEN_LOAD_FAILED_TEST_ID)).toBeTruthy());
+
+    fakeBackend.clearRouteFailures();
+    fireEvent.press(screen.getByTestId(VIDEO_SCREEN_RETRY_TEST_ID));
+    await waitFor(() => expect(nativeVideo()).toBeTruthy());
+    expect(screen.queryByTestId(VIDEO_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
   });
 
   it('loads a video given by id, marks it consumed and plays it once loaded', async () => {

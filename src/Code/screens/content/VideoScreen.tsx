@@ -3,16 +3,11 @@ import React, { memo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { dismissModalWindow, useScreenClosePath } from '../../app/navigationHelpers';
 import { LANDSCAPE, useOrientationChange } from '../../app/navigationHooks';
-import {
-  ScreenActivityIndicator,
-  ScreenBackgroundView,
-  useScreenFadeIn,
-} from '../../components/Loader';
+import { ScreenBackgroundView, useScreenFadeIn } from '../../components/Loader';
 import { NavigationBar } from '../../components/NavigationBar';
 import { FeedContent } from '../../shared/apiPaths';
 import strings, { formatString } from '../../strings/strings';
 import { Color } from '../../theme/colors';
-import { getColorTheme } from '../../theme/colorTheme';
 import { BodyText2Text, BodyText3Text, Headline4Text } from '../../theme/fonts';
 import { VIDEO_SCREEN } from '../../theme/testIds';
 import { AuthorList } from './ArticleParts';
@@ -20,11 +15,14 @@ import type { Video } from './contentModels';
 import { minutesFromSeconds, secondsFromDuration } from './durations';
 import { consumeAndOpenVideo } from './videoOperations';
 import { VideoPlayer } from './VideoPlayer';
+import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
 import { sameJson } from '../../shared/sameJson';
 
 export const VIDEO_SCREEN_CLOSE_TEST_ID = 'btn-video-screen-close';
 export const VIDEO_SCREEN_LOADER_TEST_ID = 'video-screen-loader';
+export const VIDEO_SCREEN_LOAD_FAILED_TEST_ID = 'video-screen-load-failed';
+export const VIDEO_SCREEN_RETRY_TEST_ID = 'btn-video-screen-retry';
 
 export type VideoScreenProps = {
   video?: Video;
@@ -106,7 +104,7 @@ function VideoScreenView({
   showAuthors,
   componentId,
 }: VideoScreenProps) {
-  const shown = useDownloadedRecord(video, videoId, consumeAndOpenVideo);
+  const { shown, hasFailed, retry } = useDownloadedRecord(video, videoId, consumeAndOpenVideo);
   const [isFullScreen, setIsFullScreen] = useState(false);
   const { orientation, lockToLandscape, lockToPortrait } = useOrientationChange();
 
@@ -154,9 +152,12 @@ function VideoScreenView({
           onExitFullscreen={exitFullScreen}
         />
       ) : (
-        <ScreenActivityIndicator
-          color={getColorTheme().text}
-          testID={VIDEO_SCREEN_LOADER_TEST_ID}
+        <DownloadPlaceholder
+          hasFailed={hasFailed}
+          onRetry={retry}
+          loaderTestID={VIDEO_SCREEN_LOADER_TEST_ID}
+          failedTestID={VIDEO_SCREEN_LOAD_FAILED_TEST_ID}
+          retryTestID={VIDEO_SCREEN_RETRY_TEST_ID}
         />
       )}
     </ScreenBackgroundView>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { useIsMounted } from '../../app/navigationHooks';
 import type { AppDispatch, AppThunk } from '../../app/store';
@@ -6,34 +6,59 @@ import type { ContentCallback } from './articleOperations';
 
 type Request<T> = (id: string, callback: ContentCallback<T>) => AppThunk<Promise<void>>;
 
+export type DownloadedRecord<T> = {
+  /** The record to show, once there is one. */
+  shown: T | undefined;
+  /** Her load ended without a record of this id (an error answer, or none in time). */
+  hasFailed: boolean;
+  /** Asks once more, after a failure. */
+  retry: () => void;
+};
+
 /**
  * The record a content screen shows: the one it was given, else the one it asked for by `id`.
- * It asks once; a failed or foreign answer leaves it without a record, and an answer after the
- * screen closed changes nothing.
+ * It asks once, and once more per retry; a failed or foreign answer leaves it without a record
+ * and says so, and an answer after the screen closed changes nothing.
  */
 export function useDownloadedRecord<T extends { id: string }>(
   given: T | undefined,
   id: string | undefined,
   request: Request<T>,
-): T | undefined {
+): DownloadedRecord<T> {
   const dispatch = useDispatch<AppDispatch>();
   const isMounted = useIsMounted();
   const [downloaded, setDownloaded] = useState<T>();
-  const hasAsked = useRef(false);
+  const [hasFailed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const askedAttempt = useRef<number>(undefined);
 
   useEffect(() => {
-    if (given !== undefined || id === undefined || hasAsked.current) {
+    if (given !== undefined || id === undefined || askedAttempt.current === attempt) {
       return;
     }
-    hasAsked.current = true;
+    askedAttempt.current = attempt;
+    let isHandedOver = false;
+    const ended = () => {
+      if (!isHandedOver && isMounted()) {
+        setFailed(true);
+      }
+    };
     void dispatch(
       request(id, (record) => {
-        if (isMounted()) {
+        if (record.id === id && isMounted()) {
+          isHandedOver = true;
           setDownloaded(record);
         }
       }),
-    );
-  }, [given, id, request, dispatch, isMounted]);
+    ).then(ended, ended);
+  }, [given, id, request, dispatch, isMounted, attempt]);
 
-  return given ?? (downloaded !== undefined && downloaded.id === id ? downloaded : undefined);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const shown =
+    given ?? (downloaded !== undefined && downloaded.id === id ? downloaded : undefined);
+  return { shown, hasFailed: shown === undefined && hasFailed, retry };
 }
