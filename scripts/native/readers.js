@@ -2,7 +2,8 @@
 // (scripts/native/core.js), so the self-test can hand the checks altered copies. Property lists
 // come from `plist`, Xcode's project file and .strings files from `@bacons/xcode`, XML from
 // `fast-xml-parser`, PNGs from `pngjs`, fonts from `fontkit`, TypeScript from the compiler, and
-// Swift, Kotlin, Gradle, Objective-C and the Podfile from the tokenizers in sourceCode.js.
+// Swift, Kotlin, Gradle, Objective-C and the Podfile as the tokens of sourceCode.js (whose Kotlin
+// and Gradle come from the tokenizers of kotlinSource.js and groovySource.js).
 const fs = require('fs');
 const path = require('path');
 const dotenv = require('dotenv');
