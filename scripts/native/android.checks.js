@@ -7,18 +7,18 @@ const { root, Problem, expect } = require('./core');
 const {
   APP_ID,
   files,
-  linkHostGroups,
   environments,
+  linkHostGroups,
+  linkHostNames,
+  readEnv,
+  linkHostSettings,
+  linkHostsByEnvironment,
   parseXml,
   readXml,
   childrenNamed,
   sameSet,
-  readEnv,
-  expectedLinkHosts,
-  mainActivity,
-  linkedLibraries,
-  filesUnder,
-} = require('./androidReaders');
+} = require('./readers');
+const { mainActivity, linkedLibraries, filesUnder } = require('./androidReaders');
 const { parseGroovy, headOf, blocksAt } = require('./groovySource');
 const { tokenizeKotlin } = require('./kotlinSource');
 
@@ -321,7 +321,7 @@ function linkFilterHosts(activity) {
 }
 
 function checkAndroidAppLinks(read) {
-  const expected = expectedLinkHosts(read);
+  const expected = linkHostsByEnvironment(read);
   const gradle = parseGroovy(read(files.appGradle), files.appGradle);
   expectBuildSettingsRun(gradle);
   const assignments = allStatements(gradle).filter((statement) =>
@@ -393,10 +393,11 @@ function checkAndroidQueries(read) {
 }
 
 function checkLinkHostSettings(read) {
-  expectedLinkHosts(read);
+  linkHostSettings(read);
   const settings = read(files.settings);
-  const names = new Set(linkHostGroups.flatMap((group) => Object.values(group.names)));
-  const unread = [...names].filter((name) => !settings.includes(`process.env.${name}`));
+  const unread = linkHostGroups
+    .flatMap(linkHostNames)
+    .filter((name) => !settings.includes(`process.env.${name}`));
   expect(unread.length === 0, `${files.settings} does not read ${unread.join(', ')}`);
 }
 
@@ -476,9 +477,9 @@ function checkEdgeToEdge(read) {
   const target = ext.find((statement) => statement.tokens[0]?.value === 'targetSdkVersion');
   const targetSdk = Number(target?.tokens[2]?.value);
   expect(Number.isInteger(targetSdk), `${files.rootGradle} gives no targetSdkVersion number`);
-  const resources = readXml(read, files.styles);
+  const resources = readXml(read, files.androidStyles);
   const theme = childrenNamed(resources, 'style').find((style) => style.attrs.name === 'AppTheme');
-  expect(theme, `${files.styles} has no AppTheme`);
+  expect(theme, `${files.androidStyles} has no AppTheme`);
   expect(
     /^Theme\.AppCompat\.(DayNight\.)?NoActionBar$|^Theme\.Material3\..*NoActionBar$/.test(
       theme.attrs.parent ?? '',
@@ -669,13 +670,13 @@ const selfTestCases = [
   ],
   [
     'the edge-to-edge opt-out in the theme',
-    files.styles,
+    files.androidStyles,
     ['tools:targetApi="35">false<', 'tools:targetApi="35">true<'],
     ['Android edge to edge'],
   ],
   [
     'a translucent status bar',
-    files.styles,
+    files.androidStyles,
     ['</style>', '    <item name="android:windowTranslucentStatus">true</item>\n    </style>'],
     ['Android edge to edge'],
   ],

@@ -5,8 +5,9 @@
 const { Problem } = require('./core');
 
 /**
- * Tokens ({ type, value, at }): 'name', 'string' (its value without the quotes; `template` when
- * it holds `${…}`), 'number', 'newline' and 'punct' (one character each).
+ * Tokens ({ type, value, at }): 'name', 'string' (its value without the quotes, escapes read;
+ * `template` when it holds `${…}`, and `content` the value with each `${…}` as \u0000), 'number',
+ * 'newline' and 'punct' (one character each).
  */
 function tokenizeGroovy(text, file = 'Gradle file') {
   const tokens = [];
@@ -21,31 +22,42 @@ function tokenizeGroovy(text, file = 'Gradle file') {
     const interpolates = quote.startsWith('"');
     at += quote.length;
     let value = '';
+    let content = '';
     let template = false;
     for (;;) {
       if (at >= text.length || (quote.length === 1 && text[at] === '\n'))
         fail('unterminated string');
       if (text.startsWith(quote, at)) {
         at += quote.length;
-        return { value, template };
+        return { value, content, template };
       }
       if (text[at] === '\\') {
         const escaped = text[at + 1];
-        value += { n: '\n', t: '\t', r: '\r' }[escaped] ?? escaped;
+        const char = { n: '\n', t: '\t', r: '\r' }[escaped] ?? escaped;
+        value += char;
+        content += char;
         at += 2;
       } else if (interpolates && text.startsWith('${', at)) {
         template = true;
         let depth = 0;
         const start = at;
-        for (; at < text.length; at += 1) {
+        // The template's code may hold strings of its own, braces in them included.
+        while (at < text.length) {
+          if (text[at] === '"' || text[at] === "'") {
+            readString();
+            continue;
+          }
           if (text[at] === '{') depth += 1;
           if (text[at] === '}' && --depth === 0) break;
+          at += 1;
         }
         if (at >= text.length) fail('unterminated string template');
         at += 1;
         value += text.slice(start, at);
+        content += '\u0000';
       } else {
         value += text[at];
+        content += text[at];
         at += 1;
       }
     }
@@ -69,7 +81,8 @@ function tokenizeGroovy(text, file = 'Gradle file') {
       // A dollar-slashy string: $/ … /$
       const end = text.indexOf('/$', at + 2);
       if (end === -1) fail('unterminated string');
-      tokens.push({ type: 'string', value: text.slice(at + 2, end), at: start });
+      const value = text.slice(at + 2, end);
+      tokens.push({ type: 'string', value, content: value, at: start });
       at = end + 2;
     } else if (char === '/' && startsOperand(tokens)) {
       // A slashy string (a regular expression, mostly): it stands where a value is expected.
@@ -80,10 +93,10 @@ function tokenizeGroovy(text, file = 'Gradle file') {
         value += text[at];
       }
       at += 1;
-      tokens.push({ type: 'string', value, at: start });
+      tokens.push({ type: 'string', value, content: value, at: start });
     } else if (char === '"' || char === "'") {
-      const { value, template } = readString();
-      tokens.push({ type: 'string', value, at: start, ...(template ? { template } : {}) });
+      const { value, content, template } = readString();
+      tokens.push({ type: 'string', value, content, at: start, ...(template ? { template } : {}) });
     } else if (/[A-Za-z_$]/.test(char)) {
       while (at < text.length && /[A-Za-z0-9_$]/.test(text[at])) at += 1;
       tokens.push({ type: 'name', value: text.slice(start, at), at: start });

@@ -10,11 +10,13 @@ const identifierPart = /[A-Za-z0-9_\u00c0-\uffff]/;
 
 /**
  * Splits Kotlin source into tokens ({ type, value, at }): 'name', 'number', 'string', 'char' and
- * 'punct' (one character each; '->' and '::' are kept whole). Comments and white space are
- * dropped; `attached` is true on a '@' that follows a name directly (a label such as
- * `return@launch`, not an annotation).
+ * 'punct' (one character each; '->' and '::' are kept whole). A string's value is its source text,
+ * quotes included; its `content` is what it holds (escapes read, each `${…}` as \u0000). Comments
+ * and white space are dropped, line breaks too unless `newlines` asks for 'newline' tokens;
+ * `attached` is true on a '@' that follows a name directly (a label such as `return@launch`, not
+ * an annotation).
  */
-function tokenizeKotlin(text, file = 'Kotlin source') {
+function tokenizeKotlin(text, file = 'Kotlin source', { newlines = false } = {}) {
   const tokens = [];
   let at = 0;
   const fail = (message) => {
@@ -65,7 +67,14 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
     }
   };
 
+  /** Reads the string at `at`; gives what it holds. */
   function skipString() {
+    let held = '';
+    const template = () => {
+      at += 2;
+      skipTemplateCode();
+      held += '\u0000';
+    };
     if (text.startsWith('"""', at)) {
       at += 3;
       for (;;) {
@@ -73,13 +82,16 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
         if (text.startsWith('"""', at)) {
           at += 3;
           // A raw string may end in more quotes than three: they belong to it.
-          while (text[at] === '"') at += 1;
-          return;
+          while (text[at] === '"') {
+            held += '"';
+            at += 1;
+          }
+          return held;
         }
         if (text.startsWith('${', at)) {
-          at += 2;
-          skipTemplateCode();
+          template();
         } else {
+          held += text[at];
           at += 1;
         }
       }
@@ -89,14 +101,16 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
       if (at >= text.length || text[at] === '\n') fail('unterminated string');
       const char = text[at];
       if (char === '\\') {
+        const escaped = text[at + 1];
+        held += { n: '\n', t: '\t', r: '\r', 0: '\0' }[escaped] ?? escaped;
         at += 2;
       } else if (char === '"') {
         at += 1;
-        return;
+        return held;
       } else if (text.startsWith('${', at)) {
-        at += 2;
-        skipTemplateCode();
+        template();
       } else {
+        held += char;
         at += 1;
       }
     }
@@ -114,7 +128,10 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
   while (at < text.length) {
     const char = text[at];
     const start = at;
-    if (/\s/.test(char)) {
+    if (char === '\n' && newlines) {
+      tokens.push({ type: 'newline', value: '\n', at: start });
+      at += 1;
+    } else if (/\s/.test(char)) {
       at += 1;
     } else if (text.startsWith('//', at)) {
       const end = text.indexOf('\n', at);
@@ -122,8 +139,8 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
     } else if (text.startsWith('/*', at)) {
       skipBlockComment();
     } else if (char === '"') {
-      skipString();
-      tokens.push({ type: 'string', value: text.slice(start, at), at: start });
+      const content = skipString();
+      tokens.push({ type: 'string', value: text.slice(start, at), content, at: start });
     } else if (char === "'") {
       skipChar();
       tokens.push({ type: 'char', value: text.slice(start, at), at: start });
@@ -135,7 +152,11 @@ function tokenizeKotlin(text, file = 'Kotlin source') {
     } else if (identifierStart.test(char)) {
       while (at < text.length && identifierPart.test(text[at])) at += 1;
       tokens.push({ type: 'name', value: text.slice(start, at), at: start });
-    } else if (/[0-9]/.test(char) || (char === '.' && /[0-9]/.test(text[at + 1] ?? ''))) {
+    } else if (
+      /[0-9]/.test(char) ||
+      // ".5" is a number, but the "." that ends "1.." (a range) is not.
+      (char === '.' && text[at - 1] !== '.' && /[0-9]/.test(text[at + 1] ?? ''))
+    ) {
       while (at < text.length && /[0-9A-Za-z_.]/.test(text[at])) {
         // "1..2" is a range, not a number.
         if (text[at] === '.' && text[at + 1] === '.') break;

@@ -284,44 +284,69 @@ function skipParens(tokens, open) {
 // ---------------------------------------------------------------------------------------------
 // Checks
 
-function checkNavigationSetup(read) {
-  expect(
-    has(read, files.mainActivity, 'class MainActivity : NavigationActivity()'),
+// What the entry classes must (true) and must not (false) hold, and what is wrong otherwise.
+const navigationSetup = [
+  [
+    files.mainActivity,
+    'class MainActivity : NavigationActivity()',
+    true,
     'MainActivity must extend NavigationActivity',
-  );
-  expect(
-    !has(read, files.mainActivity, 'getMainComponentName'),
+  ],
+  [
+    files.mainActivity,
+    'getMainComponentName',
+    false,
     'MainActivity must not name a main component',
-  );
-  expect(
-    has(read, files.mainApplication, 'class MainApplication : NavigationApplication()'),
+  ],
+  [
+    files.mainApplication,
+    'class MainApplication : NavigationApplication()',
+    true,
     'MainApplication must extend NavigationApplication',
-  );
-  expect(
-    !has(read, files.mainApplication, 'loadReactNative(') &&
-      !has(read, files.mainApplication, 'SoLoader.init('),
+  ],
+  [
+    files.mainApplication,
+    'loadReactNative(',
+    false,
     'MainApplication must leave native loading to NavigationApplication',
-  );
-  expect(
-    has(read, files.mainApplication, 'object : NavigationReactNativeHost(this)'),
+  ],
+  [
+    files.mainApplication,
+    'SoLoader.init(',
+    false,
+    'MainApplication must leave native loading to NavigationApplication',
+  ],
+  [
+    files.mainApplication,
+    'object : NavigationReactNativeHost(this)',
+    true,
     'MainApplication must build its host from NavigationReactNativeHost',
-  );
-  expect(
-    has(read, files.rootGradle, 'RNNKotlinVersion ='),
-    'android/build.gradle lacks RNNKotlinVersion',
-  );
-  expect(
-    has(read, files.appDelegate, 'class AppDelegate: RNNAppDelegate {'),
+  ],
+  [files.rootGradle, 'RNNKotlinVersion =', true, 'android/build.gradle lacks RNNKotlinVersion'],
+  [
+    files.appDelegate,
+    'class AppDelegate: RNNAppDelegate {',
+    true,
     'AppDelegate must extend RNNAppDelegate',
-  );
-  expect(
-    has(read, files.appDelegate, 'import ReactNativeNavigation'),
+  ],
+  [
+    files.appDelegate,
+    'import ReactNativeNavigation',
+    true,
     'AppDelegate must import ReactNativeNavigation',
-  );
-  expect(
-    !has(read, files.appDelegate, 'startReactNative('),
+  ],
+  [
+    files.appDelegate,
+    'startReactNative(',
+    false,
     'AppDelegate must leave starting React Native to RNNAppDelegate',
-  );
+  ],
+];
+
+function checkNavigationSetup(read) {
+  for (const [file, snippet, wanted, message] of navigationSetup) {
+    expect(has(read, file, snippet) === wanted, message);
+  }
   expect(
     readPlist(read, files.infoPlist).UIViewControllerBasedStatusBarAppearance === true,
     'UIViewControllerBasedStatusBarAppearance must be true',

@@ -3,7 +3,8 @@
 // JavaScript first reads it if one @ReactMethod breaks the rule "the return type is void exactly
 // when the method is not isBlockingSynchronousMethod": every call of that library then fails.
 const { expect } = require('./core');
-const { files, readProperties, linkedLibraries, filesUnder } = require('./androidReaders');
+const { files } = require('./readers');
+const { readProperties, linkedLibraries, filesUnder } = require('./androidReaders');
 const { kotlinFunctions, tokenizeKotlin } = require('./kotlinSource');
 const { javaMethods } = require('./javaSource');
 const { parseGroovy } = require('./groovySource');

@@ -2,7 +2,8 @@
 // (scripts/native/core.js), so the self-test can hand the checks altered copies. Property lists
 // come from `plist`, Xcode's project file and .strings files from `@bacons/xcode`, XML from
 // `fast-xml-parser`, PNGs from `pngjs`, fonts from `fontkit`, TypeScript from the compiler, and
-// Swift, Kotlin, Gradle, Objective-C and the Podfile from the tokenizers in sourceCode.js.
+// Swift, Kotlin, Gradle, Objective-C and the Podfile as the tokens of sourceCode.js (whose Kotlin
+// and Gradle come from the tokenizers of kotlinSource.js and groovySource.js).
 const fs = require('fs');
 const path = require('path');
 const dotenv = require('dotenv');
@@ -18,6 +19,8 @@ const sourceCode = require('./sourceCode');
 
 const APP_ID = 'com.tovira.app';
 const IOS_TARGET = 'Tovira';
+const androidSources = `android/app/src/main/java/${APP_ID.replace(/\./g, '/')}`;
+const gradlePlugin = 'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin';
 
 const files = {
   env: '.env.example',
@@ -29,10 +32,13 @@ const files = {
     'android/app/src/debugOptimized/res/xml/network_security_config.xml',
   ],
   androidStrings: 'android/app/src/main/res/values/strings.xml',
+  androidStyles: 'android/app/src/main/res/values/styles.xml',
+  gradleProperties: 'android/gradle.properties',
   appGradle: 'android/app/build.gradle',
   rootGradle: 'android/build.gradle',
-  mainActivity: `android/app/src/main/java/${APP_ID.replace(/\./g, '/')}/MainActivity.kt`,
-  mainApplication: `android/app/src/main/java/${APP_ID.replace(/\./g, '/')}/MainApplication.kt`,
+  buildSettingsScript: 'scripts/androidBuildSettings.js',
+  mainActivity: `${androidSources}/MainActivity.kt`,
+  mainApplication: `${androidSources}/MainApplication.kt`,
   infoPlist: `ios/${IOS_TARGET}/Info.plist`,
   germanInfoPlistStrings: `ios/${IOS_TARGET}/de.lproj/InfoPlist.strings`,
   entitlements: `ios/${IOS_TARGET}/${IOS_TARGET}.entitlements`,
@@ -42,9 +48,12 @@ const files = {
   podfile: 'ios/Podfile',
   bridgingHeader: `ios/${IOS_TARGET}/${IOS_TARGET}-Bridging-Header.h`,
   packageJson: 'package.json',
+  settings: 'src/Code/shared/settings.ts',
   navigationDelegateHeader: 'node_modules/react-native-navigation/ios/RNNAppDelegate.h',
   navigationDelegateSource: 'node_modules/react-native-navigation/ios/RNNAppDelegate.mm',
   sentryGradle: 'node_modules/@sentry/react-native/sentry.gradle',
+  bundleTaskConfiguration: `${gradlePlugin}/src/main/kotlin/com/facebook/react/TaskConfiguration.kt`,
+  bundleTask: `${gradlePlugin}/src/main/kotlin/com/facebook/react/tasks/BundleHermesCTask.kt`,
   themeFonts: ['src/Code/theme/fonts.ts', 'src/Code/theme/namedColors.ts'],
   androidFonts: 'android/app/src/main/assets/fonts',
   iosIconSet: `ios/${IOS_TARGET}/Images.xcassets/AppIcon.appiconset`,
@@ -53,15 +62,34 @@ const files = {
 };
 
 // Redirect hosts take links under /pregnancy, legacy web-app hosts under /app; the attribution
-// service's host takes any path.
+// service's host takes any path. Each environment has its own redirect and legacy host; the
+// attribution host serves them all.
+const environments = ['Prod', 'Stage', 'Debug'];
 const linkHostGroups = [
-  { names: ['LINK_HOST_PROD', 'LINK_HOST_STAGE', 'LINK_HOST_DEV'], pathPrefix: '/pregnancy' },
   {
-    names: ['LEGACY_LINK_HOST_PROD', 'LEGACY_LINK_HOST_STAGE', 'LEGACY_LINK_HOST_DEV'],
+    names: { Prod: 'LINK_HOST_PROD', Stage: 'LINK_HOST_STAGE', Debug: 'LINK_HOST_DEV' },
+    pathPrefix: '/pregnancy',
+  },
+  {
+    names: {
+      Prod: 'LEGACY_LINK_HOST_PROD',
+      Stage: 'LEGACY_LINK_HOST_STAGE',
+      Debug: 'LEGACY_LINK_HOST_DEV',
+    },
     pathPrefix: '/app',
   },
-  { names: ['ATTRIBUTION_LINK_HOST'], pathPrefix: null },
+  {
+    names: {
+      Prod: 'ATTRIBUTION_LINK_HOST',
+      Stage: 'ATTRIBUTION_LINK_HOST',
+      Debug: 'ATTRIBUTION_LINK_HOST',
+    },
+    pathPrefix: null,
+  },
 ];
+
+/** The settings of a link-host group, each once, in the order of the environments. */
+const linkHostNames = (group) => [...new Set(environments.map((e) => group.names[e]))];
 
 /** Parses once per distinct text: the self-test runs every check many times over. */
 function memoized(parse) {
@@ -85,20 +113,46 @@ function readEnv(read) {
   return dotenv.parse(read(files.env));
 }
 
-/** The link hosts of .env.example, each with the path prefix its links use. */
-function expectedLinkHosts(read) {
+/** The link-host settings of .env.example, each a host name of its own: Map setting → host. */
+function linkHostSettings(read) {
   const env = readEnv(read);
   const hosts = new Map();
   for (const group of linkHostGroups) {
-    for (const name of group.names) {
+    for (const name of linkHostNames(group)) {
       const host = env[name];
       expect(host, `${name} is missing or empty in ${files.env}`);
       expect(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host), `${name} is not a host name: ${host}`);
-      expect(!hosts.has(host), `${host} is given by more than one link-host setting`);
-      hosts.set(host, group.pathPrefix);
+      expect(
+        ![...hosts.values()].includes(host),
+        `${host} is given by more than one link-host setting`,
+      );
+      hosts.set(name, host);
     }
   }
   return hosts;
+}
+
+/** Every link host of .env.example, each with the path prefix its links use (null: any). */
+function expectedLinkHosts(read) {
+  const hosts = linkHostSettings(read);
+  return new Map(
+    linkHostGroups.flatMap((group) =>
+      linkHostNames(group).map((name) => [hosts.get(name), group.pathPrefix]),
+    ),
+  );
+}
+
+/** The link hosts a build of each environment serves: { Prod: Map host → path prefix, … }. */
+function linkHostsByEnvironment(read) {
+  const hosts = linkHostSettings(read);
+  return Object.fromEntries(
+    environments.map((environment) => [
+      environment,
+      new Map(
+        linkHostGroups.map((group) => [hosts.get(group.names[environment]), group.pathPrefix]),
+      ),
+    ]),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -440,9 +494,14 @@ module.exports = {
   APP_ID,
   IOS_TARGET,
   files,
+  environments,
   linkHostGroups,
+  linkHostNames,
   readEnv,
+  linkHostSettings,
   expectedLinkHosts,
+  linkHostsByEnvironment,
+  parseXml,
   readXml,
   childrenNamed,
   sameSet,

@@ -1,8 +1,11 @@
 // Tokenizers for the source files the native checks read where npm has no parser of the build's
-// own standard (Swift, Kotlin, Gradle's Groovy, Objective-C, the Podfile's Ruby). They drop
-// comments and keep strings as single tokens, so a check matches what the compiler sees: code
-// that is commented out, or only mentioned in a string, never passes.
+// own standard (Swift, Objective-C, the Podfile's Ruby; Kotlin and Gradle's Groovy come from
+// kotlinSource.js and groovySource.js in the same token form). They drop comments and keep
+// strings as single tokens, so a check matches what the compiler sees: code that is commented
+// out, or only mentioned in a string, never passes.
 const { Problem } = require('./core');
+const { tokenizeKotlin } = require('./kotlinSource');
+const { tokenizeGroovy } = require('./groovySource');
 
 const C_OPERATORS = ['...', '->', '=>', '==', '!=', '<=', '>=', '&&', '||', '?.', '?:', '::', '++'];
 const RUBY_OPERATORS = ['...', '=>', '==', '!=', '=~', '<=', '>=', '&&', '||', '::', '**', '..'];
@@ -17,7 +20,60 @@ function tokenError(file, text, at, message) {
  * { kind: 'word' | 'string' | 'number' | 'punct' | 'directive' | 'newline', value, at }.
  */
 function tokenize(text, language, file = language) {
-  const nestedComments = language === 'swift' || language === 'kotlin';
+  if (language === 'kotlin') return cFamilyTokens(tokenizeKotlin(text, file, { newlines: true }));
+  if (language === 'groovy') return cFamilyTokens(tokenizeGroovy(text, file));
+  return tokenizeSwiftOrObjc(text, language, file);
+}
+
+/**
+ * The Kotlin and Groovy tokenizers' tokens in the form above: a string's value is what it holds,
+ * a character literal is a string, an annotation's '@' is joined to its name, operators are whole.
+ */
+function cFamilyTokens(tokens) {
+  const result = [];
+  const adjacent = (a, b) => b !== undefined && a.at + a.value.length === b.at;
+  for (let index = 0; index < tokens.length; index += 1) {
+    const token = tokens[index];
+    const next = tokens[index + 1];
+    if (token.type === 'newline') {
+      result.push({ kind: 'newline', value: '\n', at: token.at });
+    } else if (token.type === 'string' || token.type === 'char') {
+      result.push({
+        kind: 'string',
+        value: token.type === 'char' ? token.value.slice(1, -1) : token.content,
+        at: token.at,
+      });
+    } else if (token.type === 'name' || token.type === 'number') {
+      result.push({
+        kind: token.type === 'name' ? 'word' : 'number',
+        value: token.value,
+        at: token.at,
+      });
+    } else if (token.value === '@' && next?.type === 'name' && adjacent(token, next)) {
+      result.push({ kind: 'word', value: `@${next.value}`, at: token.at });
+      index += 1;
+    } else {
+      // The tokenizers give most punctuation a character at a time.
+      let run = token.value;
+      const ends = [run.length];
+      for (let after = index + 1; after < index + 3; after += 1) {
+        const part = tokens[after];
+        if (part?.type !== 'punct' || !adjacent(tokens[after - 1], part)) break;
+        run += part.value;
+        ends.push(run.length);
+      }
+      const operator = C_OPERATORS.find((op) => run.startsWith(op) && ends.includes(op.length));
+      const taken = operator ? ends.indexOf(operator.length) + 1 : 1;
+      result.push({ kind: 'punct', value: operator ?? token.value, at: token.at });
+      index += taken - 1;
+    }
+  }
+  return result;
+}
+
+/** Tokens of Swift ('swift') or Objective-C ('objc'). */
+function tokenizeSwiftOrObjc(text, language, file) {
+  const swift = language === 'swift';
   const tokens = [];
   let at = 0;
   const push = (kind, value, start) => tokens.push({ kind, value, at: start });
@@ -33,12 +89,12 @@ function tokenize(text, language, file = language) {
     for (;;) {
       if (position >= text.length) throw tokenError(file, text, start, 'unterminated string');
       if (text.startsWith(closing, position)) return { end: position + closing.length, value };
-      if (quote.length === 1 && text[position] === '\n' && language !== 'groovy') {
+      if (quote.length === 1 && text[position] === '\n') {
         throw tokenError(file, text, start, 'unterminated string');
       }
       if (text.startsWith(escape, position)) {
         const next = text[position + escape.length];
-        if (next === '(' && language === 'swift') {
+        if (next === '(' && swift) {
           position = skipNested(position + escape.length, '(', ')');
           value += '\u0000';
           continue;
@@ -47,26 +103,17 @@ function tokenize(text, language, file = language) {
         position += escape.length + 1;
         continue;
       }
-      if (
-        text.startsWith('${', position) &&
-        (language === 'kotlin' || language === 'groovy') &&
-        quote !== "'"
-      ) {
-        position = skipNested(position + 1, '{', '}');
-        value += '\u0000';
-        continue;
-      }
       value += text[position];
       position += 1;
     }
   };
-  // Skips a balanced (…) or {…} of an interpolation, strings inside it included.
+  // Skips the balanced (…) of an interpolation, strings inside it included.
   const skipNested = (start, open, close) => {
     let depth = 0;
     let position = start;
     while (position < text.length) {
       const char = text[position];
-      if (char === '"' || (char === "'" && language === 'groovy')) {
+      if (char === '"') {
         position = readString(position, char).end;
         continue;
       }
@@ -96,7 +143,7 @@ function tokenize(text, language, file = language) {
       do {
         if (position >= text.length) throw tokenError(file, text, at, 'unterminated comment');
         if (text.startsWith('/*', position)) {
-          depth += nestedComments || depth === 0 ? 1 : 0;
+          depth += swift || depth === 0 ? 1 : 0;
           position += 2;
         } else if (text.startsWith('*/', position)) {
           depth -= 1;
@@ -108,7 +155,6 @@ function tokenize(text, language, file = language) {
       at = position;
     } else if (
       char === '#' &&
-      (language === 'objc' || language === 'swift') &&
       atLineStart(at) &&
       (language === 'objc' || /^#(if|elseif|else|endif)\b/.test(text.slice(at, at + 8)))
     ) {
@@ -131,24 +177,24 @@ function tokenize(text, language, file = language) {
         .trim();
       push('directive', line, at);
       at = end;
-    } else if (char === '"' || (char === "'" && language === 'groovy')) {
+    } else if (char === '"') {
       const quote = text.startsWith(char.repeat(3), at) ? char.repeat(3) : char;
       const { end, value } = readString(at, quote);
       push('string', value, at);
       at = end;
-    } else if (language === 'swift' && /^#+"/.test(text.slice(at, at + 10))) {
+    } else if (swift && /^#+"/.test(text.slice(at, at + 10))) {
       const hashes = /^#+/.exec(text.slice(at))[0].length;
       const quote = text.startsWith('"""', at + hashes) ? '"""' : '"';
       const { end, value } = readString(at, quote, { rawHashes: hashes });
       push('string', value, at);
       at = end;
     } else if (char === "'") {
-      // A character literal (Kotlin, Objective-C).
+      // A character literal (Objective-C).
       const match = /^'(\\.[^']*|[^'\\])'/.exec(text.slice(at, at + 12));
       if (!match) throw tokenError(file, text, at, 'unterminated character literal');
       push('string', match[1], at);
       at += match[0].length;
-    } else if (char === '`' && language !== 'objc') {
+    } else if (char === '`' && swift) {
       const end = text.indexOf('`', at + 1);
       if (end < 0) throw tokenError(file, text, at, 'unterminated backtick name');
       push('word', text.slice(at + 1, end), at);

@@ -27,7 +27,11 @@ describe('C-family tokens', () => {
     ['swift', 'let r = #"a " b"#; next()', ['let', 'r', 'next'], ['a " b']],
     ['kotlin', 'val s = "${ "}" }"; fun x() {}', ['val', 's', 'fun', 'x'], ['\u0000']],
     ['kotlin', 'val t = """a "quoted" // b"""', ['val', 't'], ['a "quoted" // b']],
+    ['kotlin', 'val p = """C:\\"""; next()', ['val', 'p', 'next'], ['C:\\']],
+    ['kotlin', "val q = '\"'; /* a /* b */ c */ d()", ['val', 'q', 'd'], ['"']],
     ['groovy', "apply plugin: 'one' // apply plugin: 'two'", ['apply', 'plugin'], ['one']],
+    ['groovy', 'def s = "${ "}" }"; x()', ['def', 's', 'x'], ['\u0000']],
+    ['groovy', "def r = /a'b/; x()", ['def', 'r', 'x'], ["a'b"]],
     ['objc', '#import <A/B.h>\n[x call:@"s"]; /* [y call] */', ['x', 'call'], ['s']],
   ]) {
     it(`${language}: ${source}`, () => {
@@ -36,6 +40,11 @@ describe('C-family tokens', () => {
       assert.deepEqual(strings(tokens), expectedStrings);
     });
   }
+
+  it('reads Kotlin annotations, ranges and operators whole', () => {
+    const tokens = tokenize('@Suppress("x") fun f() = a?.b ?: 0..<n', 'kotlin');
+    assert.equal(codeOf(tokens), '@Suppress ( "x" ) fun f ( ) = a ?. b ?: 0 . . < n');
+  });
 
   it('keeps Swift compilation conditions as directives, not as code', () => {
     const tokens = tokenize('#if DEBUG\nfoo()\n#endif\nlet x = #selector(bar)', 'swift');
