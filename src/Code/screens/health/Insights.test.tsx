@@ -9,7 +9,11 @@ import { getLatestSymptoms } from '../../services/api/api';
 import { apiUrl } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
-import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import {
+  captureConsoleLines,
+  signedInDemoStore,
+  sessionWithToken,
+} from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import * as logoutModule from '../settings/logout';
 import { Insights, insightCards, reportedSymptomsOf, type InsightsProps } from './Insights';
@@ -149,7 +153,9 @@ describe('Insights continue', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledWith('insights'));
     expect(invalidate).toHaveBeenCalledTimes(1);
     const token = store.getState().sessionState.apiToken!;
-    const latest = (await (await getLatestSymptoms(token)).json()) as { name: string }[];
+    const latest = (await (await getLatestSymptoms(sessionWithToken(token))).json()) as {
+      name: string;
+    }[];
     expect(latest.map((entry) => entry.name).sort()).toEqual(['mood-happy', 'pains-headache']);
   });
 

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { sessionWithToken } from '../../../test/demoSession';
 import { HiddenTabBar } from '../../platform/navigationPresets';
 import { SYMPTOMS_TRACKER_SCREEN } from '../../shared/screenIds';
 import { createAppStore } from '../../app/store';
@@ -234,7 +235,7 @@ describe('saving', () => {
     await tracker.saveLatestRemoteTrackedSymptoms('health-tab');
 
     expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual([]);
-    const response = await api.getLatestSymptoms(token);
+    const response = await api.getLatestSymptoms(sessionWithToken(token));
     expect(await response.json()).toEqual([expect.objectContaining({ name: 'reset' })]);
     expect(event).toHaveBeenCalledWith(
       'symptoms_saved',

@@ -6,7 +6,7 @@ import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
 import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
-import { logout } from '../settings/logout';
+import { currentSession, type SignedInSession } from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
@@ -38,8 +38,6 @@ const inFlight = { latest: false, save: false, history: false };
 // what it was when the load began: the server may have answered from before the save, and that
 // answer would undo what she just saved.
 let writeSequence = 0;
-// Raised by every logout: answers of requests sent before it belong to the previous user.
-let sessionGeneration = 0;
 // The loads under way. A second reader joins the running one instead of being refused, so a
 // screen opened while an earlier one still loads gets the answer too.
 let latestLoad: { promise: Promise<void>; sequence: number } | undefined;
@@ -201,7 +199,6 @@ export function sendSymptomsCalledSoInvalidateCache(): void {
 /** Everything back to the start, listeners included; the state store stays set. */
 export function logoutSymptoms(): void {
   writeSequence += 1;
-  sessionGeneration += 1;
   trackedSymptoms = undefined;
   selectedSymptoms = undefined;
   selectedSymptomsNotSaved = false;
@@ -248,7 +245,7 @@ const stepNames: Record<Step, { step: string; call: string }> = {
 /** A refusal because the same kind of request is already running: it changes nothing. */
 class BlockedParallelCall extends Error {}
 
-async function tokenOrUndefined(): Promise<string | undefined> {
+async function tokenOrUndefined(): Promise<SignedInSession | undefined> {
   return stateStore === undefined ? undefined : getApiToken(() => stateStore!.getState());
 }
 
@@ -260,37 +257,40 @@ function answerText(response: Response): string {
  * Runs one request guarded by its in-flight flag and gives its response. The flag is cleared on
  * every way out, so a failed request never blocks the next one.
  */
-async function runStep(step: Step, send: (token: string) => Promise<Response>): Promise<Response> {
+async function runStep(
+  step: Step,
+  send: (session: SignedInSession) => Promise<Response>,
+): Promise<Response> {
   const { step: stepName, call } = stepNames[step];
   if (inFlight[step]) {
     throw new BlockedParallelCall(`Blocked parallel API call: ${stepName}`);
   }
   inFlight[step] = true;
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   try {
-    const token = await tokenOrUndefined();
-    if (token === undefined) {
+    const session = await tokenOrUndefined();
+    if (session === undefined) {
       throw new Error(`API token missing for ${call}`);
     }
     // In Jest the response comes from another realm, so no `instanceof` here.
-    const response = (await send(token)) as Response | null | undefined;
+    const response = (await send(session)) as Response | null | undefined;
     if (typeof response !== 'object' || response === null || typeof response.status !== 'number') {
       throw new Error(`!apiResponse for ${call}`);
     }
-    if (response.status === HttpStatus.UNAUTHORIZED && generation === sessionGeneration) {
-      void logout();
-    }
     return response;
   } finally {
-    // A logout meanwhile has already released the flag, and a new request may hold it.
-    if (generation === sessionGeneration) {
+    // A session end meanwhile has already released the flag, and a new request may hold it.
+    if (startedIn.isCurrent) {
       inFlight[step] = false;
     }
   }
 }
 
 /** The JSON body of a load's 200 answer; anything else rejects with a report-safe text. */
-async function loadBody(step: 'latest' | 'history', send: (token: string) => Promise<Response>) {
+async function loadBody(
+  step: 'latest' | 'history',
+  send: (session: SignedInSession) => Promise<Response>,
+) {
   const { call } = stepNames[step];
   const response = await runStep(step, send);
   if (response.status !== HttpStatus.OK) {
@@ -332,7 +332,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
     return loadLatestRemoteTrackedSymptoms();
   }
   const sequence = writeSequence;
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   const promise = loadLatestOnce().finally(() => {
     if (latestLoad?.promise === promise) {
       latestLoad = undefined;
@@ -341,11 +341,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
   latestLoad = { promise, sequence };
   await promise;
   // The answer was dropped; a save has put its own list in, but a post elsewhere left none.
-  if (
-    sequence !== writeSequence &&
-    generation === sessionGeneration &&
-    trackedSymptoms === undefined
-  ) {
+  if (sequence !== writeSequence && startedIn.isCurrent && trackedSymptoms === undefined) {
     return loadLatestRemoteTrackedSymptoms();
   }
 }
@@ -435,7 +431,7 @@ export async function saveLatestRemoteTrackedSymptoms(
   }
   writeSequence += 1;
   const sequence = writeSequence;
-  const response = await runStep('save', (token) => sendSymptoms(token, list));
+  const response = await runStep('save', (session) => sendSymptoms(session, list));
   if (!isSuccessStatus(response.status)) {
     throw new Error(`sendSymptoms() was refused: ${answerText(response)}`);
   }
@@ -470,19 +466,19 @@ export async function loadSymptomsHistory(): Promise<void> {
 }
 
 async function loadHistoryOnce(): Promise<void> {
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   let body: unknown;
   try {
     body = await loadBody('history', getFullSymptomHistory);
   } catch (error) {
     handleError({ text: 'at loadSymptomsHistory() catch', error });
-    if (!(error instanceof BlockedParallelCall) && generation === sessionGeneration) {
+    if (!(error instanceof BlockedParallelCall) && startedIn.isCurrent) {
       symptomsHistory = undefined;
       historyLoadFailed = true;
     }
     return;
   }
-  if (generation !== sessionGeneration) {
+  if (!startedIn.isCurrent) {
     return;
   }
   if (!Array.isArray(body)) {

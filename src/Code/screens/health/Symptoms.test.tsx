@@ -11,7 +11,11 @@ import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
 import { logoutModuleStores } from '../../services/logoutHooks';
 import { getUserInfo } from '../../services/storage';
-import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import {
+  captureConsoleLines,
+  signedInDemoStore,
+  sessionWithToken,
+} from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import * as logoutModule from '../settings/logout';
 import {
@@ -53,7 +57,9 @@ async function pressContinue() {
 
 async function trackedOnBackend(): Promise<string[]> {
   const token = (await getUserInfo())!.apiToken;
-  const records = (await (await getLatestSymptoms(token)).json()) as { name: string }[];
+  const records = (await (await getLatestSymptoms(sessionWithToken(token))).json()) as {
+    name: string;
+  }[];
   return records.map((record) => record.name).sort();
 }
 

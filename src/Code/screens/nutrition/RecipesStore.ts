@@ -8,7 +8,7 @@ import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { parseJsonBody, routeOf } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
 import { HttpStatus } from '../../shared/enums';
 import { createListLoader } from '../../shared/listLoader';
 import { isRecord } from '../../shared/userModels';
@@ -89,7 +89,7 @@ export function logoutRecipes(): void {
 
 /** Hands the reset of the library to both logouts; called once at start-up. */
 export function registerRecipesLogoutHook(): void {
-  registerLogoutHook('recipes', logoutRecipes);
+  emptyWhenSessionEnds('recipes', logoutRecipes);
 }
 
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */

@@ -11,15 +11,16 @@ import {
 } from '../../shared/screenIds';
 import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { Navigation } from '../../platform/navigation';
-import { updateUser, type DirectCallOutcome } from '../../services/api/api';
-import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody } from '../../services/api/responseBody';
+import { updateUser } from '../../services/api/api';
+import { currentSignedInSession, getApiToken } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
+import type { SignedInSession } from '../../services/session';
 import { handleError } from '../../services/errorReporting';
 import {
   setupLulloAppNotifications,
   setupPregnancyWeekNotifications,
 } from '../../services/notifications/localNotifications';
-import { getUserInfo, setUserInfo } from '../../services/storage';
+import { setUserInfo } from '../../services/storage';
 import { formatDate } from '../../shared/dates';
 import type { DateValue } from '../../shared/pregnancy';
 import { HttpStatus } from '../../shared/enums';
@@ -30,7 +31,6 @@ import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import { getFeedData } from '../feed/getFeedData';
-import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
 import { fetchSuccess } from './sessionActions';
 import { oneAtATime, oneCallAtATime } from '../../shared/oneAtATime';
@@ -46,47 +46,39 @@ const failed = (message: string = strings.AN_ERROR_OCCURRED): ProfileSaveOutcome
 const loggedOut: ProfileSaveOutcome = { ok: false };
 
 /**
- * Sends the fields with `token` and, on a good answer, stores the session record and then puts
- * its user into the session. A refused token logs her out.
+ * Sends the fields for her session and, on a good answer, stores the session record and then
+ * puts its user into the session. A refused token has already ended her session in the client.
  */
 async function sendProfileUpdate(
   dispatch: AppDispatch,
   label: string,
   fields: Record<string, unknown>,
-  token: string,
+  session: SignedInSession,
 ): Promise<ProfileSaveOutcome> {
-  let outcome: DirectCallOutcome;
-  try {
-    outcome = await updateUser(fields, token);
-  } catch (error) {
-    // Offline: the client has shown its screen and refuses with the text to show.
-    handleError({ text: label, error });
-    return failed(typeof error === 'string' ? error : undefined);
-  }
-  if (!outcome.ok) {
-    handleError({ text: `${label}: no answer`, error: outcome.failure });
-    return failed();
-  }
-  const { status } = outcome.response;
-  if (status === HttpStatus.UNAUTHORIZED) {
-    void logout();
+  const answer = await readAnswer(updateUser(fields, session), {
+    area: label,
+    session,
+    status: HttpStatus.OK,
+    guard: parseUserInfo,
+  });
+  if (answer.kind === 'ended') {
     return loggedOut;
   }
-  if (status !== HttpStatus.OK) {
-    handleError({ text: label, error: `PATCH /user answered ${status}` });
-    return failed();
+  if (answer.kind !== 'record') {
+    // Offline, the client has shown its screen and refuses with the text to show.
+    const isOffline = answer.kind === 'failed' && typeof answer.error === 'string';
+    return failed(isOffline ? (answer.error as string) : undefined);
   }
-  const parsed = await parseJsonBody(outcome.response, label);
-  const userInfo = parsed.ok ? parseUserInfo(parsed.value) : undefined;
-  if (userInfo === undefined) {
-    handleError({ text: label, error: parsed.ok ? 'the answer is not a session' : parsed.error });
-    return failed();
-  }
+  const userInfo = answer.record;
   try {
-    await setUserInfo(userInfo);
+    // Written for her session only: an answer that outlived it must not sign her in again.
+    await setUserInfo(userInfo, session);
   } catch (error) {
     handleError({ text: `${label}: could not store the session`, error });
     return failed();
+  }
+  if (!session.isCurrent) {
+    return loggedOut;
   }
   dispatch(fetchSuccess(userInfo.user));
   return { ok: true, userInfo };
@@ -175,7 +167,7 @@ export const updateUserDueDate = oneAtATime(
         void audioPlayerStore.reset();
       }
       // A new due date means a new week: the feed and the week reminders follow it.
-      void dispatch(getFeedData());
+      void dispatch(getFeedData({ isAfterChange: true }));
       void dismissModalWindow(componentId);
       const { user } = saved.userInfo;
       setupPregnancyWeekNotifications(user).catch((error: unknown) => handleError({ error }));
@@ -274,15 +266,15 @@ export const onAcceptWorkoutGoal = oneCallAtATime(
     goal: number,
     dispatch: AppDispatch,
   ): Promise<ProfileSaveOutcome> {
-    const stored = await getUserInfo();
-    if (stored === undefined) {
+    const session = await currentSignedInSession();
+    if (session === undefined) {
       return loggedOut;
     }
     const saved = await sendProfileUpdate(
       dispatch,
       'onAcceptWorkoutGoal',
       { workoutGoal: goal },
-      stored.apiToken,
+      session,
     );
     if (saved.ok) {
       await patchCachedFeedUser(dispatch, { workoutGoal: goal });

@@ -5,11 +5,9 @@ import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { ONBOARDING_SUMMARY_SCREEN, ONBOARDING_SYMPTOMS_SCREEN } from '../../shared/screenIds';
 import { Navigation, type Options } from '../../platform/navigation';
 import { sendSymptoms } from '../../services/api/api';
-import { handleError } from '../../services/errorReporting';
-import { getUserInfo } from '../../services/storage';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import { currentSignedInSession } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
 import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
-import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
 import { oneCallAtATime } from '../../shared/oneAtATime';
 
@@ -23,28 +21,19 @@ export const updateUserSelectedSymptoms = oneCallAtATime(async function updateUs
   body: SymptomsUploadBody,
   componentId: string,
 ): Promise<boolean> {
-  try {
-    const stored = await getUserInfo();
-    if (stored === undefined) {
-      return false;
-    }
-    const response = await sendSymptoms(stored.apiToken, body.symptoms);
-    if (response.status === HttpStatus.UNAUTHORIZED) {
-      void logout();
-      return false;
-    }
-    if (!isSuccessStatus(response.status)) {
-      handleError({
-        text: 'updateUserSelectedSymptoms',
-        error: `POST /symptom answered ${response.status}`,
-      });
-      return false;
-    }
-    sendSymptomsCalledSoInvalidateCache();
-  } catch (error) {
-    handleError({ text: 'updateUserSelectedSymptoms', error });
+  const session = await currentSignedInSession();
+  if (session === undefined) {
     return false;
   }
+  const answer = await readAnswer(sendSymptoms(session, body.symptoms), {
+    area: 'updateUserSelectedSymptoms',
+    session,
+    status: 'write',
+  });
+  if (answer.kind !== 'record') {
+    return false;
+  }
+  sendSymptomsCalledSoInvalidateCache();
   showOnboardingStep(componentId, ONBOARDING_SUMMARY_SCREEN);
   return true;
 }, false);

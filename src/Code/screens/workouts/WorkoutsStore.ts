@@ -2,7 +2,7 @@ import type { TokenState } from '../../services/api/apiClient';
 import { getApiToken } from '../../services/api/apiClient';
 import { getWorkouts } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { createListLoader } from '../../shared/listLoader';
@@ -237,5 +237,5 @@ export function logoutWorkouts(): void {
 
 /** Hands the reset of this store to both logouts; called once at start-up. */
 export function registerWorkoutsLogoutHook(): void {
-  registerLogoutHook('workouts', logoutWorkouts);
+  emptyWhenSessionEnds('workouts', logoutWorkouts);
 }

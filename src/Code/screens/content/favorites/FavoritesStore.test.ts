@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionWithToken } from '../../../../test/demoSession';
 import { http, HttpResponse } from 'msw';
 import { act } from '@testing-library/react-native';
 import { FAVORITES_SCREEN } from '../../../shared/screenIds';
@@ -134,7 +135,7 @@ describe('toggling', () => {
   const recipeId = () => favorites.getFavoriteContents('recipe')![0]!.id;
 
   async function articleNotFavorite(): Promise<string> {
-    const outcome = await getArticles(token);
+    const outcome = await getArticles(sessionWithToken(token));
     if (!outcome.ok) {
       throw outcome.failure;
     }
