@@ -40,9 +40,13 @@ describe('the app against the fake backend', () => {
 
   it('refuses a wrong password and an unknown token', async () => {
     const login = responseOf(await api.authentication(fakeBackend.demoAccount.email, 'Wrong1'));
-    const feed = responseOf(await api.getFeedContent(sessionWithToken('no-such-token')));
+    const unknown = sessionWithToken('no-such-token');
+    const feed = await api.getFeedContent(unknown);
 
-    expect([login.status, feed.status]).toEqual([401, 401]);
+    expect(login.status).toBe(401);
+    // The client takes a 401 to a token call as the end of that session.
+    expect(feed.ok).toBe(false);
+    expect(unknown.isCurrent).toBe(false);
   });
 
   it('answers as a failure rule says, for that route only', async () => {

@@ -6,7 +6,7 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { getLatestSymptoms } from '../../services/api/api';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
 import {
@@ -35,6 +35,8 @@ beforeEach(async () => {
   consoleLines = captureConsoleLines();
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('insights');
   logout = jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+  // Start-up hands the logout to the backend client, which turns a 401 into it.
+  setSessionExpiredHandler(() => logoutModule.logout());
 });
 
 afterEach(() => {

@@ -6,7 +6,11 @@ import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
 import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
-import { currentSession, type SignedInSession } from '../../services/session';
+import {
+  currentSession,
+  isSessionEndedError,
+  type SignedInSession,
+} from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
@@ -353,6 +357,10 @@ async function loadLatestOnce(): Promise<void> {
     lastLoadFailed = false;
     body = await loadBody('latest', getLatestSymptoms);
   } catch (error) {
+    // Her session ended meanwhile: the tracker has been emptied for the next one.
+    if (isSessionEndedError(error)) {
+      return;
+    }
     handleError({ text: 'at _updateTrackedSymptomsFromRemote() catch', error });
     if (!(error instanceof BlockedParallelCall)) {
       if (sequence === writeSequence) {

@@ -6,7 +6,7 @@ import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { getLatestSymptoms } from '../../services/api/api';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
 import { logoutModuleStores } from '../../services/logoutHooks';
@@ -71,6 +71,8 @@ beforeEach(async () => {
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('picker');
   logout = jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+  // Start-up hands the logout to the backend client, which turns a 401 into it.
+  setSessionExpiredHandler(() => logoutModule.logout());
 });
 
 afterEach(() => {

@@ -54,6 +54,7 @@ beforeAll(() => {
 beforeEach(async () => {
   tracker.logoutSymptoms();
   token = await demoUserToken();
+  sessionWithToken(token);
   store = createAppStore({
     sessionState: { ...createAppStore().getState().sessionState, apiToken: token },
   });
