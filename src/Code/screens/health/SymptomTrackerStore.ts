@@ -6,11 +6,7 @@ import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
 import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
-import {
-  currentSession,
-  isSessionEndedError,
-  type SignedInSession,
-} from '../../services/session';
+import { currentSession, isSessionEndedError, type SignedInSession } from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
