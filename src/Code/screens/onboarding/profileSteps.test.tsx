@@ -214,7 +214,12 @@ describe('the picker steps', () => {
 });
 
 describe('resuming the onboarding', () => {
-  it.each([1, '1', ' 1'])('at the workout goal for a goal of %p and no food preference', (goal) => {
+  it.each([
+    ['1', ONBOARDING_WORKOUT_GOAL],
+    // A stored number 1 is her choice of once a week: the goal step is done.
+    [1, ONBOARDING_FOOD_PREFERENCE_SCREEN],
+    [' 1', ONBOARDING_FOOD_PREFERENCE_SCREEN],
+  ])('for a goal of %p and no food preference at %s', (goal, screenId) => {
     expect(
       onboardingScreenToResume({
         id: 'u',
@@ -223,7 +228,7 @@ describe('resuming the onboarding', () => {
         workoutGoal: goal,
         foodPreference: undefined,
       }),
-    ).toBe(ONBOARDING_WORKOUT_GOAL);
+    ).toBe(screenId);
   });
 });
 
