@@ -70,7 +70,7 @@ type Stage = 'token read' | 'waiting on a look-up' | 'sent' | 'headers received'
 async function holdSave(stage: Stage, firstToken: string) {
   const held = gate();
   const oldRecord = JSON.stringify(await getUserInfo());
-  const bytes = new TextEncoder().encode(oldRecord);
+  const bytes = new Uint8Array(await new Response(oldRecord).arrayBuffer());
   if (stage === 'token read') {
     const read = apiClient.getApiToken;
     jest.spyOn(apiClient, 'getApiToken').mockImplementationOnce(async (...args) => {
