@@ -1,12 +1,17 @@
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { getFullSymptomHistory, getLatestSymptoms, sendSymptoms } from '../../services/api/api';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { sendSymptomEvent } from '../../services/analytics/eventAnalytics';
 import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
-import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
-import { currentSession, isSessionEndedError, type SignedInSession } from '../../services/session';
+import { HttpStatus, type OriginScreenType } from '../../shared/enums';
+import {
+  SessionEndedError,
+  currentSession,
+  isSessionEndedError,
+  type SignedInSession,
+} from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
@@ -249,18 +254,22 @@ async function tokenOrUndefined(): Promise<SignedInSession | undefined> {
   return stateStore === undefined ? undefined : getApiToken(() => stateStore!.getState());
 }
 
-function answerText(response: Response): string {
-  return `the ${response.status} answer of ${routeOf(response)}`;
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * Runs one request guarded by its in-flight flag and gives its response. The flag is cleared on
- * every way out, so a failed request never blocks the next one.
+ * Runs one request guarded by its in-flight flag and gives the body of its answer (passed
+ * through `guard`; none read without one). Anything but `status` rejects with a report-safe
+ * text, a `SessionEndedError` once her session is over. The flag is cleared on every way out, so
+ * a failed request never blocks the next one.
  */
-async function runStep(
+async function runStep<T = undefined>(
   step: Step,
   send: (session: SignedInSession) => Promise<Response>,
-): Promise<Response> {
+  status: number | 'write',
+  guard?: (body: unknown) => T | undefined,
+): Promise<T> {
   const { step: stepName, call } = stepNames[step];
   if (inFlight[step]) {
     throw new BlockedParallelCall(`Blocked parallel API call: ${stepName}`);
@@ -272,12 +281,26 @@ async function runStep(
     if (session === undefined) {
       throw new Error(`API token missing for ${call}`);
     }
-    // In Jest the response comes from another realm, so no `instanceof` here.
-    const response = (await send(session)) as Response | null | undefined;
-    if (typeof response !== 'object' || response === null || typeof response.status !== 'number') {
-      throw new Error(`!apiResponse for ${call}`);
+    // Reported by the callers, once, under their own texts.
+    const answer = await readAnswer(send(session), {
+      area: call,
+      session,
+      status,
+      guard,
+      isReported: false,
+    });
+    switch (answer.kind) {
+      case 'record':
+        return answer.record;
+      case 'ended':
+        throw new SessionEndedError();
+      case 'status':
+        throw new Error(`!responseData in ${call}: the ${answer.status} answer of ${answer.route}`);
+      default:
+        throw answer.stage === 'call'
+          ? answer.error
+          : new Error(`Caught error: ${messageOf(answer.error)}`);
     }
-    return response;
   } finally {
     // A session end meanwhile has already released the flag, and a new request may hold it.
     if (startedIn.isCurrent) {
@@ -290,24 +313,15 @@ async function runStep(
 async function loadBody(
   step: 'latest' | 'history',
   send: (session: SignedInSession) => Promise<Response>,
-) {
-  const { call } = stepNames[step];
-  const response = await runStep(step, send);
-  if (response.status !== HttpStatus.OK) {
-    throw new Error(`!responseData in ${call}: ${answerText(response)}`);
-  }
-  const parsed = await parseJsonBody(response, call);
-  if (!parsed.ok) {
-    throw new Error(`Caught error: ${parsed.error.message}`);
-  }
-  const body = parsed.value;
-  if (body === null || body === undefined || body === '') {
-    throw new Error(`!responseData in ${call}: ${answerText(response)}`);
-  }
-  if (typeof body === 'object' && (body as { error?: unknown }).error === true) {
-    throw new Error(`responseData.error in ${call}: ${answerText(response)}`);
-  }
-  return body;
+): Promise<unknown> {
+  const accepted = await runStep(step, send, HttpStatus.OK, (body) =>
+    body === null ||
+    body === '' ||
+    (typeof body === 'object' && (body as { error?: unknown }).error === true)
+      ? undefined
+      : { body },
+  );
+  return accepted.body;
 }
 
 function describeBody(body: unknown): string {
@@ -435,10 +449,7 @@ export async function saveLatestRemoteTrackedSymptoms(
   }
   writeSequence += 1;
   const sequence = writeSequence;
-  const response = await runStep('save', (session) => sendSymptoms(session, list));
-  if (!isSuccessStatus(response.status)) {
-    throw new Error(`sendSymptoms() was refused: ${answerText(response)}`);
-  }
+  await runStep('save', (session) => sendSymptoms(session, list), 'write');
   // A logout while the post ran must not bring her list back.
   if (sequence === writeSequence) {
     lastLoadFailed = false;

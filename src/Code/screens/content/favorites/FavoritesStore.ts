@@ -11,14 +11,14 @@ import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { Navigation } from '../../../platform/navigation';
 import { addFavorite, getFavorites, removeFavorite } from '../../../services/api/api';
 import { getApiToken, type TokenState } from '../../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../../services/api/responseBody';
+import { readAnswer } from '../../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../../services/deviceHelpers';
 import { handleError } from '../../../services/errorReporting';
 import { emptyWhenSessionEnds } from '../../../services/logoutHooks';
-import { currentSession, type SignedInSession } from '../../../services/session';
+import { SessionEndedError, currentSession, type SignedInSession } from '../../../services/session';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../../services/storage';
 import { FavoriteContentType } from '../../../shared/apiPaths';
-import { HttpStatus, isSuccessStatus } from '../../../shared/enums';
+import { HttpStatus } from '../../../shared/enums';
 import { isRecord } from '../../../shared/userModels';
 import strings from '../../../strings/strings';
 
@@ -220,39 +220,47 @@ async function tokenFor(call: string): Promise<SignedInSession> {
   return token;
 }
 
-function answerText(response: Response): string {
-  return `the ${response.status} answer of ${routeOf(response)}`;
-}
-
 /**
- * The JSON body of an answer with an accepted status, or a report-safe failure text. `isAccepted`
- * judges the status; the body must be neither empty nor carry an error.
+ * The JSON body of an answer with an accepted status (`status`), or a report-safe failure text;
+ * the body must pass `isWanted`, be neither empty nor carry an error.
  */
 async function acceptedBody(
-  response: unknown,
-  call: string,
-  isAccepted: (status: number) => boolean,
+  call: Promise<Response>,
+  session: SignedInSession,
+  callName: string,
+  status: number | 'write',
+  isWanted: (body: unknown) => boolean = () => true,
 ): Promise<unknown> {
-  // In Jest the response comes from another realm, so no `instanceof` here.
-  const answer = response as Response | null | undefined;
-  if (typeof answer !== 'object' || answer === null || typeof answer.status !== 'number') {
-    throw new Error(`!apiResponse for ${call}`);
+  const answer = await readAnswer(call, {
+    area: callName,
+    session,
+    status,
+    guard: (body) =>
+      hasValue(body) && !(isRecord(body) && hasValue(body.error)) && isWanted(body)
+        ? { body }
+        : undefined,
+    // Reported once, by the caller, under its own text.
+    isReported: false,
+  });
+  switch (answer.kind) {
+    case 'record':
+      return answer.record.body;
+    case 'ended':
+      throw new SessionEndedError();
+    case 'status':
+      throw new Error(
+        `!responseData in the ${answer.status} answer of ${answer.route} for ${callName}`,
+      );
+    default:
+      if (answer.stage === 'call') {
+        throw answer.error;
+      }
+      throw new Error(`Caught error: ${messageOf(answer.error)} for ${callName}`);
   }
-  if (!isAccepted(answer.status)) {
-    throw new Error(`!responseData in ${answerText(answer)} for ${call}`);
-  }
-  const parsed = await parseJsonBody(answer, call);
-  if (!parsed.ok) {
-    throw new Error(`Caught error: ${parsed.error.message} for ${call}`);
-  }
-  const body = parsed.value;
-  if (!hasValue(body)) {
-    throw new Error(`!responseData in ${answerText(answer)} for ${call}`);
-  }
-  if (isRecord(body) && hasValue(body.error)) {
-    throw new Error(`responseData.error in ${answerText(answer)} for ${call}`);
-  }
-  return body;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function updateFavoritesFromRemote(): Promise<void> {
@@ -263,8 +271,7 @@ async function updateFavoritesFromRemote(): Promise<void> {
   try {
     const signedIn = await tokenFor(call);
     session = signedIn;
-    const response = await getFavorites(signedIn);
-    const body = await acceptedBody(response, call, (status) => status === HttpStatus.OK);
+    const body = await acceptedBody(getFavorites(signedIn), signedIn, call, HttpStatus.OK);
     if (Array.isArray(body)) {
       list = entriesFromServer(body);
     } else {
@@ -352,11 +359,8 @@ export async function updateFavoriteStatus(
   try {
     const signedIn = await tokenFor(call);
     session = signedIn;
-    const response = await (isAdding ? addFavorite : removeFavorite)(id, type, signedIn);
-    const body = await acceptedBody(response, call, isSuccessStatus);
-    if (!isRecord(body)) {
-      throw new Error(`!responseData in ${answerText(response)} for ${call}`);
-    }
+    const send = isAdding ? addFavorite : removeFavorite;
+    await acceptedBody(send(id, type, signedIn), signedIn, call, 'write', isRecord);
   } catch (error) {
     rollBack();
     throw error instanceof Error ? error : new Error(`${String(error)} for ${call}`);
