@@ -9,15 +9,15 @@ import { currentSignedInSession } from '../../services/api/apiClient';
 import { readAnswer } from '../../services/api/responseBody';
 import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
 import { showOnboardingStep } from './onboardingNavigation';
-import { oneCallAtATime } from '../../shared/oneAtATime';
 
 export type SymptomsUploadBody = { symptoms: string[] };
 
 /**
  * Sends her symptoms and shows the summary, only once the backend took them (a 2xx); otherwise
- * the step stays on its last page. Never rejects; gives whether the summary was shown.
+ * the step stays on its last page. Never rejects; gives whether the summary was shown. The
+ * step's own control keeps a second tap from sending twice.
  */
-export const updateUserSelectedSymptoms = oneCallAtATime(async function updateUserSelectedSymptoms(
+export async function updateUserSelectedSymptoms(
   body: SymptomsUploadBody,
   componentId: string,
 ): Promise<boolean> {
@@ -36,7 +36,7 @@ export const updateUserSelectedSymptoms = oneCallAtATime(async function updateUs
   sendSymptomsCalledSoInvalidateCache();
   showOnboardingStep(componentId, ONBOARDING_SUMMARY_SCREEN);
   return true;
-}, false);
+}
 
 // The step opened from the summary shows at once, without sliding in.
 const editSymptomsOptions = {
