@@ -189,3 +189,27 @@ describe('a save of the first account released after a second one signed in', ()
     expect(setRoot).not.toHaveBeenCalled();
   });
 });
+
+describe('a thunk of the first session that asks for a token late', () => {
+  it.each<Ending>(['a logout', 'another sign-in'])(
+    'after %s and the second sign-in gets none, and the second account stays signed in',
+    async (ending) => {
+      const late = gate();
+      const asking = store.dispatch(async (_dispatch, getState) => {
+        await late.opened;
+        return apiClient.getApiToken(getState);
+      });
+
+      await end(ending);
+      await store.dispatch(emailLogin(second.email, second.password, 'login'));
+      const signedIn = await getUserInfo();
+      setRoot.mockClear();
+      late.open();
+
+      await expect(asking).resolves.toBeUndefined();
+      expect(currentSession()).toMatchObject({ token: signedIn?.apiToken, isCurrent: true });
+      expect(store.getState().sessionState.apiToken).toBe(signedIn?.apiToken);
+      expect(setRoot).not.toHaveBeenCalled();
+    },
+  );
+});
