@@ -16,6 +16,7 @@ import { OriginScreenType } from '../shared/enums';
 import { signInDemoUser } from '../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../test/fakeBackend';
 import { waitUntil } from '../../test/msw';
+import * as favorites from '../screens/content/favorites/FavoritesStore';
 import { downloadStatistics } from '../screens/health/downloadStatistics';
 import { emailLogin } from '../screens/onboarding/emailLogin';
 import { updateUserFitnessLevel } from '../screens/onboarding/profileUpdate';
@@ -212,4 +213,20 @@ describe('a thunk of the first session that asks for a token late', () => {
       expect(setRoot).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a sign-in over a session that still runs', () => {
+  it('empties the favourites of the first account before the second one loads hers', async () => {
+    favorites.registerFavoritesLogoutHook();
+    favorites.setStore(store);
+    await favorites.loadFavoriteContents('');
+    expect(favorites.getFavoriteContents('')?.length).toBeGreaterThan(0);
+
+    await store.dispatch(emailLogin(second.email, second.password, 'login'));
+
+    expect(favorites.getFavoriteContents('')).toBeUndefined();
+    favorites.setStore(store);
+    await favorites.loadFavoriteContents('');
+    expect(favorites.getFavoriteContents('')).toEqual([]);
+  });
 });
