@@ -91,9 +91,8 @@ async function fetchFeed(
       session,
       status: HttpStatus.OK,
       guard: parseFeed,
-      // A refused token has already ended her session in the backend client.
-      quietStatuses: [HttpStatus.UNAUTHORIZED],
     });
+    // A refused token has already ended her session in the backend client.
     if (answer.kind === 'ended') {
       return;
     }
