@@ -1,6 +1,6 @@
 import { handleError } from '../errorReporting';
 import { SessionEndedError, beginSession, endSession } from '../session';
-import { readAnswer, readJsonBody, routeOf } from './responseBody';
+import { readAnswer, routeOf } from './responseBody';
 
 jest.mock('../errorReporting', () => ({
   ...jest.requireActual('../errorReporting'),
@@ -17,17 +17,19 @@ function responseFrom(
   return response;
 }
 
-describe('readJsonBody', () => {
-  it('gives the parsed body', async () => {
-    await expect(readJsonBody(responseFrom('{"a":[1]}'), 'test')).resolves.toEqual({ a: [1] });
-    expect(handleError).not.toHaveBeenCalled();
-  });
-
-  it('reports a body that is not JSON by class, status and route, never by its text', async () => {
+describe('a body that is not JSON', () => {
+  it('is reported by class, status and route, never by its text', async () => {
     const secret = 'eyJhbGciOiJIUzI1NiJ9.secret-token';
+    const call = Promise.resolve({ ok: true as const, response: responseFrom(secret) });
 
-    await expect(readJsonBody(responseFrom(secret), 'emailLogin')).resolves.toBeUndefined();
+    const answer = await readAnswer(call, {
+      area: 'emailLogin',
+      session: undefined,
+      status: 200,
+      guard: (value) => value,
+    });
 
+    expect(answer).toMatchObject({ kind: 'failed', stage: 'body' });
     expect(handleError).toHaveBeenCalledTimes(1);
     const report = String(jest.mocked(handleError).mock.calls[0]?.[0].error);
     expect(report).toContain('emailLogin: the 200 answer of /user/auth is not JSON (SyntaxError)');

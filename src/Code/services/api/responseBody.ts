@@ -12,13 +12,13 @@ function failureClass(error: unknown): string {
   return typeof name === 'string' && name !== '' ? name : typeof error;
 }
 
-export type ParsedBody = { ok: true; value: unknown } | { ok: false; error: Error };
+type ParsedBody = { ok: true; value: unknown } | { ok: false; error: Error };
 
 /**
  * A response's body parsed as JSON. A JSON parser's message quotes the text it failed on, which
  * may be a token or health data, so the failure names only its class, the status and the route.
  */
-export async function parseJsonBody(
+async function parseJsonBody(
   response: Response,
   area: string,
   route = routeOf(response),
@@ -33,16 +33,6 @@ export async function parseJsonBody(
     const text = `${area}: the ${response.status} answer of ${route} is not JSON (${failureClass(error)})`;
     return { ok: false, error: new Error(text) };
   }
-}
-
-/** A response's body read as JSON, or undefined (reported) when it is not JSON. */
-export async function readJsonBody(response: Response, area: string): Promise<unknown> {
-  const parsed = await parseJsonBody(response, area);
-  if (parsed.ok) {
-    return parsed.value;
-  }
-  handleError({ error: parsed.error });
-  return undefined;
 }
 
 // ---- The one reader of an answer -------------------------------------------------------------
