@@ -513,8 +513,8 @@ function nonEmptyText(value: unknown): string | undefined {
 
 /**
  * The token the app holds without a session begun for it: the store's, else the stored
- * record's. Only the very first stretch of a run may take one up (a store created signed in);
- * start-up and the sign-ins begin her session themselves.
+ * record's. Start-up and the sign-ins begin her session themselves; this is for a store created
+ * signed in. `takeUpToken` refuses the token of the session that ended last.
  */
 async function tokenToTakeUp(
   getState: () => TokenState,
