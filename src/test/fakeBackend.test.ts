@@ -1,4 +1,5 @@
 import * as api from '../Code/services/api/api';
+import { sessionWithToken } from './demoSession';
 import type { DirectCallOutcome } from '../Code/services/api/api';
 import { fakeBackend, setupFakeBackend } from './fakeBackend';
 
@@ -24,7 +25,7 @@ describe('the app against the fake backend', () => {
   it('logs the demo user in and fetches her feed', async () => {
     const token = await logIn();
 
-    const response = responseOf(await api.getFeedContent(token));
+    const response = responseOf(await api.getFeedContent(sessionWithToken(token)));
 
     expect(response.status).toBe(200);
     const feed = (await response.json()) as {
@@ -39,18 +40,22 @@ describe('the app against the fake backend', () => {
 
   it('refuses a wrong password and an unknown token', async () => {
     const login = responseOf(await api.authentication(fakeBackend.demoAccount.email, 'Wrong1'));
-    const feed = responseOf(await api.getFeedContent('no-such-token'));
+    const unknown = sessionWithToken('no-such-token');
+    const feed = await api.getFeedContent(unknown);
 
-    expect([login.status, feed.status]).toEqual([401, 401]);
+    expect(login.status).toBe(401);
+    // The client takes a 401 to a token call as the end of that session.
+    expect(feed.ok).toBe(false);
+    expect(unknown.isCurrent).toBe(false);
   });
 
   it('answers as a failure rule says, for that route only', async () => {
     const token = await logIn();
     fakeBackend.setRouteFailure({ method: 'GET', path: '/feed', brokenBody: true, times: 1 });
 
-    const broken = responseOf(await api.getFeedContent(token));
-    const recipes = responseOf(await api.getFeedRecipes(token));
-    const again = responseOf(await api.getFeedContent(token));
+    const broken = responseOf(await api.getFeedContent(sessionWithToken(token)));
+    const recipes = responseOf(await api.getFeedRecipes(sessionWithToken(token)));
+    const again = responseOf(await api.getFeedContent(sessionWithToken(token)));
 
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();

@@ -63,3 +63,12 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 2000): Pro
     });
   }
 }
+
+/** An answer whose headers come and whose body never ends: a body that stalls. */
+export function stalledBodyAnswer(): Response {
+  type Body = ConstructorParameters<typeof HttpResponse>[0];
+  const { ReadableStream: Stream } = globalThis as unknown as {
+    ReadableStream: new (source: { start: () => void }) => Body;
+  };
+  return new HttpResponse(new Stream({ start: () => undefined }));
+}

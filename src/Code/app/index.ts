@@ -9,7 +9,7 @@ import { apiRequestCueInit } from '../services/api/requestQueue';
 import { handleError, redactRenderedSecrets } from '../services/errorReporting';
 import { registerNotificationsLogoutHook } from '../services/notifications/localNotifications';
 import { isDebug, isE2eTest, isProd, isStage, sentryDsn } from '../shared/settings';
-import { registerLogoutHook } from '../services/logoutHooks';
+import { emptyWhenSessionEnds, registerLogoutHook } from '../services/logoutHooks';
 import { logout } from '../screens/settings/logout';
 import { logoutSymptoms } from '../screens/health/SymptomTrackerStore';
 import { registerEventCardsLogoutHook } from '../screens/feed/eventCardStore';
@@ -138,7 +138,7 @@ export function runEntry(): void {
     registerNotificationsLogoutHook();
     registerEventCardsLogoutHook();
     registerLogoutHook('analytics', () => Analytics.resetUserIdentities());
-    registerLogoutHook('symptoms', logoutSymptoms);
+    emptyWhenSessionEnds('symptoms', logoutSymptoms);
     registerSymptomPickerLogoutHook();
     registerWorkoutsLogoutHook();
     registerRecipesLogoutHook();

@@ -1,5 +1,6 @@
 // A restart in the middle of the onboarding: the steps after it go on with her stored record.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionWithToken } from '../../test/demoSession';
 import { Navigation } from '../platform/navigation';
 import { user as requestUser } from '../services/api/api';
 import { setUserInfo } from '../services/storage';
@@ -34,7 +35,7 @@ it('sends the name she typed from the summary reached by a restart, not the defa
   const saved = await store.dispatch(updateUserInfo(store.getState().onboardingState.userName));
 
   expect(saved.ok).toBe(true);
-  const outcome = await requestUser(token);
+  const outcome = await requestUser(sessionWithToken(token));
   const onServer = outcome.ok ? ((await outcome.response.json()) as { name?: string }) : {};
   expect(onServer).toMatchObject({ name: 'Lena', onboardingDone: true });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ScreenComponent } from '../platform/navigationTypes';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { contentScreens } from '../screens/content/contentScreens';
 import { courseScreens } from '../screens/course/courseScreens';
@@ -28,9 +28,7 @@ import {
   type ScreenId,
 } from '../shared/screenIds';
 
-/** A screen component; it receives its component id and whatever its opener passes. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
-export type ScreenComponent = ComponentType<any>;
+export type { ScreenComponent } from '../platform/navigationTypes';
 
 /**
  * The component of every screen that exists, by screen id. Each feature adds its screens here;

@@ -207,10 +207,10 @@ describe('an incomplete profile', () => {
       'workout-goal',
     ],
     [
-      'the goal 1 as a number and no food preference',
+      'the goal 1 as a number ("once a week") and no food preference',
       { workoutGoal: 1, foodPreference: null },
-      ids.ONBOARDING_WORKOUT_GOAL,
-      'workout-goal',
+      ids.ONBOARDING_FOOD_PREFERENCE_SCREEN,
+      'food-preference',
     ],
     [
       'the goal "3" and no food preference',

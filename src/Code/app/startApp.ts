@@ -15,6 +15,7 @@ import {
 import { handleError } from '../services/errorReporting';
 import { resetNotificationBadgeNumberIOS } from '../services/notifications/localNotifications';
 import { registerNotifications } from '../screens/onboarding/notificationOptIn';
+import { beginSession } from '../services/session';
 import { AsyncStorageKey, WATCH_FIRST_INSTALL_KEY, readSession } from '../services/storage';
 import { OriginScreenType, PlatformEnum } from '../shared/enums';
 import { isE2eTest } from '../shared/settings';
@@ -121,8 +122,9 @@ async function startWithSession(userInfo: UserInfo, showRoot: ShowRoot): Promise
     () => Analytics.addMixPanelUserProfile(user.id),
     undefined,
   );
-  // Her steps go on with her stored record: the summary must send the name she typed, not the
-  // default, and every step's save needs her token.
+  // The remembered login begins her session. Her steps go on with her stored record: the
+  // summary must send the name she typed, not the default, and every step's save needs her token.
+  beginSession(userInfo.apiToken);
   await guarded(
     'the remembered login',
     () => store.dispatch(loginRememberedUser(userInfo)),

@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import type { ThunkAction, ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
-import { endSession, isSessionCurrent, sessionGeneration } from '../services/session';
+import { bindToSession, currentSession, type SessionHolder } from '../services/session';
 import { deepLinkHandler } from './deepLinkHandler';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -24,45 +24,34 @@ export type AppThunk<ReturnType = void> = ThunkAction<
 type Thunk = (dispatch: unknown, getState: () => RootState, extra: undefined) => unknown;
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 
-const tokenOf = (api: Api): unknown => api.getState().sessionState?.apiToken;
-
 /**
- * Runs thunks as redux-thunk does, each with a dispatch that belongs to the session it began in:
- * once she has logged out or another account has signed in, whatever the thunk still dispatches
- * (an answer that came too late, its nested thunks) is dropped. A thunk that signs an account in
- * goes on in the session it started.
+ * Runs thunks as redux-thunk does, each in the session it began in: once that session is over
+ * (she logged out, the token was refused, the app was reset, another account signed in),
+ * whatever the thunk still dispatches (an answer that came too late, its nested thunks) is
+ * dropped, and `getApiToken` hands it no token. A sign-in thunk moves itself into the session it
+ * begins with `beginSessionFor`.
  */
 const sessionThunkMiddleware: Middleware<object, RootState> = (middlewareApi) => {
   const api = middlewareApi as Api;
-  const run = (thunk: Thunk, session: { since: number }): unknown => {
+  const run = (thunk: Thunk, holder: SessionHolder): unknown => {
     const dispatch = (action: unknown): unknown => {
-      if (!isSessionCurrent(session.since)) {
+      if (!holder.session.isCurrent) {
         return typeof action === 'function' ? Promise.resolve(undefined) : action;
       }
       if (typeof action === 'function') {
-        return run(action as Thunk, session);
+        return run(action as Thunk, holder);
       }
-      const before = sessionGeneration();
-      const result = api.dispatch(action as UnknownAction);
-      if (sessionGeneration() !== before && typeof tokenOf(api) === 'string') {
-        session.since = sessionGeneration();
-      }
-      return result;
+      return api.dispatch(action as UnknownAction);
     };
-    return thunk(dispatch, () => api.getState(), undefined);
+    const getState = () => api.getState();
+    bindToSession([dispatch, getState], holder);
+    return thunk(dispatch, getState, undefined);
   };
   return (next) => (action) => {
     if (typeof action === 'function') {
-      return run(action as Thunk, { since: sessionGeneration() });
+      return run(action as Thunk, { session: currentSession() });
     }
-    const before = tokenOf(api);
-    const result = next(action);
-    const after = tokenOf(api);
-    // Her logout, or a sign-in over a session that was still there: the old one is over.
-    if (typeof before === 'string' && before !== '' && after !== before) {
-      endSession();
-    }
-    return result;
+    return next(action);
   };
 };
 

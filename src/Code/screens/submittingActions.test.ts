@@ -1,5 +1,6 @@
 // Every submitting action sends one request however often it is started while it runs, and
-// takes the next start once it has ended.
+// takes the next start once it has ended. The profile and symptom steps are guarded by their
+// own step's save hook instead (their screens' tests).
 import * as navigationHelpers from '../app/navigationHelpers';
 import type { AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation';
@@ -8,16 +9,6 @@ import { fakeBackend, setupFakeBackend, type RouteFailure } from '../../test/fak
 import { buildRecipe, buildWorkout, ids } from '../../test/feedFixtures';
 import { downloadAndOpenNutritionFilter, updateNutritionFilter } from './nutrition/nutritionFilter';
 import { recipeFinished } from './nutrition/recipeOperations';
-import {
-  onAcceptWorkoutGoal,
-  updateExistingUserName,
-  updateUserDueDate,
-  updateUserFitnessLevel,
-  updateUserFoodPreference,
-  updateUserInfo,
-  updateUserWorkoutGoal,
-} from './onboarding/profileUpdate';
-import { updateUserSelectedSymptoms } from './onboarding/symptomsStep';
 import { sendFeedback } from './settings/feedback';
 import { sendRatingFeedback } from './settings/ratingPopup';
 import {
@@ -45,52 +36,11 @@ afterEach(() => jest.restoreAllMocks());
 
 const workout = buildWorkout({ id: ids.workout });
 const recipe = buildRecipe({ id: ids.recipe });
-const dueDate = new Date(Date.now() + 100 * 24 * 3600 * 1000);
 
 type Start = (store: AppStore, call: 'first' | 'second') => Promise<unknown>;
 
 // [action, its route, how it starts; "second" may differ, as two different taps do]
 const actions: [string, { method: string; path: string }, Start][] = [
-  [
-    'the summary step',
-    { method: 'PATCH', path: '/user' },
-    (s) => s.dispatch(updateUserInfo('Mia')),
-  ],
-  [
-    'the due-date step',
-    { method: 'PATCH', path: '/user' },
-    (s) => s.dispatch(updateUserDueDate('step', dueDate)),
-  ],
-  [
-    'the fitness-level step',
-    { method: 'PATCH', path: '/user' },
-    (s, call) => s.dispatch(updateUserFitnessLevel('step', call === 'first' ? 2 : 3)),
-  ],
-  [
-    'the food-preference step',
-    { method: 'PATCH', path: '/user' },
-    (s) => s.dispatch(updateUserFoodPreference(true, false, 'step')),
-  ],
-  [
-    'the workout-goal step',
-    { method: 'PATCH', path: '/user' },
-    (s) => s.dispatch(updateUserWorkoutGoal('step', 3)),
-  ],
-  [
-    'the workout goal from the coach',
-    { method: 'PATCH', path: '/user' },
-    (s) => onAcceptWorkoutGoal('step', 4, s.dispatch),
-  ],
-  [
-    'the name from settings',
-    { method: 'PATCH', path: '/user' },
-    (s) => s.dispatch(updateExistingUserName('Mia', 'step')),
-  ],
-  [
-    'the symptoms step',
-    { method: 'POST', path: '/symptom' },
-    () => updateUserSelectedSymptoms({ symptoms: [] }, 'step'),
-  ],
   [
     'the workout finish',
     { method: 'POST', path: `/workouts/${ids.workout}/finished` },

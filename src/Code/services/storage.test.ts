@@ -4,7 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { buildUserInfo } from '../../test/userFixtures';
 import { parseUser } from '../shared/userModels';
 import * as errorReporting from './errorReporting';
-import { endSession, sessionGeneration } from './session';
+import { beginSession, endSession } from './session';
 import {
   AsyncStorageKey,
   FlagStore,
@@ -201,10 +201,10 @@ describe('the session record', () => {
   it('drops a write that follows an answer of a session that has ended since', async () => {
     const previous = buildUserInfo({ id: 'old' }, 'tok-old');
     await setUserInfo(previous);
-    const since = sessionGeneration();
+    const session = beginSession('tok-old');
     endSession();
-    await setUserInfo(buildUserInfo({ id: 'late' }, 'tok-late'), { since });
-    await writeStoredJson(AsyncStorageKey.Feed, { late: true }, { since });
+    await setUserInfo(buildUserInfo({ id: 'late' }, 'tok-late'), session);
+    await writeStoredJson(AsyncStorageKey.Feed, { late: true }, session);
     expect(await getUserInfo()).toEqual(previous);
     expect(await keyValueStore.getItem(AsyncStorageKey.Feed)).toBeNull();
   });

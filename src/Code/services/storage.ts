@@ -3,7 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { isRecord, parseUser, type User, type UserInfo } from '../shared/userModels';
 import { captureSentryMessage, handleError } from './errorReporting';
-import { isSessionCurrent } from './session';
+import { currentSession, type Session } from './session';
 
 /** Every key the app uses in the key-value store. */
 export const AsyncStorageKey = {
@@ -96,25 +96,20 @@ function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
   return next;
 }
 
-// Bumped by every wipe: a write queued before the wipe that has not started yet is dropped, so
-// it cannot bring wiped data back (a profile update still queued when the user logs out).
-let wipeGeneration = 0;
-
 /**
- * A write that follows a backend answer: `since` is the session number taken when its request
- * began. Once that session has ended (a logout, another account) the write is dropped.
+ * Writes belong to a session: the one they name (a write that follows a backend answer names the
+ * session its request was made for), else the one running when they were asked for. Once a
+ * signed-in session has ended (a logout, a refused token, the hard reset, another account) a
+ * write of it that has not started yet is dropped, so it cannot bring the old user's data back.
+ * A write of the signed-out app holds nobody's data and always lands.
  */
-export type AnswerWrite = { since?: number };
-
 function serialisedWrite(
   key: string,
   task: () => Promise<void>,
-  { since }: AnswerWrite = {},
+  session: Session = currentSession(),
 ): Promise<void> {
-  const generation = wipeGeneration;
-  const isCurrent = () =>
-    generation === wipeGeneration && (since === undefined || isSessionCurrent(since));
-  return serialised(key, () => (isCurrent() ? task() : Promise.resolve()));
+  const isDropped = () => session.token !== undefined && !session.isCurrent;
+  return serialised(key, () => (isDropped() ? Promise.resolve() : task()));
 }
 
 /**
@@ -127,7 +122,7 @@ function serialisedUpdate<T>(
   read: () => Promise<T | undefined>,
   update: (current: T | undefined) => T | undefined,
   write: (next: T) => Promise<void>,
-  answer?: AnswerWrite,
+  session?: Session,
 ): Promise<void> {
   return serialisedWrite(
     key,
@@ -144,7 +139,7 @@ function serialisedUpdate<T>(
         await write(next);
       }
     },
-    answer,
+    session,
   );
 }
 
@@ -218,8 +213,8 @@ async function writeJsonNow(key: string, value: unknown): Promise<void> {
  * Stores `value` as JSON under `key` (undefined removes the key), after any pending update of
  * the same key. A failure is reported, not passed on.
  */
-export function writeStoredJson(key: string, value: unknown, answer?: AnswerWrite): Promise<void> {
-  return serialisedWrite(key, () => writeJsonNow(key, value), answer);
+export function writeStoredJson(key: string, value: unknown, session?: Session): Promise<void> {
+  return serialisedWrite(key, () => writeJsonNow(key, value), session);
 }
 
 /**
@@ -231,7 +226,7 @@ export function updateStoredJson<T>(
   key: string,
   parse: (value: unknown) => T | undefined,
   update: (current: T | undefined) => T | undefined,
-  answer?: AnswerWrite,
+  session?: Session,
 ): Promise<void> {
   return serialisedUpdate(
     key,
@@ -239,7 +234,7 @@ export function updateStoredJson<T>(
     () => readJsonNow(key, parse),
     update,
     (next) => writeJsonNow(key, next),
-    answer,
+    session,
   );
 }
 
@@ -263,8 +258,9 @@ function parseStoredSession(value: unknown): StoredSession | undefined {
 }
 
 // The token once read or written, so that requests and events do not go to the keychain each
-// time. Every wipe forgets it.
+// time. Every wipe forgets it, and a read that a wipe overtook is not remembered.
 let rememberedToken: string | undefined;
+let wipeCount = 0;
 
 function withTimeLimit<T>(what: string, call: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -296,10 +292,10 @@ async function readToken(): Promise<string | null> {
   if (rememberedToken !== undefined) {
     return rememberedToken;
   }
-  const generation = wipeGeneration;
+  const wipesBefore = wipeCount;
   const token = await withTimeLimit('read', () => secureStore.getItem(API_TOKEN_SECRET));
   // A token read while a wipe ran is not remembered past the wipe.
-  if (token && generation === wipeGeneration) {
+  if (token && wipesBefore === wipeCount) {
     rememberedToken = token;
   }
   return token;
@@ -403,8 +399,8 @@ export function readSession(): Promise<SessionRead> {
  * Stores the session record: the token in the secure store, the user in the key-value store.
  * Rejects when either store refuses it; a write of an ended session is dropped.
  */
-export function setUserInfo(userInfo: UserInfo, answer?: AnswerWrite): Promise<void> {
-  return serialisedWrite(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo), answer);
+export function setUserInfo(userInfo: UserInfo, session?: Session): Promise<void> {
+  return serialisedWrite(AsyncStorageKey.UserInfo, () => writeUserInfo(userInfo), session);
 }
 
 /**
@@ -413,7 +409,7 @@ export function setUserInfo(userInfo: UserInfo, answer?: AnswerWrite): Promise<v
  */
 export function updateUserInfo(
   update: (current: UserInfo | undefined) => UserInfo | undefined,
-  answer?: AnswerWrite,
+  session?: Session,
 ): Promise<void> {
   return serialisedUpdate(
     AsyncStorageKey.UserInfo,
@@ -421,7 +417,7 @@ export function updateUserInfo(
     readUserInfo,
     update,
     writeUserInfo,
-    answer,
+    session,
   );
 }
 
@@ -541,7 +537,7 @@ export function setNextWeeklySummariesNotificationDate(date: { toJSON(): string 
  * Rejects when either fails.
  */
 export async function wipeKeyValueStore(): Promise<void> {
-  wipeGeneration += 1;
+  wipeCount += 1;
   rememberedToken = undefined;
   // Writes already under way land first, so that the wipe removes them too.
   await Promise.all([...writeChains.values()].map((chain) => chain.catch(() => undefined)));

@@ -134,7 +134,6 @@ describe('downloadMeAndMyBabyArticle', () => {
 
   it.each<[string, Omit<RouteFailure, 'path'>]>([
     ['a server error', { status: 500 }],
-    ['a 401', { status: 401 }],
     ['broken JSON', { brokenBody: true }],
     ['a record without a week', { body: '{"title":"x"}' }],
   ])('gives nothing after %s and reports it', async (_name, failure) => {

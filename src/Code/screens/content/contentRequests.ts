@@ -4,14 +4,15 @@ import type { UnknownAction } from 'redux';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store';
 import type { DirectCallOutcome } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import { SessionEndedError, type SignedInSession } from '../../services/session';
+import { HttpStatus } from '../../shared/enums';
 import { getFeedSuccess } from '../feed/feedActions';
 import { noteConsumed, updateCachedFeed } from '../feed/feedCache';
 import type { Feed, FeedItem } from '../feed/feedModels';
 
-type Request = (id: string, token: string) => Promise<DirectCallOutcome>;
+type Request = (id: string, session: SignedInSession) => Promise<DirectCallOutcome>;
 
 /**
  * The open step of every opener: without a callback shows the record's screen; in both cases
@@ -44,49 +45,47 @@ export async function downloadRecord<T extends { id: string }>(
   failureText: string,
   ignoredStatuses: readonly number[] = [],
 ): Promise<T | undefined> {
-  const token = await getApiToken(getState);
-  if (token === undefined) {
+  const session = await getApiToken(getState);
+  if (session === undefined) {
     return undefined;
   }
-  try {
-    const outcome = await request(id, token);
-    if (!outcome.ok) {
-      throw outcome.failure;
-    }
-    const { response } = outcome;
-    if (response.status !== HttpStatus.OK) {
-      if (!ignoredStatuses.includes(response.status)) {
-        handleError({
-          text: failureText,
-          error: `the backend answered ${response.status} on ${routeOf(response)}`,
-        });
-      }
-      return undefined;
-    }
-    const parsed = await parseJsonBody(response, failureText);
-    if (!parsed.ok) {
-      throw parsed.error;
-    }
-    const record = parse(parsed.value);
-    if (record?.id !== id) {
-      throw new Error(`the answer of ${routeOf(response)} is not the record asked for`);
-    }
-    return record;
-  } catch (error) {
-    handleError({ text: failureText, error });
-    return undefined;
-  }
+  const answer = await readAnswer(request(id, session), {
+    area: failureText,
+    session,
+    status: HttpStatus.OK,
+    // Only the record of that very id: another one would open the wrong screen.
+    guard: (value) => {
+      const record = parse(value);
+      return record?.id === id ? record : undefined;
+    },
+    quietStatuses: ignoredStatuses,
+  });
+  return answer.kind === 'record' ? answer.record : undefined;
 }
 
-/** Resolves when a write was taken (any 2xx); else rejects, naming only status and route. */
-export async function expectWriteSuccess(pending: Promise<DirectCallOutcome>): Promise<void> {
-  const outcome = await pending;
-  if (!outcome.ok) {
-    throw outcome.failure;
+/**
+ * Resolves when a write was taken (any 2xx); else rejects, naming only status and route, or
+ * with a `SessionEndedError` (never reported) when her session ended first. Reports nothing
+ * itself: the caller reports under its own text.
+ */
+export async function expectWriteSuccess(
+  pending: Promise<DirectCallOutcome>,
+  session: SignedInSession,
+): Promise<void> {
+  const answer = await readAnswer(pending, {
+    area: 'expectWriteSuccess',
+    session,
+    status: 'write',
+    isReported: false,
+  });
+  if (answer.kind === 'ended') {
+    throw new SessionEndedError();
   }
-  const { status } = outcome.response;
-  if (!isSuccessStatus(status)) {
-    throw new Error(`the backend answered ${status} on ${routeOf(outcome.response)}`);
+  if (answer.kind === 'status') {
+    throw new Error(`the backend answered ${answer.status} on ${answer.route}`);
+  }
+  if (answer.kind === 'failed') {
+    throw answer.error;
   }
 }
 
@@ -113,13 +112,13 @@ export async function markConsumedWithCachePatch(
   lists: readonly ConsumedList[],
   failureText: string,
 ): Promise<void> {
-  const token = await getApiToken(getState);
-  if (token === undefined) {
+  const session = await getApiToken(getState);
+  if (session === undefined) {
     return;
   }
-  const note = noteConsumed(token, type, id);
+  const note = noteConsumed(session.token, type, id);
   try {
-    await expectWriteSuccess(request(id, token));
+    await expectWriteSuccess(request(id, session), session);
     note.settle();
     const written = await updateCachedFeed((cached) => {
       if (cached === undefined) {
@@ -130,8 +129,8 @@ export async function markConsumedWithCachePatch(
         patched[list] = consumedIn(cached[list], type, id);
       }
       return patched;
-    });
-    if (written !== undefined) {
+    }, session);
+    if (written !== undefined && session.isCurrent) {
       dispatch(getFeedSuccess(written));
     }
   } catch (error) {

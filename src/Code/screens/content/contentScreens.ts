@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   BPC_VIDEO_DETAIL_SCREEN,
   DISCOVER_ARTICLE_SCREEN,

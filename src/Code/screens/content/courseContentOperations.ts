@@ -8,12 +8,13 @@ import {
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { handleError } from '../../services/errorReporting';
+import type { SignedInSession } from '../../services/session';
 import { getBirthPreparationModuleOverviewData } from '../course/courseOperations';
 import type { Video } from './contentModels';
 import { showBpcVideoScreen } from './contentNavigation';
 import { expectWriteSuccess } from './contentRequests';
 
-type ConsumedRequest = (id: string, token: string) => Promise<DirectCallOutcome>;
+type ConsumedRequest = (id: string, session: SignedInSession) => Promise<DirectCallOutcome>;
 
 /** Sends a course item's consumed mark; a refused or failed one is reported. */
 export function markBpcContentAsConsumed(
@@ -27,7 +28,7 @@ export function markBpcContentAsConsumed(
       return;
     }
     try {
-      await expectWriteSuccess(request(contentId, token));
+      await expectWriteSuccess(request(contentId, token), token);
     } catch (error) {
       handleError({ text: failureText, error });
     }

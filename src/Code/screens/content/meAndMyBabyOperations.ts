@@ -2,8 +2,9 @@
 import type { AppThunk } from '../../app/store';
 import { getMeAndMyBabyArticle } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody } from '../../services/api/responseBody';
-import { captureSentryMessage, handleError } from '../../services/errorReporting';
+import { readAnswer } from '../../services/api/responseBody';
+import { captureSentryMessage } from '../../services/errorReporting';
+import type { SignedInSession } from '../../services/session';
 import { getUserInfo } from '../../services/storage';
 import { DISCOVER_ME_AND_MY_BABY_SCREEN } from '../../shared/screenIds';
 import { ApiUrl } from '../../shared/apiPaths';
@@ -33,35 +34,27 @@ const WEEK_ROUTE = ApiUrl.GET_ME_AND_MY_BABY_ARTICLE;
 type WeekAnswer =
   { kind: 'record'; record: MeAndMyBabyArticle } | { kind: 'none' } | { kind: 'failed' };
 
-async function fetchWeek(token: string, week: string, failureText: string): Promise<WeekAnswer> {
-  try {
-    const outcome = await getMeAndMyBabyArticle(week, token);
-    if (!outcome.ok) {
-      throw outcome.failure;
-    }
-    const { response } = outcome;
-    if (response.status === HttpStatus.NOT_ACCEPTABLE) {
-      return { kind: 'none' };
-    }
-    if (response.status !== HttpStatus.OK) {
-      throw new Error(`the backend answered ${response.status} on ${WEEK_ROUTE}`);
-    }
-    const parsed = await parseJsonBody(response, failureText);
-    if (!parsed.ok) {
-      throw new Error(`the ${response.status} answer of ${WEEK_ROUTE} is not JSON`);
-    }
-    if (!parsed.value) {
-      return { kind: 'none' };
-    }
-    const record = parseMeAndMyBabyArticle(parsed.value);
-    if (record === undefined) {
-      throw new Error(`the answer of ${WEEK_ROUTE} is not a weekly article`);
-    }
-    return { kind: 'record', record };
-  } catch (error) {
-    handleError({ text: failureText, error });
-    return { kind: 'failed' };
+async function fetchWeek(
+  session: SignedInSession,
+  week: string,
+  failureText: string,
+): Promise<WeekAnswer> {
+  const answer = await readAnswer(getMeAndMyBabyArticle(week, session), {
+    area: failureText,
+    session,
+    status: HttpStatus.OK,
+    route: WEEK_ROUTE,
+    // An empty answer says there is none for that week, as a 406 does.
+    guard: (value) => (value ? parseMeAndMyBabyArticle(value) : null),
+    quietStatuses: [HttpStatus.NOT_ACCEPTABLE],
+  });
+  if (answer.kind === 'record') {
+    return answer.record === null ? { kind: 'none' } : { kind: 'record', record: answer.record };
   }
+  if (answer.kind === 'status' && answer.status === HttpStatus.NOT_ACCEPTABLE) {
+    return { kind: 'none' };
+  }
+  return { kind: 'failed' };
 }
 
 /** Loads the week's article and shows it; nothing opens when there is none or the load fails. */

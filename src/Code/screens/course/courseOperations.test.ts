@@ -168,7 +168,6 @@ describe('the course record', () => {
     ...failures.slice(0, 3),
     ['a 200 with an error body', { body: '{"error":"maintenance"}' }],
     ['a 200 that is a list', { body: '[{"id":"x"}]' }],
-    ['a 401', { status: 401 }],
     ['no answer', { noAnswer: true }],
   ])('%s is a failure with its text that keeps the course she has', async (_case, failure) => {
     await store.dispatch(getBirthPrepCourse());

@@ -12,8 +12,9 @@ import {
   type DirectCallOutcome,
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { SessionEndedError, type SignedInSession } from '../../services/session';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
@@ -48,24 +49,25 @@ async function recordOf<T>(
   pending: Promise<DirectCallOutcome>,
   parse: (value: unknown) => T | undefined,
   area: string,
+  session: SignedInSession,
 ): Promise<T> {
-  const outcome = await pending;
-  if (!outcome.ok) {
-    throw outcome.failure;
+  const answer = await readAnswer(pending, {
+    area,
+    session,
+    status: HttpStatus.OK,
+    guard: parse,
+    isReported: false,
+  });
+  switch (answer.kind) {
+    case 'record':
+      return answer.record;
+    case 'ended':
+      throw new SessionEndedError();
+    case 'status':
+      throw new Error(`${area}: the backend answered ${answer.status} on ${answer.route}`);
+    default:
+      throw answer.error;
   }
-  const { response } = outcome;
-  if (response.status !== HttpStatus.OK) {
-    throw new Error(`${area}: the backend answered ${response.status} on ${routeOf(response)}`);
-  }
-  const parsed = await parseJsonBody(response, area);
-  if (!parsed.ok) {
-    throw parsed.error;
-  }
-  const record = parse(parsed.value);
-  if (record === undefined) {
-    throw new Error(`${area}: the answer of ${routeOf(response)} is not a course record`);
-  }
-  return record;
 }
 
 export function getBirthPrepCourse(): AppThunk<Promise<void>> {
@@ -80,6 +82,7 @@ export function getBirthPrepCourse(): AppThunk<Promise<void>> {
         getBirthPreparationCourse(token),
         parseCourseRecord,
         'getBirthPrepCourse',
+        token,
       );
       dispatch(getBirthPrepCourseSuccess({ birthPrepData: record }));
     } catch (error) {
@@ -102,6 +105,7 @@ export function getBirthPreparationCourseOverviewData(): AppThunk<Promise<boolea
         getBirthPreparationCourseOverview(token),
         parseCourseOverview,
         'getBirthPreparationCourseOverviewData',
+        token,
       );
       // Written directly so that a failed write fails the fetch and the old copy stays whole.
       await keyValueStore.setItem(
@@ -140,6 +144,7 @@ export function getBirthPreparationModuleOverviewData(moduleId: string): AppThun
         getBirthPreparationModuleOverview(moduleId, token),
         parseModuleOverview,
         'getBirthPreparationModuleOverviewData',
+        token,
       );
       dispatch(getBirthPreparationModuleOverviewSuccess(module));
     } catch (error) {
@@ -149,14 +154,14 @@ export function getBirthPreparationModuleOverviewData(moduleId: string): AppThun
   };
 }
 
-const seenReports: Record<string, (id: string, token: string) => Promise<unknown>> = {
+const seenReports: Record<string, (id: string, session: SignedInSession) => Promise<unknown>> = {
   article: markBpcArticleAsSeenById,
   audio: markBpcAudioAsSeenById,
   video: markBpcVideoAsSeenById,
 };
 
 /** Starts the seen reports of a module's items; their outcomes are not waited for. */
-export function markBirthPreparationModuleAsSeen(items: unknown, token: string): void {
+export function markBirthPreparationModuleAsSeen(items: unknown, token: SignedInSession): void {
   try {
     for (const item of items as BirthPreparationContentItem[]) {
       const report = seenReports[item.type];
@@ -196,6 +201,7 @@ export function downloadAndOpenBirthPreparationModule(
         getBirthPreparationModuleOverview(moduleId, token),
         parseModuleOverview,
         'downloadAndOpenBirthPreparationModule',
+        token,
       );
       markBirthPreparationModuleAsSeen(module.content, token);
       dispatch(openBirthPrepModuleScreen(componentId, module, position));

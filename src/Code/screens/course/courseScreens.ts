@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   BIRTH_PREP_MODULE,
   BIRTH_PREP_OVERVIEW,

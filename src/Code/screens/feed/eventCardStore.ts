@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { AmplitudeEventType, sendAmplitudeEventCardEvent } from '../../services/analytics';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import strings from '../../strings/strings';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
 import type { EventCardData } from './eventCardModels';
 
 type Listener = () => void;
@@ -156,5 +156,5 @@ export function logoutEventCards(): void {
 
 /** Hands the reset of this store to both logouts; called once at start-up. */
 export function registerEventCardsLogoutHook(): void {
-  registerLogoutHook('eventCards', logoutEventCards);
+  emptyWhenSessionEnds('eventCards', logoutEventCards);
 }

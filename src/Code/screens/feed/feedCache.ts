@@ -1,11 +1,7 @@
 // The last published feed under "FEED_KEY". Every writer goes through one chain per key, so a
 // consume patch and a feed fetch each read what the other left behind.
-import {
-  AsyncStorageKey,
-  readStoredJson,
-  updateStoredJson,
-  type AnswerWrite,
-} from '../../services/storage';
+import type { Session } from '../../services/session';
+import { AsyncStorageKey, readStoredJson, updateStoredJson } from '../../services/storage';
 import { parseFeed, type Feed, type FeedItem } from './feedModels';
 
 /** The cached feed, or null when there is none (or what is stored is not a feed). */
@@ -16,11 +12,11 @@ export async function getFeedFromCache(): Promise<Feed | null> {
 /**
  * Reads, changes and writes back the cached feed in the writers' chain; gives the written feed,
  * or undefined when `update` gave none or the write was dropped (then nothing is written).
- * `answer` carries the session of the request whose answer is written.
+ * `session` is the one of the request whose answer is written.
  */
 export async function updateCachedFeed(
   update: (cached: Feed | undefined) => Feed | undefined,
-  answer?: AnswerWrite,
+  session?: Session,
 ): Promise<Feed | undefined> {
   let written: Feed | undefined;
   await updateStoredJson(
@@ -30,7 +26,7 @@ export async function updateCachedFeed(
       written = update(cached);
       return written;
     },
-    answer,
+    session,
   );
   return written;
 }

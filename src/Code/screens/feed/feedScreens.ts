@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import { EVENTCARD_SCREEN, FEED_SCREEN, type ScreenId } from '../../shared/screenIds';
 import { withOverTheAirUpdates } from '../../platform/overTheAir';
 import { overTheAirUpdateOptions } from '../../shared/settings';

@@ -11,8 +11,10 @@ import { AsyncStorageKey, getUserInfo } from '../../services/storage';
 import { ONBOARDING_INTRODUCTION_SCREEN } from '../../shared/screenIds';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
+import { waitUntil } from '../../../test/msw';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
 import { markArticleAsConsumed } from '../content/articleOperations';
+import { updateUserDueDate } from '../onboarding/profileUpdate';
 import { logout } from '../settings/logout';
 import { getFeedFromCache } from './feedCache';
 import type { Feed } from './feedModels';
@@ -84,6 +86,25 @@ describe('getFeedData', () => {
   it('shares a fetch in flight with a second caller', async () => {
     await Promise.all([store.dispatch(getFeedData()), store.dispatch(getFeedData())]);
     expect(feedRequests()).toHaveLength(1);
+  });
+
+  it('gives a caller that changed her due date a fetch that starts after the change', async () => {
+    fakeBackend.setRouteFailure({ path: '/feed', method: 'GET', hold: true, times: 1 });
+    const older = store.dispatch(getFeedData());
+    await waitUntil(() => feedRequests().length === 1);
+
+    const saved = await store.dispatch(updateUserDueDate('modal', new Date(2025, 5, 1), true));
+    expect(saved.ok).toBe(true);
+    fakeBackend.releaseHeldAnswers();
+    await older;
+    await waitUntil(() => feedRequests().length === 2);
+
+    const order = fakeBackend
+      .requests()
+      .filter((request) => request.path === '/feed' || request.path === '/user')
+      .map((request) => `${request.method} ${request.path}`);
+    expect(order).toEqual(['GET /feed', 'PATCH /user', 'GET /feed']);
+    await waitUntil(() => !feedState().fetchingFeedInProgress);
   });
 
   it('publishes the feed although its seen marks fail', async () => {

@@ -9,9 +9,9 @@ import {
   type DirectCallOutcome,
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { isSessionCurrent, sessionGeneration } from '../../services/session';
+import { currentSession, type Session, type SignedInSession } from '../../services/session';
 import { FeedContent } from '../../shared/apiPaths';
 import { HttpStatus } from '../../shared/enums';
 import { expectWriteSuccess } from '../content/contentRequests';
@@ -24,7 +24,7 @@ import {
 import { getFeedFailure, getFeedInProgress, getFeedSuccess } from './feedActions';
 import { parseFeed, type Feed, type FeedItem } from './feedModels';
 
-type SeenMark = (id: string, token: string) => Promise<DirectCallOutcome>;
+type SeenMark = (id: string, session: SignedInSession) => Promise<DirectCallOutcome>;
 
 const seenMarks: Record<string, SeenMark> = {
   [FeedContent.ARTICLE]: markArticleAsSeenById,
@@ -37,13 +37,13 @@ function withSeen(item: FeedItem): FeedItem {
   return { ...item, data: { ...item.data, isSeen: true } };
 }
 
-async function sendSeenMark(item: FeedItem, mark: SeenMark, token: string): Promise<void> {
+async function sendSeenMark(item: FeedItem, mark: SeenMark, token: SignedInSession): Promise<void> {
   const id = String(item.data.id);
   try {
-    await expectWriteSuccess(mark(id, token));
+    await expectWriteSuccess(mark(id, token), token);
     // A bubble is read in passing: showing it is consuming it.
     if (item.type === FeedContent.EXPERT_BUBBLE) {
-      await expectWriteSuccess(markExpertBubbleAsConsumedById(id, token));
+      await expectWriteSuccess(markExpertBubbleAsConsumedById(id, token), token);
     }
   } catch (error) {
     handleError({ text: `Could not mark ${item.type} as seen`, error });
@@ -57,7 +57,7 @@ async function sendSeenMark(item: FeedItem, mark: SeenMark, token: string): Prom
  */
 export function markFeedContentAsSeen(
   items: readonly FeedItem[],
-  token: string,
+  token: SignedInSession,
   sent: Set<string> = new Set(),
 ): Promise<FeedItem>[] {
   return items.map(async (item) => {
@@ -79,52 +79,42 @@ async function fetchFeed(
   dispatch: Parameters<AppThunk>[0],
   getState: Parameters<AppThunk>[1],
 ): Promise<void> {
-  const token = await getApiToken(getState);
-  if (token === undefined) {
+  const session = await getApiToken(getState);
+  if (session === undefined) {
     return;
   }
-  const since = sessionGeneration();
   try {
     dispatch(getFeedInProgress());
     const snapshot = takeConsumeSnapshot();
-    const outcome = await getFeedContent(token);
-    if (!outcome.ok) {
-      throw outcome.failure;
-    }
-    const { response } = outcome;
-    if (response.status !== HttpStatus.OK) {
-      dispatch(getFeedFailure());
-      // A refused token has already ended her session in the backend client.
-      if (response.status === HttpStatus.UNAUTHORIZED) {
-        return;
-      }
-      handleError({
-        text: 'getFeedData',
-        error: `the feed answered ${response.status} on ${routeOf(response)}`,
-      });
+    const answer = await readAnswer(getFeedContent(session), {
+      area: 'getFeedData',
+      session,
+      status: HttpStatus.OK,
+      guard: parseFeed,
+    });
+    // A refused token has already ended her session in the backend client.
+    if (answer.kind === 'ended') {
       return;
     }
-    const parsed = await parseJsonBody(response, 'getFeedData');
-    if (!parsed.ok) {
-      throw parsed.error;
+    if (answer.kind !== 'record') {
+      dispatch(getFeedFailure(answer.kind === 'failed' ? failureMessage(answer.error) : undefined));
+      return;
     }
-    const received = parseFeed(parsed.value);
-    if (received === undefined) {
-      throw new Error('getFeedData: the answer of /feed is not a feed');
-    }
+    const received = answer.record;
     // The marks go out on their own: a slow or failed one never holds the feed back.
     const sent = new Set<string>();
     void Promise.all([
-      ...markFeedContentAsSeen(received.mainContent, token, sent),
-      ...markFeedContentAsSeen(received.symptomArticles, token, sent),
+      ...markFeedContentAsSeen(received.mainContent, session, sent),
+      ...markFeedContentAsSeen(received.symptomArticles, session, sent),
     ]);
+    const owner = session.token;
     const feed: Feed = {
       ...received,
-      mainContent: withLocalConsumes(token, received.mainContent.map(withSeen), snapshot),
-      symptomArticles: withLocalConsumes(token, received.symptomArticles.map(withSeen), snapshot),
+      mainContent: withLocalConsumes(owner, received.mainContent.map(withSeen), snapshot),
+      symptomArticles: withLocalConsumes(owner, received.symptomArticles.map(withSeen), snapshot),
     };
-    const written = await updateCachedFeed(() => feed, { since });
-    if (!isSessionCurrent(since)) {
+    const written = await updateCachedFeed(() => feed, session);
+    if (!session.isCurrent) {
       return;
     }
     forgetSettledConsumes(snapshot);
@@ -137,11 +127,11 @@ async function fetchFeed(
 
 // The fetch under way and the session it belongs to: a fetch of a session that is over is never
 // shared with the next one, whose user would otherwise be shown the old user's feed.
-let running: { since: number; fetching: Promise<void> } | undefined;
+let running: { session: Session; fetching: Promise<void> } | undefined;
 let fetchesStarted = 0;
 
 function currentRun(): Promise<void> | undefined {
-  return running !== undefined && isSessionCurrent(running.since) ? running.fetching : undefined;
+  return running !== undefined && running.session.isCurrent ? running.fetching : undefined;
 }
 
 /** How many feed fetches have started in this run; tells a caller whether one began meanwhile. */
@@ -154,18 +144,35 @@ export function runningFeedFetch(): Promise<void> | undefined {
   return currentRun();
 }
 
+export type FeedFetchOptions = {
+  /**
+   * The caller has just changed what the backend holds (her due date, her symptoms): a fetch
+   * already under way was sent before the change and answers with the old week, so the caller
+   * gets one that starts after it.
+   */
+  isAfterChange?: boolean;
+};
+
 /**
  * Fetches the feed, marks its new items seen, caches and publishes it. A call while a fetch
- * runs shares that fetch, so the screen's own fetch and the loading rule's send one request.
+ * runs shares that fetch, so the screen's own fetch and the loading rule's send one request;
+ * after a change the call waits for it and then fetches again.
  */
-export function getFeedData(): AppThunk<Promise<void>> {
+export function getFeedData({ isAfterChange = false }: FeedFetchOptions = {}): AppThunk<
+  Promise<void>
+> {
   return (dispatch, getState) => {
     const shared = currentRun();
+    if (shared && isAfterChange) {
+      // Waits, so that the older answer cannot land over the newer one; a fetch that begins
+      // meanwhile began after the change and is shared.
+      return shared.catch(() => undefined).then(() => dispatch(getFeedData()));
+    }
     if (shared) {
       return shared;
     }
     fetchesStarted += 1;
-    const run = { since: sessionGeneration(), fetching: Promise.resolve() };
+    const run = { session: currentSession(), fetching: Promise.resolve() };
     run.fetching = fetchFeed(dispatch, getState).finally(() => {
       if (running === run) {
         running = undefined;

@@ -1,37 +1,42 @@
 import type { AppThunk } from '../../app/store';
 import { user as getUser } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { readJsonBody } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { sessionGeneration } from '../../services/session';
 import { setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUser } from '../../shared/userModels';
 import { getFeedFailure } from './feedActions';
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : undefined);
+
 /** Refreshes the stored user record; the signed-in user in the store stays as it is. */
 export function getUserData(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const token = await getApiToken(getState);
-    if (token === undefined) {
+    const session = await getApiToken(getState);
+    if (session === undefined) {
       return;
     }
-    const since = sessionGeneration();
+    const answer = await readAnswer(getUser(session), {
+      area: 'getUserData',
+      session,
+      status: HttpStatus.OK,
+      guard: parseUser,
+      // Another status leaves the stored record as it is, without a word.
+      quietStatuses: 'all',
+    });
+    if (answer.kind === 'failed' && answer.stage === 'call') {
+      dispatch(getFeedFailure(messageOf(answer.error)));
+      return;
+    }
+    // A reply that is no user record must not replace the one stored.
+    if (answer.kind !== 'record') {
+      return;
+    }
     try {
-      const outcome = await getUser(token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      if (outcome.response.status !== HttpStatus.OK) {
-        return;
-      }
-      const user = parseUser(await readJsonBody(outcome.response, 'getUserData'));
-      // A reply that is no user record must not replace the one stored.
-      if (user !== undefined) {
-        await setUserInfo({ apiToken: token, user }, { since });
-      }
+      await setUserInfo({ apiToken: session.token, user: answer.record }, session);
     } catch (error) {
-      dispatch(getFeedFailure(error instanceof Error ? error.message : undefined));
+      dispatch(getFeedFailure(messageOf(error)));
       handleError({ error });
     }
   };

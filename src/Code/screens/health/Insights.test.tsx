@@ -6,10 +6,14 @@ import type { AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { getLatestSymptoms } from '../../services/api/api';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
-import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import {
+  captureConsoleLines,
+  signedInDemoStore,
+  sessionWithToken,
+} from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import * as logoutModule from '../settings/logout';
 import { Insights, insightCards, reportedSymptomsOf, type InsightsProps } from './Insights';
@@ -31,6 +35,8 @@ beforeEach(async () => {
   consoleLines = captureConsoleLines();
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('insights');
   logout = jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+  // Start-up hands the logout to the backend client, which turns a 401 into it.
+  setSessionExpiredHandler(() => logoutModule.logout());
 });
 
 afterEach(() => {
@@ -149,7 +155,9 @@ describe('Insights continue', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledWith('insights'));
     expect(invalidate).toHaveBeenCalledTimes(1);
     const token = store.getState().sessionState.apiToken!;
-    const latest = (await (await getLatestSymptoms(token)).json()) as { name: string }[];
+    const latest = (await (await getLatestSymptoms(sessionWithToken(token))).json()) as {
+      name: string;
+    }[];
     expect(latest.map((entry) => entry.name).sort()).toEqual(['mood-happy', 'pains-headache']);
   });
 

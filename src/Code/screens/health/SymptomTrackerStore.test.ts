@@ -1,10 +1,17 @@
+import { stalledBodyAnswer } from '../../../test/msw';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { sessionWithToken } from '../../../test/demoSession';
 import { HiddenTabBar } from '../../platform/navigationPresets';
 import { SYMPTOMS_TRACKER_SCREEN } from '../../shared/screenIds';
 import { createAppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import * as api from '../../services/api/api';
-import { apiUrl } from '../../services/api/apiClient';
+import {
+  REQUEST_TIME_LIMIT_MS,
+  apiUrl,
+  setSessionExpiredHandler,
+} from '../../services/api/apiClient';
+import { endSession } from '../../services/session';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import * as eventAnalytics from '../../services/analytics/eventAnalytics';
 import { handleError } from '../../services/errorReporting';
@@ -38,6 +45,7 @@ beforeAll(() => {
 beforeEach(async () => {
   tracker.logoutSymptoms();
   token = await demoUserToken();
+  sessionWithToken(token);
   tracker.setStore({ getState: () => ({ sessionState: { apiToken: token } }) });
   consoleLines = [];
   for (const method of ['log', 'warn', 'error'] as const) {
@@ -76,7 +84,6 @@ describe('loading the tracked list', () => {
 
   it.each([
     ['a 500', () => fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 500 })],
-    ['a 401', () => fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 401 })],
     [
       'broken JSON',
       () => fakeBackend.setRouteFailure({ path: '/symptom/latest', brokenBody: true }),
@@ -107,10 +114,35 @@ describe('loading the tracked list', () => {
     expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(false);
   });
 
-  it('logs her out when the backend no longer knows her token', async () => {
+  it('logs her out when the backend no longer knows her token, and offers no retry', async () => {
+    const expired = jest.fn(() => Promise.resolve());
+    setSessionExpiredHandler(expired);
     fakeBackend.setRouteFailure({ path: '/symptom/latest', status: 401 });
     await tracker.loadLatestRemoteTrackedSymptoms();
-    expect(logoutModule.logout).toHaveBeenCalled();
+    setSessionExpiredHandler(undefined);
+
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(false);
+  });
+
+  it('ends the load at the time limit when the list stops coming, and loads again', async () => {
+    server.use(
+      http.get(`${apiUrl}/symptom/latest`, () => stalledBodyAnswer(), {
+        once: true,
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const stalled = tracker.loadLatestRemoteTrackedSymptoms();
+    // A reader that comes meanwhile joins the stalled load and ends with it.
+    const joined = tracker.loadLatestRemoteTrackedSymptoms();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    jest.useRealTimers();
+    await Promise.all([stalled, joined]);
+
+    expect(tracker.getLatestRemoteTrackedSymptomsLoadFailed()).toBe(true);
+    await tracker.loadLatestRemoteTrackedSymptoms();
+    expect(tracker.getLatestRemoteTrackedSymptoms()).toHaveLength(3);
   });
 
   it('lets a second load join the one that runs: one request, both end with the list', async () => {
@@ -169,12 +201,15 @@ describe('a load overtaken by symptoms posted elsewhere', () => {
   it('loads nothing more for a logout meanwhile', async () => {
     fakeBackend.setRouteFailure({ path: '/symptom/latest', method: 'GET', delayMs: 30 });
     const load = tracker.loadLatestRemoteTrackedSymptoms();
+    // What a logout does: her session ends, and the tracker empties itself.
+    endSession();
     tracker.logoutSymptoms();
     await load;
 
     expect(tracker.getLatestRemoteTrackedSymptoms()).toBeUndefined();
+    // Ended before it went out: her token is no longer sent.
     const requests = fakeBackend.requests().filter((r) => r.path === '/symptom/latest');
-    expect(requests).toHaveLength(1);
+    expect(requests).toHaveLength(0);
   });
 });
 
@@ -234,7 +269,7 @@ describe('saving', () => {
     await tracker.saveLatestRemoteTrackedSymptoms('health-tab');
 
     expect(tracker.getLatestRemoteTrackedSymptoms()).toEqual([]);
-    const response = await api.getLatestSymptoms(token);
+    const response = await api.getLatestSymptoms(sessionWithToken(token));
     expect(await response.json()).toEqual([expect.objectContaining({ name: 'reset' })]);
     expect(event).toHaveBeenCalledWith(
       'symptoms_saved',

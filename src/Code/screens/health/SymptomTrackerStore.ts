@@ -1,12 +1,17 @@
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { getFullSymptomHistory, getLatestSymptoms, sendSymptoms } from '../../services/api/api';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { sendSymptomEvent } from '../../services/analytics/eventAnalytics';
 import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
-import { HttpStatus, type OriginScreenType, isSuccessStatus } from '../../shared/enums';
-import { logout } from '../settings/logout';
+import { HttpStatus, type OriginScreenType } from '../../shared/enums';
+import {
+  SessionEndedError,
+  currentSession,
+  isSessionEndedError,
+  type SignedInSession,
+} from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
@@ -38,8 +43,6 @@ const inFlight = { latest: false, save: false, history: false };
 // what it was when the load began: the server may have answered from before the save, and that
 // answer would undo what she just saved.
 let writeSequence = 0;
-// Raised by every logout: answers of requests sent before it belong to the previous user.
-let sessionGeneration = 0;
 // The loads under way. A second reader joins the running one instead of being refused, so a
 // screen opened while an earlier one still loads gets the answer too.
 let latestLoad: { promise: Promise<void>; sequence: number } | undefined;
@@ -201,7 +204,6 @@ export function sendSymptomsCalledSoInvalidateCache(): void {
 /** Everything back to the start, listeners included; the state store stays set. */
 export function logoutSymptoms(): void {
   writeSequence += 1;
-  sessionGeneration += 1;
   trackedSymptoms = undefined;
   selectedSymptoms = undefined;
   selectedSymptomsNotSaved = false;
@@ -248,66 +250,78 @@ const stepNames: Record<Step, { step: string; call: string }> = {
 /** A refusal because the same kind of request is already running: it changes nothing. */
 class BlockedParallelCall extends Error {}
 
-async function tokenOrUndefined(): Promise<string | undefined> {
+async function tokenOrUndefined(): Promise<SignedInSession | undefined> {
   return stateStore === undefined ? undefined : getApiToken(() => stateStore!.getState());
 }
 
-function answerText(response: Response): string {
-  return `the ${response.status} answer of ${routeOf(response)}`;
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * Runs one request guarded by its in-flight flag and gives its response. The flag is cleared on
- * every way out, so a failed request never blocks the next one.
+ * Runs one request guarded by its in-flight flag and gives the body of its answer (passed
+ * through `guard`; none read without one). Anything but `status` rejects with a report-safe
+ * text, a `SessionEndedError` once her session is over. The flag is cleared on every way out, so
+ * a failed request never blocks the next one.
  */
-async function runStep(step: Step, send: (token: string) => Promise<Response>): Promise<Response> {
+async function runStep<T = undefined>(
+  step: Step,
+  send: (session: SignedInSession) => Promise<Response>,
+  status: number | 'write',
+  guard?: (body: unknown) => T | undefined,
+): Promise<T> {
   const { step: stepName, call } = stepNames[step];
   if (inFlight[step]) {
     throw new BlockedParallelCall(`Blocked parallel API call: ${stepName}`);
   }
   inFlight[step] = true;
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   try {
-    const token = await tokenOrUndefined();
-    if (token === undefined) {
+    const session = await tokenOrUndefined();
+    if (session === undefined) {
       throw new Error(`API token missing for ${call}`);
     }
-    // In Jest the response comes from another realm, so no `instanceof` here.
-    const response = (await send(token)) as Response | null | undefined;
-    if (typeof response !== 'object' || response === null || typeof response.status !== 'number') {
-      throw new Error(`!apiResponse for ${call}`);
+    // Reported by the callers, once, under their own texts.
+    const answer = await readAnswer(send(session), {
+      area: call,
+      session,
+      status,
+      guard,
+      isReported: false,
+    });
+    switch (answer.kind) {
+      case 'record':
+        return answer.record;
+      case 'ended':
+        throw new SessionEndedError();
+      case 'status':
+        throw new Error(`!responseData in ${call}: the ${answer.status} answer of ${answer.route}`);
+      default:
+        throw answer.stage === 'call'
+          ? answer.error
+          : new Error(`Caught error: ${messageOf(answer.error)}`);
     }
-    if (response.status === HttpStatus.UNAUTHORIZED && generation === sessionGeneration) {
-      void logout();
-    }
-    return response;
   } finally {
-    // A logout meanwhile has already released the flag, and a new request may hold it.
-    if (generation === sessionGeneration) {
+    // A session end meanwhile has already released the flag, and a new request may hold it.
+    if (startedIn.isCurrent) {
       inFlight[step] = false;
     }
   }
 }
 
 /** The JSON body of a load's 200 answer; anything else rejects with a report-safe text. */
-async function loadBody(step: 'latest' | 'history', send: (token: string) => Promise<Response>) {
-  const { call } = stepNames[step];
-  const response = await runStep(step, send);
-  if (response.status !== HttpStatus.OK) {
-    throw new Error(`!responseData in ${call}: ${answerText(response)}`);
-  }
-  const parsed = await parseJsonBody(response, call);
-  if (!parsed.ok) {
-    throw new Error(`Caught error: ${parsed.error.message}`);
-  }
-  const body = parsed.value;
-  if (body === null || body === undefined || body === '') {
-    throw new Error(`!responseData in ${call}: ${answerText(response)}`);
-  }
-  if (typeof body === 'object' && (body as { error?: unknown }).error === true) {
-    throw new Error(`responseData.error in ${call}: ${answerText(response)}`);
-  }
-  return body;
+async function loadBody(
+  step: 'latest' | 'history',
+  send: (session: SignedInSession) => Promise<Response>,
+): Promise<unknown> {
+  const accepted = await runStep(step, send, HttpStatus.OK, (body) =>
+    body === null ||
+    body === '' ||
+    (typeof body === 'object' && (body as { error?: unknown }).error === true)
+      ? undefined
+      : { body },
+  );
+  return accepted.body;
 }
 
 function describeBody(body: unknown): string {
@@ -332,7 +346,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
     return loadLatestRemoteTrackedSymptoms();
   }
   const sequence = writeSequence;
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   const promise = loadLatestOnce().finally(() => {
     if (latestLoad?.promise === promise) {
       latestLoad = undefined;
@@ -341,11 +355,7 @@ export async function loadLatestRemoteTrackedSymptoms(): Promise<void> {
   latestLoad = { promise, sequence };
   await promise;
   // The answer was dropped; a save has put its own list in, but a post elsewhere left none.
-  if (
-    sequence !== writeSequence &&
-    generation === sessionGeneration &&
-    trackedSymptoms === undefined
-  ) {
+  if (sequence !== writeSequence && startedIn.isCurrent && trackedSymptoms === undefined) {
     return loadLatestRemoteTrackedSymptoms();
   }
 }
@@ -357,6 +367,10 @@ async function loadLatestOnce(): Promise<void> {
     lastLoadFailed = false;
     body = await loadBody('latest', getLatestSymptoms);
   } catch (error) {
+    // Her session ended meanwhile: the tracker has been emptied for the next one.
+    if (isSessionEndedError(error)) {
+      return;
+    }
     handleError({ text: 'at _updateTrackedSymptomsFromRemote() catch', error });
     if (!(error instanceof BlockedParallelCall)) {
       if (sequence === writeSequence) {
@@ -435,10 +449,7 @@ export async function saveLatestRemoteTrackedSymptoms(
   }
   writeSequence += 1;
   const sequence = writeSequence;
-  const response = await runStep('save', (token) => sendSymptoms(token, list));
-  if (!isSuccessStatus(response.status)) {
-    throw new Error(`sendSymptoms() was refused: ${answerText(response)}`);
-  }
+  await runStep('save', (session) => sendSymptoms(session, list), 'write');
   // A logout while the post ran must not bring her list back.
   if (sequence === writeSequence) {
     lastLoadFailed = false;
@@ -470,19 +481,19 @@ export async function loadSymptomsHistory(): Promise<void> {
 }
 
 async function loadHistoryOnce(): Promise<void> {
-  const generation = sessionGeneration;
+  const startedIn = currentSession();
   let body: unknown;
   try {
     body = await loadBody('history', getFullSymptomHistory);
   } catch (error) {
     handleError({ text: 'at loadSymptomsHistory() catch', error });
-    if (!(error instanceof BlockedParallelCall) && generation === sessionGeneration) {
+    if (!(error instanceof BlockedParallelCall) && startedIn.isCurrent) {
       symptomsHistory = undefined;
       historyLoadFailed = true;
     }
     return;
   }
-  if (generation !== sessionGeneration) {
+  if (!startedIn.isCurrent) {
     return;
   }
   if (!Array.isArray(body)) {

@@ -6,12 +6,16 @@ import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { SafeAreaProvider } from '../../platform/safeArea';
 import { getLatestSymptoms } from '../../services/api/api';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import { handleError } from '../../services/errorReporting';
 import { logoutModuleStores } from '../../services/logoutHooks';
 import { getUserInfo } from '../../services/storage';
-import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import {
+  captureConsoleLines,
+  signedInDemoStore,
+  sessionWithToken,
+} from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import * as logoutModule from '../settings/logout';
 import {
@@ -53,7 +57,9 @@ async function pressContinue() {
 
 async function trackedOnBackend(): Promise<string[]> {
   const token = (await getUserInfo())!.apiToken;
-  const records = (await (await getLatestSymptoms(token)).json()) as { name: string }[];
+  const records = (await (await getLatestSymptoms(sessionWithToken(token))).json()) as {
+    name: string;
+  }[];
   return records.map((record) => record.name).sort();
 }
 
@@ -65,6 +71,8 @@ beforeEach(async () => {
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('picker');
   logout = jest.spyOn(logoutModule, 'logout').mockResolvedValue(undefined);
+  // Start-up hands the logout to the backend client, which turns a 401 into it.
+  setSessionExpiredHandler(() => logoutModule.logout());
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { sessionWithToken } from '../../../test/demoSession';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
@@ -53,6 +54,7 @@ beforeAll(() => {
 beforeEach(async () => {
   tracker.logoutSymptoms();
   token = await demoUserToken();
+  sessionWithToken(token);
   store = createAppStore({
     sessionState: { ...createAppStore().getState().sessionState, apiToken: token },
   });
@@ -85,7 +87,9 @@ describe('SymptomsTrackerScreen', () => {
     expect(store.getState().profileState.symptomsRequiresUpdate).toBe(true);
     await waitFor(() => expect(store.getState().feedState.feedData).toBeDefined());
     expect(fakeBackend.requests().filter((request) => request.path === '/feed')).toHaveLength(1);
-    const saved = (await (await api.getLatestSymptoms(token)).json()) as { name: string }[];
+    const saved = (await (await api.getLatestSymptoms(sessionWithToken(token))).json()) as {
+      name: string;
+    }[];
     expect(saved.map((entry) => entry.name).sort()).toEqual([
       'mood-fatigue',
       'nutrition-deficiency-iron',
@@ -101,7 +105,9 @@ describe('SymptomsTrackerScreen', () => {
     expect(screen.queryByText('Clear all')).toBeNull();
 
     await pressSave();
-    const saved = (await (await api.getLatestSymptoms(token)).json()) as { name: string }[];
+    const saved = (await (await api.getLatestSymptoms(sessionWithToken(token))).json()) as {
+      name: string;
+    }[];
     expect(saved.map((entry) => entry.name)).toEqual(['reset']);
   });
 

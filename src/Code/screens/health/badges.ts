@@ -7,8 +7,8 @@ import type { AppThunk } from '../../app/store';
 import { Navigation, type Options } from '../../platform/navigation';
 import { markBadgeAsShown } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
 import { isAndroid } from '../../services/deviceHelpers';
-import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { parseBadges, type Badge } from '../../shared/userModels';
 import { setBadgePopupVisibility, setBadges } from './badgeActions';
@@ -63,13 +63,15 @@ export function notifyBadgesShown(badges: readonly Badge[]): AppThunk<Promise<vo
     }
     for (const badge of badges) {
       console.log(`Notifying badge shown ${badge.key}`);
-      try {
-        const outcome = await markBadgeAsShown(badge.key, token);
-        if (!outcome.ok) {
-          handleError({ text: 'Could not notify badge shown', error: outcome.failure });
-        }
-      } catch (error) {
-        handleError({ text: 'Could not notify badge shown', error });
+      // A refusal is no failure here: the next user fetch hands the badge on again.
+      const answer = await readAnswer(markBadgeAsShown(badge.key, token), {
+        area: 'Could not notify badge shown',
+        session: token,
+        status: 'write',
+        quietStatuses: 'all',
+      });
+      if (answer.kind === 'ended') {
+        return;
       }
     }
   };

@@ -21,20 +21,9 @@ export function parseStatisticsEntry(value: unknown): GoalsStatisticsEntry | und
 
 /** Her weekly workout days for the health tab's chart. */
 export function downloadStatistics(): AppThunk<Promise<void>> {
-  return downloadHealthList(
-    'downloadStatistics',
-    async (token) => {
-      const outcome = await getStatistics(token);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      return outcome.response;
-    },
-    parseStatisticsEntry,
-    {
-      inProgress: statsDownloadInProgress,
-      success: statsDownloadSuccess,
-      failure: () => statsDownloadError(strings.PROFILE_STATISTICS_DOWNLOAD_ERROR),
-    },
-  );
+  return downloadHealthList('downloadStatistics', getStatistics, parseStatisticsEntry, {
+    inProgress: statsDownloadInProgress,
+    success: statsDownloadSuccess,
+    failure: () => statsDownloadError(strings.PROFILE_STATISTICS_DOWNLOAD_ERROR),
+  });
 }

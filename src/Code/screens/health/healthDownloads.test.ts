@@ -1,6 +1,7 @@
+import { sessionWithToken } from '../../../test/demoSession';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createAppStore, type AppStore } from '../../app/store';
-import { apiUrl } from '../../services/api/apiClient';
+import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import { apiRequestCueInit } from '../../services/api/requestQueue';
 import * as errorReporting from '../../services/errorReporting';
 import { handleError } from '../../services/errorReporting';
@@ -30,7 +31,10 @@ beforeAll(() => {
 
 beforeEach(async () => {
   store = createAppStore();
-  store.dispatch(loginRememberedUser(buildUserInfo({}, await demoUserToken())));
+  const userInfo = buildUserInfo({}, await demoUserToken());
+  // As the remembered login at start-up does: her session begins with her stored token.
+  sessionWithToken(userInfo.apiToken);
+  store.dispatch(loginRememberedUser(userInfo));
   requested = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
@@ -137,8 +141,10 @@ describe('the symptom downloads', () => {
   });
 
   it('logs her out on a 401', async () => {
+    setSessionExpiredHandler(logoutModule.logout);
     fakeBackend.setRouteFailure({ path: '/symptom/category', status: 401 });
     await store.dispatch(downloadSymptomsCategory());
+    setSessionExpiredHandler(undefined);
     expect(logoutModule.logout).toHaveBeenCalledTimes(1);
     expect(store.getState().profileState.userSymptomsData).toBeUndefined();
   });

@@ -1,10 +1,10 @@
 import type { AppThunk } from '../../app/store';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
-import { handleError } from '../../services/errorReporting';
+import type { DirectCallOutcome } from '../../services/api/api';
+import { readAnswer } from '../../services/api/responseBody';
+import type { SignedInSession } from '../../services/session';
 import { HttpStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
-import { logout } from '../settings/logout';
 import {
   symptomsDownloadError,
   symptomsDownloadInProgress,
@@ -12,44 +12,36 @@ import {
 } from './profileActions';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
-type ListRead<T> = { kind: 'list'; list: T[] } | { kind: 'expired' } | { kind: 'failed' };
+type ListRead<T> = { kind: 'list'; list: T[] } | { kind: 'ended' } | { kind: 'failed' };
 
 /**
  * The list a health download answered with. Only a 200 whose body is a JSON list counts; a 401
- * is her session ending, anything else a reported failure. Never rejects.
+ * has already ended her session in the backend client, anything else is a reported failure.
+ * Never rejects.
  */
 async function readHealthList<T>(
   area: string,
-  request: () => Promise<Response>,
+  session: SignedInSession,
+  request: Promise<DirectCallOutcome | Response>,
   parseEntry: (value: unknown) => T | undefined,
 ): Promise<ListRead<T>> {
-  try {
-    const response = await request();
-    if (response.status !== HttpStatus.OK) {
-      handleError({
-        error: new Error(`${area}: ${routeOf(response)} answered ${response.status}`),
-      });
-      return response.status === HttpStatus.UNAUTHORIZED ? { kind: 'expired' } : { kind: 'failed' };
-    }
-    const body = await parseJsonBody(response, area);
-    if (!body.ok) {
-      handleError({ error: body.error });
-      return { kind: 'failed' };
-    }
-    if (!Array.isArray(body.value)) {
-      handleError({ error: new Error(`${area}: the answer of ${routeOf(response)} is no list`) });
-      return { kind: 'failed' };
-    }
+  const answer = await readAnswer(request, {
+    area,
+    session,
+    status: HttpStatus.OK,
     // The backend has sent null entries before; they are skipped, not shown.
-    const list = body.value.flatMap((value: unknown) => {
-      const entry = parseEntry(value);
-      return entry === undefined ? [] : [entry];
-    });
-    return { kind: 'list', list };
-  } catch (error) {
-    handleError({ text: `${area}: the download failed`, error });
-    return { kind: 'failed' };
+    guard: (value) =>
+      Array.isArray(value)
+        ? value.flatMap((entry: unknown) => {
+            const parsed = parseEntry(entry);
+            return parsed === undefined ? [] : [parsed];
+          })
+        : undefined,
+  });
+  if (answer.kind === 'record') {
+    return { kind: 'list', list: answer.record };
   }
+  return answer.kind === 'ended' ? { kind: 'ended' } : { kind: 'failed' };
 }
 
 /** A latest or category entry: its name, and when it was made where the backend says. */
@@ -78,7 +70,7 @@ type ListActions<T> = {
 /** The steps every health download shares: token, loader, the guarded list, its action. */
 export function downloadHealthList<T>(
   area: string,
-  request: (token: string) => Promise<Response>,
+  request: (session: SignedInSession) => Promise<DirectCallOutcome | Response>,
   parseEntry: (value: unknown) => T | undefined,
   actions: ListActions<T>,
 ): AppThunk<Promise<void>> {
@@ -88,14 +80,11 @@ export function downloadHealthList<T>(
       return;
     }
     dispatch(actions.inProgress);
-    const read = await readHealthList(area, () => request(token), parseEntry);
+    const read = await readHealthList(area, token, request(token), parseEntry);
     if (read.kind === 'list') {
       dispatch(actions.success(read.list));
-      return;
-    }
-    dispatch(actions.failure());
-    if (read.kind === 'expired') {
-      void logout();
+    } else if (read.kind === 'failed') {
+      dispatch(actions.failure());
     }
   };
 }
@@ -103,7 +92,7 @@ export function downloadHealthList<T>(
 /** A symptom download: its list lands through `success`, its spinner and error are shared. */
 export function downloadSymptomList(
   area: string,
-  request: (token: string) => Promise<Response>,
+  request: (session: SignedInSession) => Promise<Response>,
   parseEntry: (value: unknown) => TrackedSymptom | undefined,
   success: (list: TrackedSymptom[]) => { type: string; payload: TrackedSymptom[] },
 ): AppThunk<Promise<void>> {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
 import { handleError } from '../../services/errorReporting';
 import type { SymptomViewModel } from './SymptomViewModels';
 
@@ -60,5 +60,5 @@ export function logoutSymptomPicker(): void {
 
 /** Hands the reset of this store to both logouts; called once at start-up. */
 export function registerSymptomPickerLogoutHook(): void {
-  registerLogoutHook('symptomPicker', logoutSymptomPicker);
+  emptyWhenSessionEnds('symptomPicker', logoutSymptomPicker);
 }

@@ -3,9 +3,7 @@ import type { AppDispatch, RootState } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { getApiToken } from '../../services/api/apiClient';
 import { sendSymptoms } from '../../services/api/api';
-import { handleError } from '../../services/errorReporting';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
-import { logout } from '../settings/logout';
+import { readAnswer } from '../../services/api/responseBody';
 import { invalidateSymptomsData } from './profileActions';
 import type { ReportedSymptoms } from './reportedSymptoms';
 import { sendSymptomsCalledSoInvalidateCache } from './SymptomTrackerStore';
@@ -15,7 +13,7 @@ export type AcceptOutcome = 'sent' | 'failed' | 'signedOut';
 
 /**
  * Posts her reported symptoms and, once the backend took them (a 2xx), drops the tracker's copy
- * and closes the screen. A 401 ends the session; any other answer, no answer or being offline is
+ * and closes the screen. A 401 has ended the session; any other answer, no answer or being offline is
  * reported with the status and route only (the symptoms are health data) and keeps the screen.
  */
 export async function onAccept(
@@ -23,22 +21,20 @@ export async function onAccept(
   componentId: string,
   getState: () => RootState,
 ): Promise<AcceptOutcome> {
-  try {
-    const token = await getApiToken(getState);
-    if (token === undefined) {
-      return 'signedOut';
-    }
-    const response = await sendSymptoms(token, reported.symptoms, reported.comment);
-    if (response.status === HttpStatus.UNAUTHORIZED) {
-      void logout();
-      return 'signedOut';
-    }
-    if (!isSuccessStatus(response.status)) {
-      handleError({ text: 'onAccept', error: `POST /symptom answered ${response.status}` });
-      return 'failed';
-    }
-  } catch (error) {
-    handleError({ text: 'onAccept: sendSymptoms failed', error });
+  const session = await getApiToken(getState);
+  if (session === undefined) {
+    return 'signedOut';
+  }
+  const answer = await readAnswer(sendSymptoms(session, reported.symptoms, reported.comment), {
+    area: 'onAccept',
+    session,
+    status: 'write',
+  });
+  // A refused token has already ended her session in the backend client.
+  if (answer.kind === 'ended') {
+    return 'signedOut';
+  }
+  if (answer.kind !== 'record') {
     return 'failed';
   }
   sendSymptomsCalledSoInvalidateCache();

@@ -48,10 +48,10 @@ describe('loading a category', () => {
   });
 
   it.each([
-    ['an error body', { body: JSON.stringify({ error: 'down' }) }, 'API response error 200 on'],
-    ['no JSON', { brokenBody: true }, 'is invalid JSON'],
+    ['an error body', { body: JSON.stringify({ error: 'down' }) }, 'is not the record asked for'],
+    ['no JSON', { brokenBody: true }, 'is not JSON'],
     ['a 500 list', { status: 500, body: '[]' }, 'API response 500 on'],
-    ['a record', { body: JSON.stringify({ id: 'x' }) }, 'is no list'],
+    ['a record', { body: JSON.stringify({ id: 'x' }) }, 'is not the record asked for'],
   ])('after %s keeps the last list and writes why', async (_case, failure, text) => {
     await loadRecipeCategoryRecipes('all-categories');
     const before = getRecipeCategoryRecipes('all-categories');
@@ -79,16 +79,16 @@ describe('loading a category', () => {
     expect(getRecipeCategoryRecipes('breakfast')).toBeUndefined();
   });
 
-  it('names status and route of a refused token, never the error text of its answer', async () => {
+  it('names status and route of a refusal, never the error text of its answer', async () => {
     const secret = 'token abc123 for lena@example.com expired';
     fakeBackend.setRouteFailure({
       path: '/recipes',
-      status: 401,
+      status: 403,
       body: JSON.stringify({ error: secret }),
     });
     await loadRecipeCategoryRecipes('all-categories');
     const written = errors.mock.calls.flat().map(String).join('\n');
-    expect(written).toMatch(/API response 401 on \/\S*recipes/);
+    expect(written).toMatch(/API response 403 on \/\S*recipes/);
     expect(written).not.toMatch(/abc123|lena@|expired/);
   });
 

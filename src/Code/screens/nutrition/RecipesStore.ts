@@ -5,13 +5,13 @@ import { RECIPE_SCREEN, RECIPES_SCREEN } from '../../shared/screenIds';
 import { Navigation } from '../../platform/navigation';
 import { getRecipes, getRecipesLibraryByCategory } from '../../services/api/api';
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
+import { SessionEndedError, isSessionEndedError } from '../../services/session';
 import { HttpStatus } from '../../shared/enums';
 import { createListLoader, type ListLoadOutcome } from '../../shared/listLoader';
-import { isRecord } from '../../shared/userModels';
 import { showModalScreen } from '../content/contentNavigation';
 import { parseRecipe, RecipeCategories, type Recipe } from './recipeModels';
 
@@ -42,30 +42,32 @@ async function fetchList(category: string): Promise<Recipe[]> {
   if (token === undefined) {
     throw new Error('API token missing');
   }
-  const outcome =
+  const answer = await readAnswer(
     category === RecipeCategories.all
-      ? await getRecipes(token)
-      : await getRecipesLibraryByCategory(category, token);
-  if (!outcome.ok) {
-    throw new Error('API response missing');
+      ? getRecipes(token)
+      : getRecipesLibraryByCategory(category, token),
+    {
+      area: 'RecipesStore',
+      session: token,
+      status: HttpStatus.OK,
+      guard: (value) => (Array.isArray(value) ? value : undefined),
+      // Reported below by status and route only: the backend's own error text can quote her
+      // token or e-mail address.
+      isReported: false,
+    },
+  );
+  switch (answer.kind) {
+    case 'record':
+      return answer.record
+        .map(parseRecipe)
+        .filter((recipe): recipe is Recipe => recipe !== undefined);
+    case 'ended':
+      throw new SessionEndedError();
+    case 'status':
+      throw new Error(`API response ${answer.status} on ${answer.route}`);
+    default:
+      throw answer.stage === 'call' ? new Error('API response missing') : answer.error;
   }
-  const { response } = outcome;
-  // Status and route only: the backend's own error text can quote her token or e-mail address.
-  const where = `${response.status} on ${routeOf(response)}`;
-  if (response.status !== HttpStatus.OK) {
-    throw new Error(`API response ${where}`);
-  }
-  const parsed = await parseJsonBody(response, 'RecipesStore');
-  if (!parsed.ok) {
-    throw new Error(`API response ${where} is invalid JSON`);
-  }
-  if (isRecord(parsed.value) && parsed.value.error !== undefined) {
-    throw new Error(`API response error ${where}`);
-  }
-  if (!Array.isArray(parsed.value)) {
-    throw new Error(`API response ${where} is no list`);
-  }
-  return parsed.value.map(parseRecipe).filter((recipe): recipe is Recipe => recipe !== undefined);
 }
 
 /** Loads a category's list; resolves when the attempt is over and never rejects. */
@@ -76,7 +78,12 @@ export async function loadRecipeCategoryRecipes(category: string): Promise<Recip
     apply: (recipes) => {
       loaded.set(category, recipes);
     },
-    fail: (error) => console.error(error instanceof Error ? error.message : String(error)),
+    fail: (error) => {
+      // Her session ended meanwhile: the store has been emptied for the next one.
+      if (!isSessionEndedError(error)) {
+        console.error(error instanceof Error ? error.message : String(error));
+      }
+    },
   });
   return outcome === 'superseded' && filterChanges !== changesBefore ? 'dropped' : outcome;
 }
@@ -129,7 +136,7 @@ export function logoutRecipes(): void {
 
 /** Hands the reset of the library to both logouts; called once at start-up. */
 export function registerRecipesLogoutHook(): void {
-  registerLogoutHook('recipes', logoutRecipes);
+  emptyWhenSessionEnds('recipes', logoutRecipes);
 }
 
 /** Whether a load runs; a load older than five seconds is let go here, answering true once. */

@@ -5,18 +5,13 @@ import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { NUTRITION_FILTER_SCREEN } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
-import {
-  getFeedRecipes,
-  getNutritionFilter,
-  patchNutritionFilter,
-  type DirectCallOutcome,
-} from '../../services/api/api';
+import { getFeedRecipes, getNutritionFilter, patchNutritionFilter } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import type { SignedInSession } from '../../services/session';
+import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
-import { logout } from '../settings/logout';
 import { getFeedSuccess } from '../feed/feedActions';
 import { getFeedFromCache, updateCachedFeed } from '../feed/feedCache';
 import { parseFeed } from '../feed/feedModels';
@@ -148,29 +143,16 @@ export const downloadAndOpenNutritionFilter = oneAtATime(function downloadAndOpe
       if (token === undefined) {
         return;
       }
-      const outcome = await getNutritionFilter(token);
-      if (!outcome.ok) {
-        handleError({ text: label, error: outcome.failure });
+      const answer = await readAnswer(getNutritionFilter(token), {
+        area: label,
+        session: token,
+        status: HttpStatus.OK,
+        guard: parseNutritionFilter,
+      });
+      if (answer.kind !== 'record') {
         return;
       }
-      const { status } = outcome.response;
-      if (status === HttpStatus.UNAUTHORIZED) {
-        void logout();
-        return;
-      }
-      if (status !== HttpStatus.OK) {
-        handleError({ text: label, error: `GET /nutrition answered ${status}` });
-        return;
-      }
-      const parsed = await parseJsonBody(outcome.response, label);
-      const filter = parsed.ok ? parseNutritionFilter(parsed.value) : undefined;
-      if (filter === undefined) {
-        handleError({
-          text: label,
-          error: parsed.ok ? 'the answer is not a filter' : parsed.error,
-        });
-        return;
-      }
+      const filter = answer.record;
       dispatch(openNutritionFilter(filter, componentId));
     } catch (error) {
       handleError({ text: label, error });
@@ -189,30 +171,24 @@ export type NutritionSaveOutcome = 'saved' | 'failed' | 'loggedOut' | 'busy';
 const SAVE_LABEL = 'Error updateNutritionFilterAndOpenNutritionCoach';
 
 async function refreshFeedRecipes(
-  token: string,
+  token: SignedInSession,
 ): Promise<ReturnType<typeof getFeedSuccess> | undefined> {
   if ((await getFeedFromCache()) === null) {
     return undefined;
   }
-  const outcome: DirectCallOutcome = await getFeedRecipes(token);
-  if (!outcome.ok || outcome.response.status !== HttpStatus.OK) {
-    handleError({
-      text: SAVE_LABEL,
-      error: outcome.ok ? `GET /feed/recipes answered ${outcome.response.status}` : outcome.failure,
-    });
+  const answer = await readAnswer(getFeedRecipes(token), {
+    area: SAVE_LABEL,
+    session: token,
+    status: HttpStatus.OK,
+    guard: (value) => (isRecord(value) ? value : undefined),
+  });
+  if (answer.kind !== 'record') {
     return undefined;
   }
-  const parsed = await parseJsonBody(outcome.response, SAVE_LABEL);
-  if (!parsed.ok || !isRecord(parsed.value)) {
-    handleError({
-      text: SAVE_LABEL,
-      error: parsed.ok ? 'the answer is not a recipe set' : parsed.error,
-    });
-    return undefined;
-  }
-  const recipes = parsed.value;
-  const written = await updateCachedFeed((cached) =>
-    cached ? parseFeed({ ...cached, recipes }) : undefined,
+  const recipes = answer.record;
+  const written = await updateCachedFeed(
+    (cached) => (cached ? parseFeed({ ...cached, recipes }) : undefined),
+    token,
   );
   return written ? getFeedSuccess(written) : undefined;
 }
@@ -230,18 +206,16 @@ export const updateNutritionFilter = oneAtATime(function updateNutritionFilter(
       if (token === undefined) {
         return 'loggedOut';
       }
-      const outcome = await patchNutritionFilter(filter, token);
-      if (!outcome.ok) {
-        handleError({ text: SAVE_LABEL, error: outcome.failure });
-        return 'failed';
-      }
-      const { status } = outcome.response;
-      if (status === HttpStatus.UNAUTHORIZED) {
-        void logout();
+      const answer = await readAnswer(patchNutritionFilter(filter, token), {
+        area: SAVE_LABEL,
+        session: token,
+        status: 'write',
+      });
+      // A refused token has already ended her session in the backend client.
+      if (answer.kind === 'ended') {
         return 'loggedOut';
       }
-      if (!isSuccessStatus(status)) {
-        handleError({ text: SAVE_LABEL, error: `PATCH /nutrition answered ${status}` });
+      if (answer.kind !== 'record') {
         return 'failed';
       }
       // The library's lists were picked for the old filter.

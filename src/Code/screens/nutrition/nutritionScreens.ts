@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   ACTIVE_COOKING_MODE_SCREEN,
   FOOD_COACH_SCREEN,

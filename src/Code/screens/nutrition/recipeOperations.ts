@@ -10,18 +10,17 @@ import {
 } from '../../shared/screenIds';
 import type { AppThunk } from '../../app/store';
 import { Analytics, analyticsEventIdentifier, RECIPE_DONE_EVENT } from '../../services/analytics';
-import { markRecipeAsFinished, type DirectCallOutcome } from '../../services/api/api';
+import { markRecipeAsFinished } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import {
   getDoNotShowCookingModeScreen,
   setDoNotShowCookingModeScreen,
 } from '../../services/storage';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
 import { showModalScreen } from '../content/contentNavigation';
 import { invalidateStatsData } from '../health/profileActions';
-import { logout } from '../settings/logout';
 import {
   recipeFinishedError,
   recipeFinishedInProgress,
@@ -68,30 +67,18 @@ export const recipeFinished = oneAtATime(function recipeFinished(
       return;
     }
     const label = 'Error recipeFinished';
-    const fail = (error: unknown) => {
-      handleError({ text: label, error });
-      dispatch(recipeFinishedError(strings.RECIPE_FAILED_TO_MARK_AS_DONE));
-    };
     dispatch(recipeFinishedInProgress());
-    let outcome: DirectCallOutcome;
-    try {
-      outcome = await markRecipeAsFinished(recipe.id, token, likeStatus);
-    } catch (error) {
-      fail(error);
+    const answer = await readAnswer(markRecipeAsFinished(recipe.id, token, likeStatus), {
+      area: label,
+      session: token,
+      status: 'write',
+    });
+    // A refused token has already ended her session in the backend client.
+    if (answer.kind === 'ended') {
       return;
     }
-    if (!outcome.ok) {
-      fail(outcome.failure);
-      return;
-    }
-    const { status } = outcome.response;
-    if (status === HttpStatus.UNAUTHORIZED) {
+    if (answer.kind !== 'record') {
       dispatch(recipeFinishedError(strings.RECIPE_FAILED_TO_MARK_AS_DONE));
-      void logout();
-      return;
-    }
-    if (!isSuccessStatus(status)) {
-      fail(`POST /recipes/:id/finished answered ${status}`);
       return;
     }
     try {

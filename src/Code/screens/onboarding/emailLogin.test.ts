@@ -137,10 +137,10 @@ describe('emailLogin', () => {
     [
       'a network failure',
       () => server.use(http.post(`${apiUrl}/user/auth`, () => HttpResponse.error())),
-      false,
+      true,
     ],
-    ['an answer without a user', () => answerLoginWith({ apiToken: 'token-1' }), false],
-    ['an answer without a token', () => answerLoginWith({ user: buildUserInfo().user }), false],
+    ['an answer without a user', () => answerLoginWith({ apiToken: 'token-1' }), true],
+    ['an answer without a token', () => answerLoginWith({ user: buildUserInfo().user }), true],
     [
       'a body that is no JSON',
       () => fakeBackend.setRouteFailure({ path: '/user/auth', brokenBody: true }),

@@ -1,8 +1,9 @@
 import { startOnboardingAtScreen } from '../../app/navigationRoots';
 import type { AppThunk } from '../../app/store';
 import { authentication } from '../../services/api/api';
-import { readJsonBody } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { beginSessionFor } from '../../services/session';
 import { handleOptInNotificationsAfterLogIn } from './notificationOptIn';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
@@ -27,24 +28,30 @@ export function emailLogin(
       return;
     }
     dispatch(emailLoginInProgress());
-    try {
-      const outcome = await authentication(email, password);
-      // A wrong password (401) is the usual case here; it is not worth a report.
-      if (!outcome.ok || outcome.response.status !== HttpStatus.OK) {
-        dispatch(emailLoginError(strings.LOGIN_FAILED));
-        return;
-      }
+    const answer = await readAnswer(authentication(email, password), {
+      area: 'emailLogin',
+      session: undefined,
+      status: HttpStatus.OK,
       // An answer without a token would sign her in with nothing to call the backend with.
-      const userInfo = parseUserInfo(await readJsonBody(outcome.response, 'emailLogin'));
-      if (userInfo === undefined) {
-        dispatch(emailLoginError(strings.LOGIN_FAILED));
-        return;
-      }
+      guard: parseUserInfo,
+      // A wrong password (401) is the usual case here; it is not worth a report.
+      quietStatuses: 'all',
+    });
+    if (answer.kind !== 'record') {
+      // The offline refusal is the text to show; anything else is a plain failed login.
+      const isOffline = answer.kind === 'failed' && typeof answer.error === 'string';
+      dispatch(emailLoginError(isOffline ? (answer.error as string) : strings.LOGIN_FAILED));
+      return;
+    }
+    const userInfo = answer.record;
+    try {
+      // Her session begins here; whatever the one before still had under way is over.
+      const session = beginSessionFor(dispatch, userInfo.apiToken);
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       dispatch(emailLoginSuccess(userInfo));
       // She is signed in for this run; a phone that refuses to keep the record (already
       // reported) signs her out at the next start, not now with a failed login.
-      await setUserInfo(userInfo).catch(() => undefined);
+      await setUserInfo(userInfo, session).catch(() => undefined);
       // An account whose onboarding is unfinished goes on where it stopped, as at start-up.
       const resumeScreenId = onboardingScreenToResume(userInfo.user);
       if (resumeScreenId !== undefined) {
@@ -53,8 +60,7 @@ export function emailLogin(
       }
       await handleOptInNotificationsAfterLogIn(componentId, userInfo.user);
     } catch (error) {
-      // The offline refusal is the text to show; anything else is a plain failed login.
-      dispatch(emailLoginError(typeof error === 'string' ? error : strings.LOGIN_FAILED));
+      dispatch(emailLoginError(strings.LOGIN_FAILED));
       handleError({ error });
     }
   };

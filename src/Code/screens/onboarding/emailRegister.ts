@@ -1,7 +1,8 @@
 import type { AppThunk } from '../../app/store';
-import { authentication, emailSignup, type DirectCallOutcome } from '../../services/api/api';
-import { parseJsonBody, readJsonBody } from '../../services/api/responseBody';
+import { authentication, emailSignup } from '../../services/api/api';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { beginSessionFor } from '../../services/session';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUserInfo, type UserInfo } from '../../shared/userModels';
@@ -19,24 +20,25 @@ import { onboardingScreenToResume } from './onboardingResume';
  * details gives the session that the body should have held.
  */
 async function sessionOfNewAccount(
-  outcome: Extract<DirectCallOutcome, { ok: true }>,
+  created: UserInfo | undefined,
   email: string,
   password: string,
 ): Promise<UserInfo | undefined> {
-  const parsed = await parseJsonBody(outcome.response, 'emailRegister');
-  const userInfo = parsed.ok ? parseUserInfo(parsed.value) : undefined;
-  if (userInfo !== undefined) {
-    return userInfo;
+  if (created !== undefined) {
+    return created;
   }
   handleError({
     text: 'emailRegister: the new account came without a session; signing in',
-    error: parsed.ok ? 'no session record' : parsed.error,
+    error: 'no session record',
   });
-  const login = await authentication(email, password);
-  if (!login.ok || login.response.status !== HttpStatus.OK) {
-    return undefined;
-  }
-  return parseUserInfo(await readJsonBody(login.response, 'emailRegister'));
+  const login = await readAnswer(authentication(email, password), {
+    area: 'emailRegister',
+    session: undefined,
+    status: HttpStatus.OK,
+    guard: parseUserInfo,
+    quietStatuses: 'all',
+  });
+  return login.kind === 'record' ? login.record : undefined;
 }
 
 /**
@@ -56,40 +58,53 @@ export function emailRegister(
       return;
     }
     dispatch(emailRegisterInProgress());
+    // The status decides; an error page's body is never read.
+    const signup = await readAnswer(emailSignup(email, password, { allowNewsletter }), {
+      area: 'emailRegister',
+      session: undefined,
+      status: HttpStatus.CREATED,
+      // Any body passes: a 201 whose session cannot be read is followed by a sign-in.
+      guard: (value) => ({ userInfo: parseUserInfo(value) }),
+      quietStatuses: 'all',
+    });
+    const isCreated =
+      signup.kind === 'record' || (signup.kind === 'failed' && signup.stage === 'body');
+    if (!isCreated) {
+      const isOffline = signup.kind === 'failed' && typeof signup.error === 'string';
+      const status = signup.kind === 'status' ? signup.status : undefined;
+      dispatch(
+        emailRegisterError(
+          isOffline
+            ? (signup.error as string)
+            : status === HttpStatus.CONFLICT
+              ? strings.USER_ALREADY_EXISTS
+              : status !== undefined
+                ? strings.SIGN_UP_GENERAL_ERROR
+                : strings.AN_ERROR_OCCURRED,
+        ),
+      );
+      return;
+    }
     try {
-      const outcome = await emailSignup(email, password, { allowNewsletter });
-      if (!outcome.ok) {
-        dispatch(emailRegisterError(strings.AN_ERROR_OCCURRED));
-        handleError({ text: 'emailRegister: no answer', error: outcome.failure });
-        return;
-      }
-      // The status decides; an error page's body is never read.
-      const { status } = outcome.response;
-      if (status === HttpStatus.CONFLICT) {
-        dispatch(emailRegisterError(strings.USER_ALREADY_EXISTS));
-        return;
-      }
-      if (status !== HttpStatus.CREATED) {
-        dispatch(emailRegisterError(strings.SIGN_UP_GENERAL_ERROR));
-        return;
-      }
-      const userInfo = await sessionOfNewAccount(outcome, email, password);
+      const created = signup.kind === 'record' ? signup.record.userInfo : undefined;
+      const userInfo = await sessionOfNewAccount(created, email, password);
       if (userInfo === undefined) {
         dispatch(emailRegisterError(strings.AN_ERROR_OCCURRED));
         return;
       }
+      // Her session begins here; whatever the one before still had under way is over.
+      const session = beginSessionFor(dispatch, userInfo.apiToken);
       dispatch(emailRegisterSuccess(userInfo));
       // The account exists and she is signed in for this run; a phone that refuses to keep the
       // record (already reported) must not strand her on a sign-up whose retry answers 409.
-      await setUserInfo(userInfo).catch(() => undefined);
+      await setUserInfo(userInfo, session).catch(() => undefined);
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       const nextScreenId = onboardingScreenToResume(userInfo.user);
       if (nextScreenId !== undefined) {
         showOnboardingStep(componentId, nextScreenId);
       }
     } catch (error) {
-      // The offline refusal is the text to show.
-      dispatch(emailRegisterError(typeof error === 'string' ? error : strings.AN_ERROR_OCCURRED));
+      dispatch(emailRegisterError(strings.AN_ERROR_OCCURRED));
       handleError({ error });
     }
   };

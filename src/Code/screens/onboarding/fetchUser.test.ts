@@ -7,6 +7,7 @@ import { Navigation } from '../../platform/navigation';
 import { Analytics } from '../../services/analytics';
 import { apiUrl, setSessionExpiredHandler } from '../../services/api/apiClient';
 import * as errorReporting from '../../services/errorReporting';
+import { endSession } from '../../services/session';
 import { getUserInfo, setUserInfo } from '../../services/storage';
 import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { reachabilityStandIn } from '../../../test/setup/reachability';
@@ -139,6 +140,7 @@ describe('fetchUser', () => {
   });
 
   it('sends nothing and dispatches nothing of its own without a token', async () => {
+    endSession();
     const empty = createAppStore();
     await AsyncStorage.clear();
     const dispatched = jest.spyOn(empty, 'dispatch');

@@ -1,10 +1,9 @@
 import type { AppThunk } from '../../app/store';
 import { user as requestUser } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { Analytics } from '../../services/analytics';
 import { handleError } from '../../services/errorReporting';
-import { isSessionCurrent, sessionGeneration } from '../../services/session';
 import { setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUser, type User } from '../../shared/userModels';
@@ -13,40 +12,6 @@ import { shouldShowRatingPopup, showRatingPopup } from '../settings/ratingPopup'
 import { errorAction, fetchSuccess, fetchUserInProgress } from './sessionActions';
 
 export const FETCH_USER_ERROR_MESSAGE = 'Failed to fetch user...';
-
-type Fetched = { kind: 'user'; user: User } | { kind: 'expired' } | { kind: 'failed' };
-
-async function fetchUserRecord(token: string): Promise<Fetched> {
-  try {
-    const outcome = await requestUser(token);
-    if (!outcome.ok) {
-      handleError({ error: outcome.failure });
-      return { kind: 'failed' };
-    }
-    const { response } = outcome;
-    if (response.status !== HttpStatus.OK) {
-      handleError({
-        error: new Error(`fetchUser: ${routeOf(response)} answered ${response.status}`),
-      });
-      return response.status === HttpStatus.UNAUTHORIZED ? { kind: 'expired' } : { kind: 'failed' };
-    }
-    const body = await parseJsonBody(response, 'fetchUser');
-    if (!body.ok) {
-      handleError({ error: body.error });
-      return { kind: 'failed' };
-    }
-    const user = parseUser(body.value);
-    if (user === undefined) {
-      handleError({ error: new Error('fetchUser: the answer of /user is no user record') });
-      return { kind: 'failed' };
-    }
-    return { kind: 'user', user };
-  } catch (error) {
-    // The offline refusal is a text; it is reported like any other failure.
-    handleError({ error });
-    return { kind: 'failed' };
-  }
-}
 
 function earnedBadgeCount(user: User): number {
   return (user.badges ?? []).filter((badge) => badge.earned).length;
@@ -60,29 +25,33 @@ function earnedBadgeCount(user: User): number {
  */
 export function fetchUser(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const token = await getApiToken(getState);
-    if (token === undefined) {
+    const session = await getApiToken(getState);
+    if (session === undefined) {
       return;
     }
-    const since = sessionGeneration();
     dispatch(fetchUserInProgress);
-    const fetched = await fetchUserRecord(token);
+    const answer = await readAnswer(requestUser(session), {
+      area: 'fetchUser',
+      session,
+      status: HttpStatus.OK,
+      guard: parseUser,
+    });
     // A refused token has already ended her session in the backend client; an answer that came
     // after a logout belongs to nobody.
-    if (fetched.kind === 'expired' || !isSessionCurrent(since)) {
+    if (answer.kind === 'ended') {
       return;
     }
-    if (fetched.kind === 'failed') {
+    if (answer.kind !== 'record') {
       dispatch(errorAction(FETCH_USER_ERROR_MESSAGE));
       return;
     }
-    const { user } = fetched;
+    const user = answer.record;
     // From here on the fetch has succeeded: a later step that fails is reported, and the
     // session keeps the record it has just taken.
     try {
       dispatch(fetchSuccess(user));
-      await setUserInfo({ apiToken: token, user }, { since });
-      if (!isSessionCurrent(since)) {
+      await setUserInfo({ apiToken: session.token, user }, session);
+      if (!session.isCurrent) {
         return;
       }
       // A record without a badge list means she has none.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 import { ONBOARDING_NOTIFICATIONS } from '../../shared/screenIds';
+import { beginSession } from '../../services/session';
 import { createAppStore } from '../../app/store';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
@@ -57,6 +58,8 @@ let trackAction: jest.SpyInstance;
 
 function createSignedInStore() {
   const store = createAppStore();
+  // As the remembered login at start-up does: her session begins with her stored token.
+  beginSession(userInfo.apiToken);
   store.dispatch(loginRememberedUser(userInfo));
   return store;
 }
@@ -185,7 +188,7 @@ describe('updateUserNotificationStatusOnServer', () => {
     await expect(getUserInfo()).resolves.toEqual(userInfo);
   });
 
-  it.each([400, 401, 404, 500, 201])('reports an answer with status %i', async (status) => {
+  it.each([400, 404, 500, 201])('reports an answer with status %i', async (status) => {
     answerEveryRequest(server, { status, body: { message: 'nope' } });
     const store = createSignedInStore();
     await store.dispatch(updateUserNotificationStatusOnServer(true));

@@ -6,10 +6,11 @@ import { HttpStatus, OriginScreenType } from '../../shared/enums';
 import type { User } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { Analytics } from '../../services/analytics/Analytics';
-import { updateUser, type DirectCallOutcome } from '../../services/api/api';
+import { updateUser } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
+import { SessionEndedError, type SignedInSession } from '../../services/session';
 import { getUserInfo, setNotificationsAllowed } from '../../services/storage';
 import {
   createNotificationsChannelForAndroid,
@@ -58,29 +59,31 @@ export type NotificationStatusUpdate = { ok: true; body: unknown } | { ok: false
 /** PATCH "/user" with the choice. Only a 200 with a JSON body counts as done. Never rejects. */
 export async function updateUserAllowNotification(
   allowed: boolean,
-  token: string,
+  session: SignedInSession,
 ): Promise<NotificationStatusUpdate> {
-  let outcome: DirectCallOutcome;
-  try {
-    outcome = await updateUser({ allowNotification: allowed }, token);
-  } catch (error) {
-    // Offline: the client refuses with the text it shows.
-    return { ok: false, error };
+  const answer = await readAnswer(updateUser({ allowNotification: allowed }, session), {
+    area: 'updateUserAllowNotification',
+    session,
+    status: HttpStatus.OK,
+    guard: (body) => body,
+    // The caller reports, once.
+    isReported: false,
+  });
+  switch (answer.kind) {
+    case 'record':
+      return { ok: true, body: answer.record };
+    case 'ended':
+      return { ok: false, error: new SessionEndedError() };
+    case 'status':
+      return {
+        ok: false,
+        error: new Error(
+          `updateUserAllowNotification: the backend answered ${answer.status} instead of 200`,
+        ),
+      };
+    default:
+      return { ok: false, error: answer.error };
   }
-  if (!outcome.ok) {
-    return { ok: false, error: outcome.failure };
-  }
-  const { response } = outcome;
-  if (response.status !== HttpStatus.OK) {
-    return {
-      ok: false,
-      error: new Error(
-        `updateUserAllowNotification: the backend answered ${response.status} instead of 200`,
-      ),
-    };
-  }
-  const parsed = await parseJsonBody(response, 'updateUserAllowNotification');
-  return parsed.ok ? { ok: true, body: parsed.value } : parsed;
 }
 
 /**

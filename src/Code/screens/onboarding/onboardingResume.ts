@@ -12,16 +12,17 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
-function isGoalOfOne(value: unknown): boolean {
-  return value === 1 || (typeof value === 'string' && value.trim() === '1');
+// Only the text "1" says the goal step is still to do; a stored number 1 is her choice of "once
+// a week", and she goes on to the food preference.
+function isGoalStepToDo(value: unknown): boolean {
+  return value === '1';
 }
 
 const resumeRules: ReadonlyArray<{ applies: (user: User) => boolean; screenId: string }> = [
   { applies: (user) => isMissing(user.dueDate), screenId: ONBOARDING_DUE_DATE_SCREEN },
   { applies: (user) => isMissing(user.activityLevel), screenId: ONBOARDING_FITNESS_LEVEL_SCREEN },
   {
-    // The backend sends the goal as a number or as a text.
-    applies: (user) => isGoalOfOne(user.workoutGoal) && isMissing(user.foodPreference),
+    applies: (user) => isGoalStepToDo(user.workoutGoal) && isMissing(user.foodPreference),
     screenId: ONBOARDING_WORKOUT_GOAL,
   },
   {

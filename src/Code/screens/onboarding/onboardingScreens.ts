@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   FORGOT_PASSWORD_SUCCESS,
   FORGOTTEN_PASSWORD,

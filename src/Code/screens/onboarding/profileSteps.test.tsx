@@ -90,16 +90,32 @@ describe('DueDateScreen', () => {
     );
   });
 
-  it('saves once however often Continue is pressed while it saves', async () => {
-    fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', delayMs: 50 });
-    show(<DueDateScreen componentId="due" />);
+  // The step's save hook is the one guard of these buttons: the saves have none of their own.
+  it.each([
+    ['due date', () => <DueDateScreen componentId="due" />, BTN_SAVE_IN_DUE_DATE_SCREEN],
+    [
+      'fitness level',
+      () => <FitnessLevelScreen componentId="fit" />,
+      BTN_CONTINUE_IN_FITNESS_LEVEL_SCREEN,
+    ],
+    [
+      'workout goal',
+      () => <WorkoutGoalScreen componentId="goal" />,
+      BTN_CONTINUE_IN_WORKOUT_GOAL_SCREEN,
+    ],
+  ])(
+    'the %s step saves once however often Continue is pressed while it saves',
+    async (_step, element, button) => {
+      fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', delayMs: 50 });
+      show(element());
 
-    fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
-    fireEvent.press(screen.getByTestId(BTN_SAVE_IN_DUE_DATE_SCREEN));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
 
-    expect(patches()).toHaveLength(1);
-  });
+      expect(patches()).toHaveLength(1);
+    },
+  );
 
   it('keeps her on the step with her date and an error when the save fails', async () => {
     fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', status: 500 });
@@ -237,7 +253,12 @@ describe('the picker steps', () => {
 });
 
 describe('resuming the onboarding', () => {
-  it.each([1, '1', ' 1'])('at the workout goal for a goal of %p and no food preference', (goal) => {
+  it.each([
+    ['1', ONBOARDING_WORKOUT_GOAL],
+    // A stored number 1 is her choice of once a week: the goal step is done.
+    [1, ONBOARDING_FOOD_PREFERENCE_SCREEN],
+    [' 1', ONBOARDING_FOOD_PREFERENCE_SCREEN],
+  ])('for a goal of %p and no food preference at %s', (goal, screenId) => {
     expect(
       onboardingScreenToResume({
         id: 'u',
@@ -246,7 +267,7 @@ describe('resuming the onboarding', () => {
         workoutGoal: goal,
         foodPreference: undefined,
       }),
-    ).toBe(ONBOARDING_WORKOUT_GOAL);
+    ).toBe(screenId);
   });
 });
 

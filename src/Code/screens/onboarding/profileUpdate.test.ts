@@ -12,7 +12,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import * as navigation from '../../platform/navigation';
 import { Navigation } from '../../platform/navigation';
 import { apiUrl, setOfflineScreenPresenter } from '../../services/api/apiClient';
-import * as storage from '../../services/storage';
+import { endSession } from '../../services/session';
 import { getUserInfo } from '../../services/storage';
 import type { UserInfo } from '../../shared/userModels';
 import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
@@ -153,11 +153,6 @@ describe('the onboarding saves', () => {
       () => jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full')),
       true,
     ],
-    [
-      'a 401',
-      () => fakeBackend.setRouteFailure({ path: '/user', method: 'PATCH', status: 401 }),
-      false,
-    ],
   ];
 
   it.each(failures)(
@@ -296,8 +291,8 @@ describe('the edit modes', () => {
     expect(dismiss).toHaveBeenCalledWith('modal');
   });
 
-  it('the workout goal without a stored session does nothing', async () => {
-    jest.spyOn(storage, 'getUserInfo').mockResolvedValue(undefined);
+  it('the workout goal without a session does nothing', async () => {
+    endSession();
 
     const outcome = await store.dispatch(updateUserWorkoutGoal('coach', 6, true));
 

@@ -11,15 +11,16 @@ import {
 } from '../../shared/screenIds';
 import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { Navigation } from '../../platform/navigation';
-import { updateUser, type DirectCallOutcome } from '../../services/api/api';
-import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody } from '../../services/api/responseBody';
+import { updateUser } from '../../services/api/api';
+import { currentSignedInSession, getApiToken } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
+import type { SignedInSession } from '../../services/session';
 import { handleError } from '../../services/errorReporting';
 import {
   setupLulloAppNotifications,
   setupPregnancyWeekNotifications,
 } from '../../services/notifications/localNotifications';
-import { getUserInfo, setUserInfo } from '../../services/storage';
+import { setUserInfo } from '../../services/storage';
 import { formatDate } from '../../shared/dates';
 import type { DateValue } from '../../shared/pregnancy';
 import { HttpStatus } from '../../shared/enums';
@@ -30,10 +31,12 @@ import { audioPlayerStore } from '../content/audioPlayer/audioPlayerStore';
 import { getFeedSuccess } from '../feed/feedActions';
 import { updateCachedFeed } from '../feed/feedCache';
 import { getFeedData } from '../feed/getFeedData';
-import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
 import { fetchSuccess } from './sessionActions';
-import { oneAtATime, oneCallAtATime } from '../../shared/oneAtATime';
+
+// Each save here is started by its step's control through the step-save hook, which shows the
+// spinner and the error and keeps a second tap from sending twice; the saves add no guard of
+// their own.
 
 /** How a save ended. `message` is what the step shows; none when she is being logged out. */
 export type ProfileSaveOutcome = { ok: true; userInfo: UserInfo } | { ok: false; message?: string };
@@ -46,47 +49,39 @@ const failed = (message: string = strings.AN_ERROR_OCCURRED): ProfileSaveOutcome
 const loggedOut: ProfileSaveOutcome = { ok: false };
 
 /**
- * Sends the fields with `token` and, on a good answer, stores the session record and then puts
- * its user into the session. A refused token logs her out.
+ * Sends the fields for her session and, on a good answer, stores the session record and then
+ * puts its user into the session. A refused token has already ended her session in the client.
  */
 async function sendProfileUpdate(
   dispatch: AppDispatch,
   label: string,
   fields: Record<string, unknown>,
-  token: string,
+  session: SignedInSession,
 ): Promise<ProfileSaveOutcome> {
-  let outcome: DirectCallOutcome;
-  try {
-    outcome = await updateUser(fields, token);
-  } catch (error) {
-    // Offline: the client has shown its screen and refuses with the text to show.
-    handleError({ text: label, error });
-    return failed(typeof error === 'string' ? error : undefined);
-  }
-  if (!outcome.ok) {
-    handleError({ text: `${label}: no answer`, error: outcome.failure });
-    return failed();
-  }
-  const { status } = outcome.response;
-  if (status === HttpStatus.UNAUTHORIZED) {
-    void logout();
+  const answer = await readAnswer(updateUser(fields, session), {
+    area: label,
+    session,
+    status: HttpStatus.OK,
+    guard: parseUserInfo,
+  });
+  if (answer.kind === 'ended') {
     return loggedOut;
   }
-  if (status !== HttpStatus.OK) {
-    handleError({ text: label, error: `PATCH /user answered ${status}` });
-    return failed();
+  if (answer.kind !== 'record') {
+    // Offline, the client has shown its screen and refuses with the text to show.
+    const isOffline = answer.kind === 'failed' && typeof answer.error === 'string';
+    return failed(isOffline ? (answer.error as string) : undefined);
   }
-  const parsed = await parseJsonBody(outcome.response, label);
-  const userInfo = parsed.ok ? parseUserInfo(parsed.value) : undefined;
-  if (userInfo === undefined) {
-    handleError({ text: label, error: parsed.ok ? 'the answer is not a session' : parsed.error });
-    return failed();
-  }
+  const userInfo = answer.record;
   try {
-    await setUserInfo(userInfo);
+    // Written for her session only: an answer that outlived it must not sign her in again.
+    await setUserInfo(userInfo, session);
   } catch (error) {
     handleError({ text: `${label}: could not store the session`, error });
     return failed();
+  }
+  if (!session.isCurrent) {
+    return loggedOut;
   }
   dispatch(fetchSuccess(userInfo.user));
   return { ok: true, userInfo };
@@ -128,105 +123,91 @@ export function onboardingUserName(state: RootState): string {
 }
 
 /** Ends the onboarding on the backend with her name. The caller moves on only when it worked. */
-export const updateUserInfo = oneAtATime(
-  function updateUserInfo(name: string): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      const known = getState().sessionState.user?.name;
-      // The default stands in for a name lost in a restart; it never replaces a real one.
-      const sentName =
-        name === DEFAULT_USER_NAME && typeof known === 'string' && known.trim() !== ''
-          ? known
-          : name;
-      return patchProfile(dispatch, getState, 'updateUserInfo', {
-        name: sentName,
-        onboardingDone: true,
-      });
-    };
-  },
-  { ok: false },
-);
+export function updateUserInfo(name: string): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const known = getState().sessionState.user?.name;
+    // The default stands in for a name lost in a restart; it never replaces a real one.
+    const sentName =
+      name === DEFAULT_USER_NAME && typeof known === 'string' && known.trim() !== '' ? known : name;
+    return patchProfile(dispatch, getState, 'updateUserInfo', {
+      name: sentName,
+      onboardingDone: true,
+    });
+  };
+}
 
 /**
  * Saves the due date. During the onboarding the typed name goes with it, so that a restart
  * before the summary does not lose it.
  */
-export const updateUserDueDate = oneAtATime(
-  function updateUserDueDate(
-    componentId: string,
-    date: DateValue,
-    isEditMode = false,
-  ): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      const fields: Record<string, unknown> = { dueDate: formatDate(date) };
-      const typedName = getState().onboardingState.userName;
-      if (!isEditMode && typedName !== DEFAULT_USER_NAME) {
-        fields.name = typedName;
-      }
-      const saved = await patchProfile(dispatch, getState, 'updateUserDueDate', fields);
-      if (!saved.ok) {
-        return saved;
-      }
-      if (!isEditMode) {
-        pushStep(componentId, ONBOARDING_FITNESS_LEVEL_SCREEN);
-        return saved;
-      }
-      // A piece chosen for the old week stops; only a saved date changes the week.
-      if (audioPlayerStore.isFEEDAudioLoaded()) {
-        void audioPlayerStore.reset();
-      }
-      // A new due date means a new week: the feed and the week reminders follow it.
-      void dispatch(getFeedData());
-      void dismissModalWindow(componentId);
-      const { user } = saved.userInfo;
-      setupPregnancyWeekNotifications(user).catch((error: unknown) => handleError({ error }));
-      setupLulloAppNotifications(user).catch((error: unknown) => handleError({ error }));
+export function updateUserDueDate(
+  componentId: string,
+  date: DateValue,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const fields: Record<string, unknown> = { dueDate: formatDate(date) };
+    const typedName = getState().onboardingState.userName;
+    if (!isEditMode && typedName !== DEFAULT_USER_NAME) {
+      fields.name = typedName;
+    }
+    const saved = await patchProfile(dispatch, getState, 'updateUserDueDate', fields);
+    if (!saved.ok) {
       return saved;
-    };
-  },
-  { ok: false },
-);
+    }
+    if (!isEditMode) {
+      pushStep(componentId, ONBOARDING_FITNESS_LEVEL_SCREEN);
+      return saved;
+    }
+    // A piece chosen for the old week stops; only a saved date changes the week.
+    if (audioPlayerStore.isFEEDAudioLoaded()) {
+      void audioPlayerStore.reset();
+    }
+    // A new due date means a new week: the feed and the week reminders follow it.
+    void dispatch(getFeedData({ isAfterChange: true }));
+    void dismissModalWindow(componentId);
+    const { user } = saved.userInfo;
+    setupPregnancyWeekNotifications(user).catch((error: unknown) => handleError({ error }));
+    setupLulloAppNotifications(user).catch((error: unknown) => handleError({ error }));
+    return saved;
+  };
+}
 
-export const updateUserFitnessLevel = oneAtATime(
-  function updateUserFitnessLevel(
-    componentId: string,
-    level: number,
-    isEditMode = false,
-  ): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      const saved = await patchProfile(dispatch, getState, 'updateUserFitnessLevel', {
-        activityLevel: level,
-      });
-      if (saved.ok) {
-        if (isEditMode) {
-          void dismissModalWindow(componentId);
-        } else {
-          pushStep(componentId, ONBOARDING_WORKOUT_GOAL);
-        }
+export function updateUserFitnessLevel(
+  componentId: string,
+  level: number,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateUserFitnessLevel', {
+      activityLevel: level,
+    });
+    if (saved.ok) {
+      if (isEditMode) {
+        void dismissModalWindow(componentId);
+      } else {
+        pushStep(componentId, ONBOARDING_WORKOUT_GOAL);
       }
-      return saved;
-    };
-  },
-  { ok: false },
-);
+    }
+    return saved;
+  };
+}
 
-export const updateUserFoodPreference = oneAtATime(
-  function updateUserFoodPreference(
-    fishAllowed: boolean,
-    meatAllowed: boolean,
-    componentId: string,
-  ): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      const saved = await patchProfile(dispatch, getState, 'updateUserFoodPreference', {
-        foodPreference: { fishAllowed, meatAllowed },
-      });
-      if (saved.ok) {
-        pushStep(componentId, ONBOARDING_SYMPTOMS_SCREEN);
-      }
-      return saved;
-    };
-  },
-  { ok: false },
-);
+export function updateUserFoodPreference(
+  fishAllowed: boolean,
+  meatAllowed: boolean,
+  componentId: string,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateUserFoodPreference', {
+      foodPreference: { fishAllowed, meatAllowed },
+    });
+    if (saved.ok) {
+      pushStep(componentId, ONBOARDING_SYMPTOMS_SCREEN);
+    }
+    return saved;
+  };
+}
 
 /** Writes `change` into the cached feed's user, if a feed is cached, and shows it at once. */
 async function patchCachedFeedUser(
@@ -247,70 +228,61 @@ async function patchCachedFeedUser(
 }
 
 /** The name changed from settings: the feed greets her with it without a fetch. */
-export const updateExistingUserName = oneAtATime(
-  function updateExistingUserName(
-    name: string,
-    componentId: string,
-  ): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      const saved = await patchProfile(dispatch, getState, 'updateExistingUserName', { name });
-      if (saved.ok) {
-        await patchCachedFeedUser(dispatch, { name });
-        void dismissModalWindow(componentId);
-      }
-      return saved;
-    };
-  },
-  { ok: false },
-);
+export function updateExistingUserName(
+  name: string,
+  componentId: string,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    const saved = await patchProfile(dispatch, getState, 'updateExistingUserName', { name });
+    if (saved.ok) {
+      await patchCachedFeedUser(dispatch, { name });
+      void dismissModalWindow(componentId);
+    }
+    return saved;
+  };
+}
 
 /**
  * The goal changed from the workout coach: saved with the stored session's token, then the cached
  * feed gets it so the coach redraws at once, and the screen goes back.
  */
-export const onAcceptWorkoutGoal = oneCallAtATime(
-  async function onAcceptWorkoutGoal(
-    componentId: string,
-    goal: number,
-    dispatch: AppDispatch,
-  ): Promise<ProfileSaveOutcome> {
-    const stored = await getUserInfo();
-    if (stored === undefined) {
-      return loggedOut;
+export async function onAcceptWorkoutGoal(
+  componentId: string,
+  goal: number,
+  dispatch: AppDispatch,
+): Promise<ProfileSaveOutcome> {
+  const session = await currentSignedInSession();
+  if (session === undefined) {
+    return loggedOut;
+  }
+  const saved = await sendProfileUpdate(
+    dispatch,
+    'onAcceptWorkoutGoal',
+    { workoutGoal: goal },
+    session,
+  );
+  if (saved.ok) {
+    await patchCachedFeedUser(dispatch, { workoutGoal: goal });
+    popStep(componentId, 'could not leave the workout-goal step');
+  }
+  return saved;
+}
+
+export function updateUserWorkoutGoal(
+  componentId: string,
+  goal: number,
+  isEditMode = false,
+): AppThunk<Promise<ProfileSaveOutcome>> {
+  return async (dispatch, getState) => {
+    if (isEditMode) {
+      return onAcceptWorkoutGoal(componentId, goal, dispatch);
     }
-    const saved = await sendProfileUpdate(
-      dispatch,
-      'onAcceptWorkoutGoal',
-      { workoutGoal: goal },
-      stored.apiToken,
-    );
+    const saved = await patchProfile(dispatch, getState, 'updateUserWorkoutGoal', {
+      workoutGoal: goal,
+    });
     if (saved.ok) {
-      await patchCachedFeedUser(dispatch, { workoutGoal: goal });
-      popStep(componentId, 'could not leave the workout-goal step');
+      pushStep(componentId, ONBOARDING_FOOD_PREFERENCE_SCREEN);
     }
     return saved;
-  },
-  { ok: false },
-);
-
-export const updateUserWorkoutGoal = oneAtATime(
-  function updateUserWorkoutGoal(
-    componentId: string,
-    goal: number,
-    isEditMode = false,
-  ): AppThunk<Promise<ProfileSaveOutcome>> {
-    return async (dispatch, getState) => {
-      if (isEditMode) {
-        return onAcceptWorkoutGoal(componentId, goal, dispatch);
-      }
-      const saved = await patchProfile(dispatch, getState, 'updateUserWorkoutGoal', {
-        workoutGoal: goal,
-      });
-      if (saved.ok) {
-        pushStep(componentId, ONBOARDING_FOOD_PREFERENCE_SCREEN);
-      }
-      return saved;
-    };
-  },
-  { ok: false },
-);
+  };
+}

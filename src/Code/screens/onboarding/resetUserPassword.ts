@@ -2,6 +2,7 @@ import { dismissAllModalWindows } from '../../app/navigationHelpers';
 import { OnboardingScreenComponentId } from '../../app/navigationRoots';
 import type { AppThunk } from '../../app/store';
 import { recoverUserPassword } from '../../services/api/api';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { getUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
@@ -44,23 +45,31 @@ export function resetUserPassword(
       return;
     }
     dispatch(resetUserPasswordInProgress());
+    const answer = await readAnswer(recoverUserPassword(password, token), {
+      area: 'resetUserPassword',
+      session: undefined,
+      status: HttpStatus.OK,
+      // A used or unknown link: said to her, not reported.
+      quietStatuses: [HttpStatus.UNAUTHORIZED, HttpStatus.NOT_FOUND],
+    });
+    if (answer.kind !== 'record') {
+      const isRefusedLink =
+        answer.kind === 'status' &&
+        (answer.status === HttpStatus.UNAUTHORIZED || answer.status === HttpStatus.NOT_FOUND);
+      const isOffline = answer.kind === 'failed' && typeof answer.error === 'string';
+      dispatch(
+        resetUserPasswordError(
+          isRefusedLink
+            ? strings.RESET_PASSWORD_FAILED
+            : isOffline
+              ? // The offline refusal is the text to show.
+                (answer.error as string)
+              : strings.CREATING_NEW_PASSWORD_ERROR,
+        ),
+      );
+      return;
+    }
     try {
-      const outcome = await recoverUserPassword(password, token);
-      if (!outcome.ok) {
-        dispatch(resetUserPasswordError(strings.CREATING_NEW_PASSWORD_ERROR));
-        handleError({ text: 'resetUserPassword: no answer', error: outcome.failure });
-        return;
-      }
-      const { status } = outcome.response;
-      if (status === HttpStatus.UNAUTHORIZED || status === HttpStatus.NOT_FOUND) {
-        dispatch(resetUserPasswordError(strings.RESET_PASSWORD_FAILED));
-        return;
-      }
-      if (status !== HttpStatus.OK) {
-        dispatch(resetUserPasswordError(strings.CREATING_NEW_PASSWORD_ERROR));
-        handleError({ text: 'resetUserPassword: the request failed', error: `status ${status}` });
-        return;
-      }
       dispatch(resetUserPasswordSuccess());
       if (await isSignedInUser()) {
         await dismissAllModalWindows();
@@ -71,12 +80,7 @@ export function resetUserPassword(
       }
       showEmailLoginScreen(componentId);
     } catch (error) {
-      // The offline refusal is the text to show.
-      dispatch(
-        resetUserPasswordError(
-          typeof error === 'string' ? error : strings.CREATING_NEW_PASSWORD_ERROR,
-        ),
-      );
+      dispatch(resetUserPasswordError(strings.CREATING_NEW_PASSWORD_ERROR));
       handleError({ error });
     }
   };

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store';
 import { resetPassword } from '../../services/api/api';
-import { handleError } from '../../services/errorReporting';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import { readAnswer } from '../../services/api/responseBody';
+import { HttpStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
 import { showForgotPasswordSuccessModal } from './onboardingNavigation';
 import {
@@ -25,33 +25,25 @@ export function sendPasswordResetLink(email: string): AppThunk<Promise<string | 
     isSending = true;
     dispatch(passwordResetLinkInProgress());
     try {
-      const outcome = await resetPassword(email);
-      if (!outcome.ok) {
-        dispatch(passwordResetLinkFailed(strings.SEND_RESET_LINK_FAILED));
-        handleError({ text: 'sendPasswordResetLink: no answer', error: outcome.failure });
-        return strings.SEND_RESET_LINK_FAILED;
-      }
-      const { status } = outcome.response;
-      if (isSuccessStatus(status)) {
+      const answer = await readAnswer(resetPassword(email), {
+        area: 'sendPasswordResetLink',
+        session: undefined,
+        status: 'write',
+        quietStatuses: [HttpStatus.NOT_FOUND],
+      });
+      if (answer.kind === 'record') {
         dispatch(passwordResetLinkSuccess());
         showForgotPasswordSuccessModal();
         return undefined;
       }
-      if (status === HttpStatus.NOT_FOUND) {
-        dispatch(passwordResetLinkFailed(strings.SEND_RESET_LINK_EMAIL_NOT_FOUND));
-        return strings.SEND_RESET_LINK_EMAIL_NOT_FOUND;
-      }
-      dispatch(passwordResetLinkFailed(strings.SEND_RESET_LINK_FAILED));
-      handleError({
-        text: 'sendPasswordResetLink: the request failed',
-        error: `status ${status}`,
-      });
-      return strings.SEND_RESET_LINK_FAILED;
-    } catch (error) {
-      // The offline refusal is the text to show.
-      const message = typeof error === 'string' ? error : strings.SEND_RESET_LINK_FAILED;
+      const message =
+        answer.kind === 'status' && answer.status === HttpStatus.NOT_FOUND
+          ? strings.SEND_RESET_LINK_EMAIL_NOT_FOUND
+          : answer.kind === 'failed' && typeof answer.error === 'string'
+            ? // The offline refusal is the text to show.
+              answer.error
+            : strings.SEND_RESET_LINK_FAILED;
       dispatch(passwordResetLinkFailed(message));
-      handleError({ error });
       return message;
     } finally {
       isSending = false;

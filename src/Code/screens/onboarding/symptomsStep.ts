@@ -5,49 +5,38 @@ import { runNavigationCommand } from '../../services/runNavigationCommand';
 import { ONBOARDING_SUMMARY_SCREEN, ONBOARDING_SYMPTOMS_SCREEN } from '../../shared/screenIds';
 import { Navigation, type Options } from '../../platform/navigation';
 import { sendSymptoms } from '../../services/api/api';
-import { handleError } from '../../services/errorReporting';
-import { getUserInfo } from '../../services/storage';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import { currentSignedInSession } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
 import { sendSymptomsCalledSoInvalidateCache } from '../health/SymptomTrackerStore';
-import { logout } from '../settings/logout';
 import { showOnboardingStep } from './onboardingNavigation';
-import { oneCallAtATime } from '../../shared/oneAtATime';
 
 export type SymptomsUploadBody = { symptoms: string[] };
 
 /**
  * Sends her symptoms and shows the summary, only once the backend took them (a 2xx); otherwise
- * the step stays on its last page. Never rejects; gives whether the summary was shown.
+ * the step stays on its last page. Never rejects; gives whether the summary was shown. The
+ * step's own control keeps a second tap from sending twice.
  */
-export const updateUserSelectedSymptoms = oneCallAtATime(async function updateUserSelectedSymptoms(
+export async function updateUserSelectedSymptoms(
   body: SymptomsUploadBody,
   componentId: string,
 ): Promise<boolean> {
-  try {
-    const stored = await getUserInfo();
-    if (stored === undefined) {
-      return false;
-    }
-    const response = await sendSymptoms(stored.apiToken, body.symptoms);
-    if (response.status === HttpStatus.UNAUTHORIZED) {
-      void logout();
-      return false;
-    }
-    if (!isSuccessStatus(response.status)) {
-      handleError({
-        text: 'updateUserSelectedSymptoms',
-        error: `POST /symptom answered ${response.status}`,
-      });
-      return false;
-    }
-    sendSymptomsCalledSoInvalidateCache();
-  } catch (error) {
-    handleError({ text: 'updateUserSelectedSymptoms', error });
+  const session = await currentSignedInSession();
+  if (session === undefined) {
     return false;
   }
+  const answer = await readAnswer(sendSymptoms(session, body.symptoms), {
+    area: 'updateUserSelectedSymptoms',
+    session,
+    status: 'write',
+  });
+  if (answer.kind !== 'record') {
+    return false;
+  }
+  sendSymptomsCalledSoInvalidateCache();
   showOnboardingStep(componentId, ONBOARDING_SUMMARY_SCREEN);
   return true;
-}, false);
+}
 
 // The step opened from the summary shows at once, without sliding in.
 const editSymptomsOptions = {

@@ -64,11 +64,6 @@ describe('sendFeedback', () => {
           http.post(`${apiUrl}/feedback`, () => HttpResponse.json({ error: 'x' }, { status: 400 })),
         ),
     ],
-    [
-      'a 401',
-      () =>
-        server.use(http.post(`${apiUrl}/feedback`, () => new HttpResponse(null, { status: 401 }))),
-    ],
     ['no answer', () => server.use(http.post(`${apiUrl}/feedback`, () => HttpResponse.error()))],
     ['offline', () => reachabilityStandIn.report({ isConnected: false })],
   ])('reports %s as failed, without her text', async (_case, arrange) => {

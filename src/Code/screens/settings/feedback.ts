@@ -5,13 +5,12 @@ import type { AppThunk } from '../../app/store';
 import { Navigation } from '../../platform/navigation';
 import { sendAppFeedback } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { handleError } from '../../services/errorReporting';
+import { readAnswer } from '../../services/api/responseBody';
 import {
   sendingFeedbackFailed,
   sendingFeedbackInProgress,
   sendingFeedbackSuccessful,
 } from './feedbackActions';
-import { isSuccessStatus } from '../../shared/enums';
 import { oneAtATime } from '../../shared/oneAtATime';
 
 export const Mood = {
@@ -41,21 +40,17 @@ export const sendFeedback = oneAtATime(function sendFeedback(
       return false;
     }
     dispatch(sendingFeedbackInProgress);
-    try {
-      const outcome = await sendAppFeedback(text, token, mood);
-      if (!outcome.ok) {
-        throw outcome.failure;
-      }
-      if (!isSuccessStatus(outcome.response.status)) {
-        throw new Error(`sendFeedback: POST /feedback answered ${outcome.response.status}`);
-      }
+    const answer = await readAnswer(sendAppFeedback(text, token, mood), {
+      area: 'Could not send the feedback',
+      session: token,
+      status: 'write',
+    });
+    if (answer.kind === 'record') {
       dispatch(sendingFeedbackSuccessful);
       return true;
-    } catch (error) {
-      handleError({ text: 'Could not send the feedback', error });
-      dispatch(sendingFeedbackFailed);
-      return false;
     }
+    dispatch(sendingFeedbackFailed);
+    return false;
   };
 }, undefined);
 

@@ -5,7 +5,12 @@ import * as errorReporting from '../../services/errorReporting';
 import * as storage from '../../services/storage';
 import { loginRememberedUser } from '../onboarding/sessionActions';
 import { logout, unregisterListenersAndResetStorages, wipeAllStorageData } from './logout';
-import { registerLogoutHook, type LogoutHookName } from '../../services/logoutHooks';
+import {
+  emptyWhenSessionEnds,
+  registerLogoutHook,
+  type LogoutHookName,
+  type UserDataStoreName,
+} from '../../services/logoutHooks';
 import { audioPlayerStandIn } from '../../../test/setup/audioPlayer';
 import {
   audioPlayerStore,
@@ -21,13 +26,8 @@ function record(name: string) {
   };
 }
 
-const hookNames: LogoutHookName[] = [
-  'notifications',
-  'symptoms',
-  'audioPlayer',
-  'favorites',
-  'eventCards',
-];
+const hookNames: LogoutHookName[] = ['notifications', 'audioPlayer'];
+const storeNames: UserDataStoreName[] = ['symptoms', 'favorites', 'eventCards'];
 
 let setRoot: jest.SpyInstance;
 let handleError: jest.SpyInstance;
@@ -36,6 +36,7 @@ beforeEach(async () => {
   steps.length = 0;
   // Registered out of order on purpose: the steps keep their own order.
   hookNames.forEach((name) => registerLogoutHook(name, record(name)));
+  storeNames.forEach((name) => emptyWhenSessionEnds(name, record(name)));
   await AsyncStorage.setItem('USER_INFO_KEY', '{"user":{"id":"u1"}}');
   await AsyncStorage.setItem('first.install', 'true');
   storage.FlagStore.set('@CurrentUserId', 'u1');
@@ -117,7 +118,7 @@ describe('logout', () => {
   });
 
   it('goes on after a feature step fails', async () => {
-    registerLogoutHook('favorites', () => {
+    emptyWhenSessionEnds('favorites', () => {
       throw new Error('favourites broke');
     });
     registerLogoutHook('audioPlayer', () => Promise.reject(new Error('player gone')));

@@ -168,11 +168,6 @@ describe('sending the written feedback', () => {
       () =>
         server.use(http.post(`${apiUrl}/feedback`, () => new HttpResponse(null, { status: 500 }))),
     ],
-    [
-      'a 401',
-      () =>
-        server.use(http.post(`${apiUrl}/feedback`, () => new HttpResponse(null, { status: 401 }))),
-    ],
     ['no answer', () => server.use(http.post(`${apiUrl}/feedback`, () => HttpResponse.error()))],
     ['offline', () => reachabilityStandIn.report({ isConnected: false })],
   ])('after %s reports, still closes the popup and leaves it due', async (_case, arrange) => {

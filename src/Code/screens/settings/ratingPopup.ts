@@ -7,11 +7,11 @@ import type { AppThunk } from '../../app/store';
 import { Navigation, type Options } from '../../platform/navigation';
 import { sendAppFeedback } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
+import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
 import { AsyncStorageKey, readStoredJson, updateStoredJson } from '../../services/storage';
 import { appStoreLink, googlePlayLink } from '../../shared/settings';
 import { openOutsideApp } from '../../components/WebPage/webPagePolicy';
-import { isSuccessStatus } from '../../shared/enums';
 import { oneAtATime } from '../../shared/oneAtATime';
 
 export type RatingPopupControls = {
@@ -196,21 +196,15 @@ export const sendRatingFeedback = oneAtATime(function sendRatingFeedback(
     if (token === undefined) {
       return;
     }
-    const upload = sendAppFeedback(text, token).then(
-      async (outcome) => {
-        if (outcome.ok && isSuccessStatus(outcome.response.status)) {
-          await dispatch(feedbackSent());
-          return;
-        }
-        handleError({
-          text: 'Could not send the feedback',
-          error: outcome.ok
-            ? `POST /feedback answered ${outcome.response.status}`
-            : outcome.failure,
-        });
-      },
-      (error: unknown) => handleError({ text: 'Could not send the feedback', error }),
-    );
+    const upload = readAnswer(sendAppFeedback(text, token), {
+      area: 'Could not send the feedback',
+      session: token,
+      status: 'write',
+    }).then(async (answer) => {
+      if (answer.kind === 'record') {
+        await dispatch(feedbackSent());
+      }
+    });
     await dispatch(dismissRatingPopup(componentId));
     await upload;
   };

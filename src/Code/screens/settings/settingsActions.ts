@@ -30,6 +30,7 @@ import {
 import { getAccountDeletionUrl, VarnieUrl } from '../../services/api/apiClient';
 import { isIOS } from '../../services/deviceHelpers';
 import { handleError } from '../../services/errorReporting';
+import { endSession } from '../../services/session';
 import { wipeFlagStore, wipeKeyValueStore } from '../../services/storage';
 import { OriginScreenType } from '../../shared/enums';
 import { isDebug, midwifeVideoConsultationUrl } from '../../shared/settings';
@@ -251,6 +252,9 @@ export async function resetApp(
   sendHardAppResetEvent(origin, resetType, reason).catch((error: unknown) =>
     handleError({ text: 'resetApp: the analytics event failed', error }),
   );
+  // First of all: nothing of her session may land while the stores are emptied, or an answer
+  // would write her session record back and she would come back signed in.
+  endSession();
   let directories: string[] = [];
   try {
     directories = resettableDirectories();

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   CONTACT_SCREEN,
   DATA_PROTECTION_SCREEN,

@@ -156,7 +156,6 @@ describe('loading', () => {
     ['a 500', { status: 500 }],
     ['a 200 that is no list', { body: '{"workouts":[]}' }],
     ['broken JSON', { brokenBody: true }],
-    ['a 401', { status: 401 }],
   ])('after %s keeps the last list, reports and marks the failure', async (_case, failure) => {
     await loadWorkouts();
     const before = getFilteredWorkouts();

@@ -2,7 +2,8 @@ import type { TokenState } from '../../services/api/apiClient';
 import { getApiToken } from '../../services/api/apiClient';
 import { getWorkouts } from '../../services/api/api';
 import { handleError } from '../../services/errorReporting';
-import { registerLogoutHook } from '../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../services/logoutHooks';
+import { isSessionEndedError } from '../../services/session';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { alreadyCalledWithinMills } from '../../services/deviceHelpers';
 import { createListLoader } from '../../shared/listLoader';
@@ -89,7 +90,7 @@ async function fetchWorkouts(): Promise<Workout[]> {
   if (token === undefined) {
     throw new Error('API token missing');
   }
-  const result = await readWorkoutList(await getWorkouts(token), 'WorkoutsStore');
+  const result = await readWorkoutList(getWorkouts(token), token, 'WorkoutsStore');
   if (!result.ok) {
     throw result.error;
   }
@@ -106,6 +107,10 @@ export async function loadWorkouts(): Promise<void> {
       lastLoadFailed = false;
     },
     fail: (error) => {
+      // Her session ended meanwhile: the store has been emptied for the next one.
+      if (isSessionEndedError(error)) {
+        return;
+      }
       lastLoadFailed = true;
       handleError({ text: 'WorkoutsStore: could not load the workouts', error });
     },
@@ -237,5 +242,5 @@ export function logoutWorkouts(): void {
 
 /** Hands the reset of this store to both logouts; called once at start-up. */
 export function registerWorkoutsLogoutHook(): void {
-  registerLogoutHook('workouts', logoutWorkouts);
+  emptyWhenSessionEnds('workouts', logoutWorkouts);
 }

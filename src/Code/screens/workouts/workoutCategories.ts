@@ -128,7 +128,8 @@ export const downloadAndOpenWorkoutsCategoryToLibrary = oneAtATime(
       }
       try {
         const result = await readWorkoutList(
-          await getWorkoutsLibraryByCategory(key, token),
+          getWorkoutsLibraryByCategory(key, token),
+          token,
           'Could not download workouts',
         );
         if (!result.ok) {

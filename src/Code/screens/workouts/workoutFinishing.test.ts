@@ -7,7 +7,11 @@ import { Navigation } from '../../platform/navigation';
 import { getUserWorkout } from '../../services/api/api';
 import { apiUrl } from '../../services/api/apiClient';
 import { AsyncStorageKey, getUserInfo, readStoredJson } from '../../services/storage';
-import { captureConsoleLines, signedInDemoStore } from '../../../test/demoSession';
+import {
+  captureConsoleLines,
+  signedInDemoStore,
+  sessionWithToken,
+} from '../../../test/demoSession';
 import { fakeBackend, setupFakeBackend } from '../../../test/fakeBackend';
 import { buildFeed, buildWorkout, ids } from '../../../test/feedFixtures';
 import { getFeedFromCache, setFeed } from '../feed/feedCache';
@@ -53,7 +57,9 @@ const successProps = () =>
     .find((component) => component.name === SUCCESS_SCREEN)?.passProps;
 
 async function backendWeek(): Promise<{ workoutGoal: number; workoutCompleted: number }> {
-  const outcome = await getUserWorkout(store.getState().sessionState.apiToken ?? '');
+  const outcome = await getUserWorkout(
+    sessionWithToken(store.getState().sessionState.apiToken ?? ''),
+  );
   if (!outcome.ok) {
     throw outcome.failure;
   }

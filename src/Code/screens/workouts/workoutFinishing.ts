@@ -11,7 +11,8 @@ import {
 } from '../../services/analytics/analyticsEventIdentifier';
 import { getUserWorkout, markWorkoutAsFinished, workoutFeedback } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
+import type { SignedInSession } from '../../services/session';
 import { handleError } from '../../services/errorReporting';
 import { setupFirstWorkoutDoneNotification } from '../../services/notifications/localNotifications';
 import {
@@ -21,7 +22,7 @@ import {
   setUserInfo,
   writeStoredJson,
 } from '../../services/storage';
-import { HttpStatus, isSuccessStatus } from '../../shared/enums';
+import { HttpStatus } from '../../shared/enums';
 import { isRecord } from '../../shared/userModels';
 import strings from '../../strings/strings';
 import { showModalScreen } from '../content/contentNavigation';
@@ -90,26 +91,14 @@ function parseWeekCounts(value: unknown): WeekCounts | undefined {
 }
 
 /** The week's counts as the backend keeps them; undefined (reported) for any other answer. */
-async function fetchWeekCounts(token: string): Promise<WeekCounts | undefined> {
-  const outcome = await getUserWorkout(token);
-  if (!outcome.ok) {
-    handleError({ text: 'finishWorkout: no week counts', error: outcome.failure });
-    return undefined;
-  }
-  const { response } = outcome;
-  if (response.status !== HttpStatus.OK) {
-    handleError({
-      text: 'finishWorkout: no week counts',
-      error: `the backend answered ${response.status} on ${routeOf(response)}`,
-    });
-    return undefined;
-  }
-  const parsed = await parseJsonBody(response, 'finishWorkout');
-  const counts = parsed.ok ? parseWeekCounts(parsed.value) : undefined;
-  if (!counts) {
-    handleError({ text: 'finishWorkout: the week counts are not numbers' });
-  }
-  return counts;
+async function fetchWeekCounts(token: SignedInSession): Promise<WeekCounts | undefined> {
+  const answer = await readAnswer(getUserWorkout(token), {
+    area: 'finishWorkout: no week counts',
+    session: token,
+    status: HttpStatus.OK,
+    guard: parseWeekCounts,
+  });
+  return answer.kind === 'record' ? answer.record : undefined;
 }
 
 function markedFinished(feed: Feed, workoutId: string, counts: WeekCounts | undefined): Feed {
@@ -151,7 +140,7 @@ export const finishWorkout = oneAtATime(function finishWorkout(
     }
     try {
       dispatch(workoutFinishedInProgress());
-      await expectWriteSuccess(markWorkoutAsFinished(workoutId, token));
+      await expectWriteSuccess(markWorkoutAsFinished(workoutId, token), token);
       void Analytics.sendEvent(analyticsEventIdentifier[WORKOUT_DONE_EVENT]);
       const user = getState().sessionState.user;
       if (user) {
@@ -160,8 +149,9 @@ export const finishWorkout = oneAtATime(function finishWorkout(
         );
       }
       const counts = await fetchWeekCounts(token);
-      const feed = await updateCachedFeed((cached) =>
-        cached ? markedFinished(cached, workoutId, counts) : undefined,
+      const feed = await updateCachedFeed(
+        (cached) => (cached ? markedFinished(cached, workoutId, counts) : undefined),
+        token,
       );
       if (feed) {
         dispatch(getFeedSuccess(feed));
@@ -289,22 +279,26 @@ export const submitWorkoutFeedback = oneAtATime(function submitWorkoutFeedback()
       if (workoutId === undefined || answer1 === undefined || answer2 === undefined) {
         throw new Error('the feedback is incomplete');
       }
-      const outcome = await workoutFeedback(token, workoutId, answer1, answer2);
-      if (!outcome.ok) {
-        throw outcome.failure;
+      const answer = await readAnswer(workoutFeedback(token, workoutId, answer1, answer2), {
+        area: FEEDBACK_ERROR_REPORT,
+        session: token,
+        status: 'write',
+        guard: activityLevelOf,
+        isReported: false,
+      });
+      if (answer.kind === 'ended') {
+        return;
       }
-      const { response } = outcome;
-      if (!isSuccessStatus(response.status)) {
-        throw new Error(`the backend answered ${response.status} on ${routeOf(response)}`);
+      if (answer.kind === 'status') {
+        throw new Error(`the backend answered ${answer.status} on ${answer.route}`);
       }
-      const parsed = await parseJsonBody(response, 'submitWorkoutFeedback');
-      const activityLevel = parsed.ok ? activityLevelOf(parsed.value) : undefined;
-      if (activityLevel === undefined) {
-        throw new Error(`the answer of ${routeOf(response)} holds no activity level`);
+      if (answer.kind === 'failed') {
+        throw answer.error;
       }
+      const activityLevel = answer.record;
       const userInfo = await getUserInfo();
       if (userInfo) {
-        await setUserInfo({ ...userInfo, user: { ...userInfo.user, activityLevel } });
+        await setUserInfo({ ...userInfo, user: { ...userInfo.user, activityLevel } }, token);
       }
       dispatch(workoutFeedbackSuccess(activityLevel));
       await dismissAllModalWindows();

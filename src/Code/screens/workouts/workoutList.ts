@@ -1,8 +1,11 @@
 // Reading a list answer of the workout library routes.
 import type { DirectCallOutcome } from '../../services/api/api';
-import { parseJsonBody, routeOf } from '../../services/api/responseBody';
+import { readAnswer } from '../../services/api/responseBody';
+import { SessionEndedError, type SignedInSession } from '../../services/session';
 import { HttpStatus } from '../../shared/enums';
 import { parseWorkout, type Workout } from './workoutModels';
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 export type WorkoutListResult = { ok: true; workouts: Workout[] } | { ok: false; error: Error };
 
@@ -11,28 +14,33 @@ export type WorkoutListResult = { ok: true; workouts: Workout[] } | { ok: false;
  * Anything else is a failure that names only the status and the route, never the body.
  */
 export async function readWorkoutList(
-  outcome: DirectCallOutcome,
+  call: Promise<DirectCallOutcome>,
+  session: SignedInSession,
   area: string,
 ): Promise<WorkoutListResult> {
-  if (!outcome.ok) {
-    return { ok: false, error: outcome.failure };
+  const answer = await readAnswer(call, {
+    area,
+    session,
+    status: HttpStatus.OK,
+    guard: (value) => (Array.isArray(value) ? value : undefined),
+    // The caller reports, once.
+    isReported: false,
+  });
+  switch (answer.kind) {
+    case 'record': {
+      const workouts = answer.record
+        .map(parseWorkout)
+        .filter((workout): workout is Workout => workout !== undefined);
+      return { ok: true, workouts };
+    }
+    case 'ended':
+      return { ok: false, error: new SessionEndedError() };
+    case 'status':
+      return {
+        ok: false,
+        error: new Error(`the backend answered ${answer.status} on ${answer.route}`),
+      };
+    default:
+      return { ok: false, error: asError(answer.error) };
   }
-  const { response } = outcome;
-  if (response.status !== HttpStatus.OK) {
-    return {
-      ok: false,
-      error: new Error(`the backend answered ${response.status} on ${routeOf(response)}`),
-    };
-  }
-  const parsed = await parseJsonBody(response, area);
-  if (!parsed.ok) {
-    return parsed;
-  }
-  if (!Array.isArray(parsed.value)) {
-    return { ok: false, error: new Error(`the answer of ${routeOf(response)} is not a list`) };
-  }
-  const workouts = parsed.value
-    .map(parseWorkout)
-    .filter((workout): workout is Workout => workout !== undefined);
-  return { ok: true, workouts };
 }

@@ -87,7 +87,7 @@ export function finishSingleExercise(exerciseId: string): AppThunk<Promise<void>
     }
     try {
       dispatch(exerciseFinishedInProgress());
-      await expectWriteSuccess(markExerciseAsFinished(exerciseId, token));
+      await expectWriteSuccess(markExerciseAsFinished(exerciseId, token), token);
       dispatch(exerciseFinishedSuccess());
       await dismissAllModalWindows();
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../app/screens';
+import type { ScreenComponent } from '../../platform/navigationTypes';
 import {
   SINGLE_EXERCISE_WORKOUT_SCREEN,
   WORKOUT_CATEGORY,

@@ -5,6 +5,7 @@ import { setUserInfo, wipeKeyValueStore } from '../storage';
 import * as api from './api';
 import { apiUrl, setSessionExpiredHandler } from './apiClient';
 import { apiRequestCueInit } from './requestQueue';
+import { beginSession, type SignedInSession } from '../session';
 
 const server = setupApiServer();
 
@@ -13,12 +14,14 @@ beforeAll(() => {
   apiRequestCueInit(() => undefined);
 });
 
-const T = 'user-token';
+// Each test signs in afresh: a refused token ends the session it was sent for.
+let T: SignedInSession;
 
 let recorded: RecordedRequest[];
 let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
+  T = beginSession('user-token');
   await wipeKeyValueStore();
   recorded = answerEveryRequest(server);
   // The queued calls write their start and end lines.
@@ -333,7 +336,7 @@ describe('endpoint table', () => {
     async (_name, call, method, path, body) => {
       const request = await sent(call);
       expect([request.method, request.url, request.body]).toEqual([method, apiUrl + path, body]);
-      expect(request.headers.authorization).toBe(T);
+      expect(request.headers.authorization).toBe(T.token);
     },
   );
 
@@ -413,8 +416,10 @@ describe('a refused token', () => {
   afterEach(() => setSessionExpiredHandler(undefined));
 
   it.each(complete(withToken))('on %s ends the session once', async (_name, call) => {
-    await call();
+    // A queued call of the ended session rejects with that, a direct one resolves with it.
+    await call().catch(() => undefined);
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(T.isCurrent).toBe(false);
   });
 
   it.each(complete(withoutToken))(
@@ -434,9 +439,9 @@ describe('endpoint outcomes', () => {
   });
 
   it('queued calls resolve with the response whatever its status', async () => {
-    answerEveryRequest(server, { status: 401, body: { error: 'unauthorised' } });
+    answerEveryRequest(server, { status: 404, body: { error: 'not found' } });
     const response = await api.getFavorites(T);
-    expect(response.status).toBe(401);
-    await expect(response.json()).resolves.toEqual({ error: 'unauthorised' });
+    expect(response.status).toBe(404);
+    await expect(response.json()).resolves.toEqual({ error: 'not found' });
   });
 });

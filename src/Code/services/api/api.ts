@@ -20,11 +20,13 @@ import {
   type RequestBody,
 } from './apiClient';
 import * as ApiUrls from './apiUrls';
+import type { SignedInSession } from '../session';
 import type { PathValue } from './apiUrls';
 
 export type { DirectCallOutcome } from './apiClient';
 
-type Token = string | null | undefined;
+/** The session a call is made for; its token goes in the headers. */
+type Token = SignedInSession | undefined;
 type Direct = Promise<DirectCallOutcome>;
 type Queued = Promise<Response>;
 
@@ -160,7 +162,7 @@ export const markBpcVideoAsConsumedById = markBpcConsumed(BirthPreparationConten
 // ---- Favourites (queued) ----
 
 export function getFavorites(token: Token): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueGetRequest(token, ApiUrls.getFavoritesEndpoint(), onStart, onEnd),
   );
 }
@@ -170,7 +172,7 @@ export function addFavorite(
   contentType: FavoriteContentType,
   token: Token,
 ): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queuePostRequest(token, ApiUrls.postFavoriteEndpoint(), { id, contentType }, onStart, onEnd),
   );
 }
@@ -180,7 +182,7 @@ export function removeFavorite(
   contentType: FavoriteContentType,
   token: Token,
 ): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueDeleteRequest(
       token,
       ApiUrls.deleteFavoriteEndpoint(),
@@ -275,32 +277,32 @@ export function patchNutritionFilter(filter: RequestBody, token: Token): Direct 
 // ---- Symptoms (queued), statistics, badges, invitation, feedback ----
 
 export function getLatestSymptoms(token: Token): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueGetRequest(token, ApiUrls.getLatestSymptoms(), onStart, onEnd),
   );
 }
 
 export function getSymptomsCategory(token: Token): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueGetRequest(token, ApiUrls.getSymptomsCategory(), onStart, onEnd),
   );
 }
 
 export function getFullSymptomHistory(token: Token): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueGetRequest(token, ApiUrls.getFullSymptomHistory(), onStart, onEnd),
   );
 }
 
 export function getHistorySymptoms(type: SymptomType, token: Token): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queueGetRequest(token, ApiUrls.getSymptomsHistory(type), onStart, onEnd),
   );
 }
 
 /** The one key "reset" clears the tracked list; an absent comment is left out. */
 export function sendSymptoms(token: Token, symptoms: readonly string[], comment?: string): Queued {
-  return apiRequestPromise((onStart, onEnd) =>
+  return apiRequestPromise(token, (onStart, onEnd) =>
     queuePostRequest(token, ApiUrls.symptoms(), { symptoms, comment }, onStart, onEnd),
   );
 }

@@ -10,7 +10,7 @@ import { captureSentryMessage, handleError } from '../errorReporting';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { setUserInfo, wipeKeyValueStore } from '../storage';
-import { SessionEndedError, endSession } from '../session';
+import { SessionEndedError, beginSession, endSession, type SignedInSession } from '../session';
 import {
   REQUEST_TIME_LIMIT_MS,
   RequestTimeoutError,
@@ -41,6 +41,12 @@ jest.mock('../errorReporting', () => ({
 const server = setupApiServer();
 
 const url = `${apiUrl}/feed`;
+
+let session: SignedInSession;
+
+beforeEach(() => {
+  session = beginSession('token');
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -111,11 +117,11 @@ describe('standard headers', () => {
 });
 
 describe('direct calls', () => {
-  it.each([200, 201, 401, 404, 406, 500])(
+  it.each([200, 201, 404, 406, 500])(
     'resolve with a %i response instead of rejecting',
     async (status) => {
       answerEveryRequest(server, { status, body: { status } });
-      const outcome = await getRequest(url, 'token');
+      const outcome = await getRequest(url, session);
       expect(outcome.ok).toBe(true);
       if (outcome.ok) {
         expect(outcome.response.status).toBe(status);
@@ -126,7 +132,7 @@ describe('direct calls', () => {
 
   it('resolve with the failure when no response comes', async () => {
     server.use(http.all('*', () => HttpResponse.error()));
-    const outcome = await getRequest(url, 'token');
+    const outcome = await getRequest(url, session);
     expect(outcome).toEqual({ ok: false, failure: expect.any(Error) });
   });
 
@@ -135,8 +141,8 @@ describe('direct calls', () => {
     ['PATCH', patchRequest],
   ] as const)('send %s bodies as JSON without absent fields', async (method, send) => {
     const recorded = answerEveryRequest(server);
-    await send(url, { kept: 'yes', dropped: undefined }, 'token');
-    await send(url, {}, 'token');
+    await send(url, { kept: 'yes', dropped: undefined }, session);
+    await send(url, {}, session);
     expect(recorded.map(({ method: sent, body }) => [sent, body])).toEqual([
       [method, { kept: 'yes' }],
       [method, {}],
@@ -150,7 +156,7 @@ describe('endings', () => {
   it('end a direct call that gets no answer at the time limit, and the next one is sent', async () => {
     jest.useFakeTimers();
     server.use(http.all('*', silent));
-    const outcome = getRequest(`${url}?week=12`, 'token');
+    const outcome = getRequest(`${url}?week=12`, session);
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     const ended = await outcome;
     expect(ended).toEqual({ ok: false, failure: expect.any(RequestTimeoutError) });
@@ -161,7 +167,7 @@ describe('endings', () => {
     jest.useRealTimers();
 
     const recorded = answerEveryRequest(server);
-    await expect(getRequest(url, 'token')).resolves.toMatchObject({ ok: true });
+    await expect(getRequest(url, session)).resolves.toMatchObject({ ok: true });
     expect(recorded).toHaveLength(1);
   });
 
@@ -174,7 +180,7 @@ describe('endings', () => {
     };
     const endless = new Stream({ start: () => undefined });
     server.use(http.all('*', () => new HttpResponse(endless)));
-    const outcome = await getRequest(url, 'token');
+    const outcome = await getRequest(url, session);
     const body = outcome.ok ? outcome.response.json() : Promise.resolve('no response');
     const settled = expect(body).rejects.toBeInstanceOf(RequestTimeoutError);
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
@@ -189,10 +195,10 @@ describe('endings', () => {
         return silent();
       }),
     );
-    const direct = getRequest(url, 'token');
+    const direct = getRequest(url, session);
     const queued = [1, 2].map(() =>
-      apiRequestPromise((onStart, onEnd) =>
-        queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+      apiRequestPromise(session, (onStart, onEnd) =>
+        queueGetRequest(session, `${apiUrl}/favorites`, onStart, onEnd),
       ),
     );
     await waitFor(() => expect(sent.filter((path) => path.endsWith('/favorites'))).toHaveLength(1));
@@ -206,27 +212,28 @@ describe('endings', () => {
     expect(sent.filter((path) => path.endsWith('/favorites'))).toHaveLength(1);
     // The queue is free for the next session.
     answerEveryRequest(server);
-    const next = apiRequestPromise((onStart, onEnd) =>
-      queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+    session = beginSession('next-token');
+    const next = apiRequestPromise(session, (onStart, onEnd) =>
+      queueGetRequest(session, `${apiUrl}/favorites`, onStart, onEnd),
     );
     await expect(next).resolves.toMatchObject({ status: 200 });
   });
 
   it('refuse the body of an answer read after the session ended', async () => {
     answerEveryRequest(server, { body: { name: 'Lena' } });
-    const outcome = await getRequest(url, 'token');
+    const outcome = await getRequest(url, session);
     endSession();
     await expect(outcome.ok && outcome.response.json()).rejects.toBeInstanceOf(SessionEndedError);
     expect(handleError).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a direct call with a token', () => getRequest(url, 'token'), 1],
+    ['a direct call with a token', () => getRequest(url, session), 1],
     [
       'a queued call with a token',
       () =>
-        apiRequestPromise((onStart, onEnd) =>
-          queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+        apiRequestPromise(session, (onStart, onEnd) =>
+          queueGetRequest(session, `${apiUrl}/favorites`, onStart, onEnd),
         ),
       1,
     ],
@@ -235,7 +242,7 @@ describe('endings', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setSessionExpiredHandler(logout);
     answerEveryRequest(server, { status: 401 });
-    await call();
+    await call().catch(() => undefined);
     expect(logout).toHaveBeenCalledTimes(logouts);
     setSessionExpiredHandler(undefined);
     jest.mocked(console.log).mockRestore();
@@ -256,8 +263,8 @@ describe('offline guard', () => {
     setOfflineScreenPresenter(present);
     reachabilityStandIn.report({ isConnected: false });
 
-    await expect(getRequest(url, 'token')).rejects.toBe('No internet connection.');
-    await expect(postRequest(url, {}, 'token')).rejects.toBe('No internet connection.');
+    await expect(getRequest(url, session)).rejects.toBe('No internet connection.');
+    await expect(postRequest(url, {}, session)).rejects.toBe('No internet connection.');
     expect(present).toHaveBeenCalledTimes(1);
 
     // However the screen went away, the next refusal may show it again.
@@ -323,15 +330,16 @@ describe('queued calls', () => {
   it('resolve with an error response after the queue reported it, logging no headers', async () => {
     answerEveryRequest(server, { status: 500 });
     const favorites = `${apiUrl}/favorites`;
-    const response = await apiRequestPromise((onStart, onEnd) =>
-      queueGetRequest('user-token', favorites, onStart, onEnd),
+    const response = await apiRequestPromise(session, (onStart, onEnd) =>
+      queueGetRequest(session, favorites, onStart, onEnd),
     );
 
     expect(response.status).toBe(500);
     expect(reports).toHaveLength(1);
+    const route = new URL(favorites).pathname;
     expect(lines).toEqual([
-      `API PROMISE ${favorites} onStart()`,
-      `API PROMISE ${favorites} onEnd() RESOLVE:{"url":"${favorites}","method":"GET","priority":0,` +
+      `API PROMISE ${route} onStart()`,
+      `API PROMISE ${route} onEnd() RESOLVE:{"route":"${route}","method":"GET","priority":0,` +
         '"fetchActive":false,"fetchTimeoutMills":30000,"status":500}',
     ]);
   });
@@ -339,29 +347,29 @@ describe('queued calls', () => {
   it('reject with the failure of the exchange', async () => {
     server.use(http.all('*', () => HttpResponse.error()));
     const favorites = `${apiUrl}/favorites`;
-    const outcome = apiRequestPromise((onStart, onEnd) =>
-      queueGetRequest('user-token', favorites, onStart, onEnd),
+    const outcome = apiRequestPromise(session, (onStart, onEnd) =>
+      queueGetRequest(session, favorites, onStart, onEnd),
     );
     await expect(outcome).rejects.toBeInstanceOf(Error);
     expect(reports[0]).toMatch(/^API REQUEST FAILED: /);
-    expect(lines[1]).toMatch(/onEnd\(\) REJECT fetchError in:\{"url"/);
+    expect(lines[1]).toMatch(/onEnd\(\) REJECT fetchError in:\{"route"/);
   });
 
   it('are not refused offline', async () => {
     answerEveryRequest(server, { body: [] });
     startReachabilityListener();
     reachabilityStandIn.report({ isConnected: false });
-    const response = await apiRequestPromise((onStart, onEnd) =>
-      queueGetRequest('token', `${apiUrl}/favorites`, onStart, onEnd),
+    const response = await apiRequestPromise(session, (onStart, onEnd) =>
+      queueGetRequest(session, `${apiUrl}/favorites`, onStart, onEnd),
     );
     expect(response.status).toBe(200);
   });
 
   it('reject with a text when the request ended with neither response nor failure', async () => {
-    const outcome = apiRequestPromise((_onStart, onEnd) =>
+    const outcome = apiRequestPromise(session, (_onStart, onEnd) =>
       onEnd({ url: 'https://x.test/a', method: 'GET', priority: 0, fetchMethod: undefined }),
     );
-    await expect(outcome).rejects.toBe('No response for api request: "https://x.test/a"');
+    await expect(outcome).rejects.toBe('No response for api request: "/a"');
   });
 });
 
@@ -369,6 +377,9 @@ describe('getApiToken', () => {
   const stateWith = (apiToken?: string) => () => ({ sessionState: { apiToken } });
 
   beforeEach(async () => {
+    // Signed out, with no session begun for the tokens the cases hold.
+    beginSession('ended-token');
+    endSession();
     await wipeKeyValueStore();
     setSessionExpiredHandler(logout);
   });
@@ -382,7 +393,10 @@ describe('getApiToken', () => {
     if (storedToken) {
       await setUserInfo(buildUserInfo({}, storedToken));
     }
-    await expect(getApiToken(stateWith(storeToken))).resolves.toBe(expected);
+    await expect(getApiToken(stateWith(storeToken))).resolves.toMatchObject({
+      token: expected,
+      isCurrent: true,
+    });
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -392,7 +406,9 @@ describe('getApiToken', () => {
     await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ user }));
     await secureStore.setItem('apiToken', 'stored-token');
     const read = jest.spyOn(secureStore, 'getItem');
-    await expect(getApiToken(stateWith('store-token'))).resolves.toBe('store-token');
+    await expect(getApiToken(stateWith('store-token'))).resolves.toMatchObject({
+      token: 'store-token',
+    });
     expect(read).not.toHaveBeenCalled();
   });
 

@@ -14,9 +14,15 @@ import strings, { getLanguage } from '../../strings/strings';
 import { captureSentryMessage, handleError } from '../errorReporting';
 import {
   SessionEndedError,
-  isSessionCurrent,
-  sessionGeneration,
+  currentSession as currentSessionOfRun,
+  endSessionIfCurrent,
+  isSignedIn,
+  mayTakeUpToken,
+  sessionOf,
+  takeUpToken,
   untilSessionEnds,
+  type Session,
+  type SignedInSession,
 } from '../session';
 import { readSession } from '../storage';
 import {
@@ -28,8 +34,10 @@ import {
   type ApiRequest,
   type ApiRequestCallback,
 } from './requestQueue';
+import { routeOf } from './route';
 
 export { apiUrl } from './apiUrls';
+export { routeOf } from './route';
 
 // ---- Headers -------------------------------------------------------------------------------
 
@@ -182,7 +190,7 @@ function asError(failure: unknown): Error {
 function sendDirect(
   method: HttpMethod,
   url: string,
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   body?: RequestBody,
 ): Promise<DirectCallOutcome> {
   startReachabilityListener();
@@ -191,7 +199,7 @@ function sendDirect(
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the refusal is the text callers show
     return Promise.reject(strings.NO_INTERNET_CONNECTION);
   }
-  return exchange(method, url, token, body);
+  return exchange(method, url, session, body);
 }
 
 const REFUSED_TOKEN = 'apiClient: the backend refused the token';
@@ -207,20 +215,15 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** The path of an address, without host, query or fragment: all a report may name of it. */
-export function routeOfAddress(url: string): string {
-  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
-  return path === undefined || path === '' ? '/' : path;
-}
-
 /**
- * Runs `work` until it settles, the time limit `ms` passes or the session ends, whichever comes
+ * Runs `work` until it settles, the time limit `ms` passes or `session` ends, whichever comes
  * first; `onEnd` runs when it is cut off (to abort the exchange).
  */
 async function withinLimit<T>(
   work: () => Promise<T>,
   ms: number,
   route: string,
+  session: Session | undefined,
   onEnd: () => void,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -231,7 +234,9 @@ async function withinLimit<T>(
       onEnd();
     };
     timer = setTimeout(() => end(new RequestTimeoutError(route)), ms);
-    release = untilSessionEnds(() => end(new SessionEndedError()));
+    if (session) {
+      release = untilSessionEnds(session, () => end(new SessionEndedError()));
+    }
   });
   try {
     return await Promise.race([work(), cutOff]);
@@ -242,12 +247,12 @@ async function withinLimit<T>(
 }
 
 /**
- * Makes the body readers of `response` keep the call's time limit and refuse a body that comes
- * after the session it was asked for has ended.
+ * Makes the body readers of `response` keep the call's time limit (which ends at `deadline`)
+ * and refuse a body that comes after `session` has ended.
  */
 function guardBody(
   response: Response,
-  since: number,
+  session: Session | undefined,
   deadline: number,
   route: string,
   abort: () => void,
@@ -257,8 +262,17 @@ function guardBody(
     Object.defineProperty(response, name, {
       configurable: true,
       value: async () => {
-        const value = await withinLimit(read, Math.max(0, deadline - Date.now()), route, abort);
-        if (!isSessionCurrent(since)) {
+        if (session && !session.isCurrent) {
+          throw new SessionEndedError();
+        }
+        const value = await withinLimit(
+          read,
+          Math.max(0, deadline - Date.now()),
+          route,
+          session,
+          abort,
+        );
+        if (session && !session.isCurrent) {
           throw new SessionEndedError();
         }
         return value;
@@ -267,70 +281,87 @@ function guardBody(
   }
 }
 
+/**
+ * The one place where a refused token ends her session: only when the token was the current
+ * session's, since a late 401 of an older session says nothing about the account signed in now.
+ */
+function refuseToken(session: SignedInSession): void {
+  if (endSessionIfCurrent(session)) {
+    expireSession(REFUSED_TOKEN);
+  }
+}
+
 async function exchange(
   method: HttpMethod,
   url: string,
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   body: RequestBody | undefined,
 ): Promise<DirectCallOutcome> {
-  const since = sessionGeneration();
-  const route = routeOfAddress(url);
+  // A request of a session that is over is not sent at all: its token is no longer hers.
+  if (session && !session.isCurrent) {
+    return { ok: false, failure: new SessionEndedError() };
+  }
+  const route = routeOf(url);
   const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
   // The platform's client may wait forever for a silent backend: the abort ends the exchange.
   const controller = new AbortController();
   const abort = () => controller.abort();
+  const isOver = () => session !== undefined && !session.isCurrent;
   try {
     const init: RequestInit = {
       method,
-      headers: buildRequestHeaders(token),
+      headers: buildRequestHeaders(session?.token),
       signal: controller.signal,
     };
     if (body !== undefined) {
       init.body = JSON.stringify(body);
     }
-    const response = await withinLimit(() => fetch(url, init), REQUEST_TIME_LIMIT_MS, route, abort);
-    if (!isSessionCurrent(since)) {
+    const response = await withinLimit(
+      () => fetch(url, init),
+      REQUEST_TIME_LIMIT_MS,
+      route,
+      session,
+      abort,
+    );
+    if (isOver()) {
       return { ok: false, failure: new SessionEndedError() };
     }
-    guardBody(response, since, deadline, route, abort);
-    if (token && response.status === HttpStatus.UNAUTHORIZED) {
-      // A refused token ends her session whichever call it came back from.
-      expireSession(REFUSED_TOKEN);
+    if (session && response.status === HttpStatus.UNAUTHORIZED) {
+      refuseToken(session);
+      return { ok: false, failure: new SessionEndedError() };
     }
+    guardBody(response, session, deadline, route, abort);
     return { ok: true, response };
   } catch (failure) {
-    return {
-      ok: false,
-      failure: isSessionCurrent(since) ? asError(failure) : new SessionEndedError(),
-    };
+    return { ok: false, failure: isOver() ? new SessionEndedError() : asError(failure) };
   }
 }
 
-export function getRequest(url: string, token?: string | null): Promise<DirectCallOutcome> {
-  return sendDirect(HttpMethod.GET, url, token);
+export function getRequest(url: string, session?: SignedInSession): Promise<DirectCallOutcome> {
+  return sendDirect(HttpMethod.GET, url, session);
 }
 
 export function postRequest(
   url: string,
   body: RequestBody,
-  token?: string | null,
+  session?: SignedInSession,
 ): Promise<DirectCallOutcome> {
-  return sendDirect(HttpMethod.POST, url, token, body);
+  return sendDirect(HttpMethod.POST, url, session, body);
 }
 
 export function patchRequest(
   url: string,
   body: RequestBody,
-  token?: string | null,
+  session?: SignedInSession,
 ): Promise<DirectCallOutcome> {
-  return sendDirect(HttpMethod.PATCH, url, token, body);
+  return sendDirect(HttpMethod.PATCH, url, session, body);
 }
 
 // ---- Queued calls --------------------------------------------------------------------------
 
 function queueRequest(
   method: HttpMethod,
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   url: string,
   body: RequestBody | undefined,
   onStart?: ApiRequestCallback,
@@ -341,7 +372,7 @@ function queueRequest(
     url,
     method,
     body === undefined ? undefined : JSON.stringify(body),
-    buildRequestHeaders(token),
+    buildRequestHeaders(session?.token),
     onStart,
     onEnd,
     0,
@@ -351,82 +382,96 @@ function queueRequest(
 }
 
 export function queueGetRequest(
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   url: string,
   onStart?: ApiRequestCallback,
   onEnd?: ApiRequestCallback,
 ): ApiRequest {
-  return queueRequest(HttpMethod.GET, token, url, undefined, onStart, onEnd);
+  return queueRequest(HttpMethod.GET, session, url, undefined, onStart, onEnd);
 }
 
 export function queuePostRequest(
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   url: string,
   body: RequestBody,
   onStart?: ApiRequestCallback,
   onEnd?: ApiRequestCallback,
 ): ApiRequest {
-  return queueRequest(HttpMethod.POST, token, url, body, onStart, onEnd);
+  return queueRequest(HttpMethod.POST, session, url, body, onStart, onEnd);
 }
 
 export function queueDeleteRequest(
-  token: string | null | undefined,
+  session: SignedInSession | undefined,
   url: string,
   body: RequestBody,
   onStart?: ApiRequestCallback,
   onEnd?: ApiRequestCallback,
 ): ApiRequest {
-  return queueRequest(HttpMethod.DELETE, token, url, body, onStart, onEnd);
+  return queueRequest(HttpMethod.DELETE, session, url, body, onStart, onEnd);
 }
 
 /**
- * Queues one request through `build` and resolves with its response, whatever the status.
- * Rejects with the HTTP client's failure (network, or the queue's "timeout"), or with a text
- * when the queue ended the request without either.
+ * Queues one request of `session` through `build` and resolves with its response, whatever the
+ * status. Its body keeps the time limit counted from the request's start and is refused once the
+ * session is over, as a direct call's is; the queue itself moves on at the headers. Rejects
+ * with the HTTP client's failure (network, or the queue's "timeout"), with a `SessionEndedError`
+ * when the session ended first (the request is then not sent, or cut off), or with a text when
+ * the queue ended the request without either.
  */
 export function apiRequestPromise(
+  session: SignedInSession | undefined,
   build: (onStart: ApiRequestCallback, onEnd: ApiRequestCallback) => unknown,
 ): Promise<Response> {
-  const since = sessionGeneration();
+  if (session && !session.isCurrent) {
+    return Promise.reject(new SessionEndedError());
+  }
   return new Promise<Response>((resolve, reject) => {
     let release: () => void = () => undefined;
     let isEnded = false;
+    let startedAt: number | undefined;
+    const isOver = () => session !== undefined && !session.isCurrent;
     const onStart: ApiRequestCallback = (request) => {
-      console.log(`API PROMISE ${request.url} onStart()`);
+      startedAt = Date.now();
+      console.log(`API PROMISE ${routeOf(request)} onStart()`);
     };
     const onEnd: ApiRequestCallback = (request) => {
       isEnded = true;
       release();
-      const { url } = request;
-      if (!isSessionCurrent(since)) {
+      const route = routeOf(request);
+      const response = request.fetchResponse;
+      if (isOver()) {
         reject(new SessionEndedError());
       } else if (request.fetchError !== undefined) {
         console.log(
-          `API PROMISE ${url} onEnd() REJECT fetchError in:${describeApiRequest(request)}`,
+          `API PROMISE ${route} onEnd() REJECT fetchError in:${describeApiRequest(request)}`,
         );
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- passed on as the HTTP client gave it
         reject(request.fetchError);
-      } else if (request.fetchResponse !== undefined) {
-        console.log(`API PROMISE ${url} onEnd() RESOLVE:${describeApiRequest(request)}`);
-        if (
-          request.fetchResponse.status === HttpStatus.UNAUTHORIZED &&
-          request.headers?.Authorization
-        ) {
-          expireSession(REFUSED_TOKEN);
+      } else if (response !== undefined) {
+        console.log(`API PROMISE ${route} onEnd() RESOLVE:${describeApiRequest(request)}`);
+        if (session && response.status === HttpStatus.UNAUTHORIZED) {
+          refuseToken(session);
+          reject(new SessionEndedError());
+          return;
         }
-        resolve(request.fetchResponse);
+        const deadline = (startedAt ?? Date.now()) + REQUEST_TIME_LIMIT_MS;
+        // The queue has moved on; a stalled body must not keep its caller waiting past the limit.
+        guardBody(response, session, deadline, route, () => undefined);
+        resolve(response);
       } else {
         console.log(
-          `API PROMISE ${url} onEnd() REJECT no response in:${describeApiRequest(request)}`,
+          `API PROMISE ${route} onEnd() REJECT no response in:${describeApiRequest(request)}`,
         );
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the text callers have always received
-        reject(`No response for api request: ${JSON.stringify(url)}`);
+        reject(`No response for api request: ${JSON.stringify(route)}`);
       }
     };
     const request = build(onStart, onEnd);
-    if (isApiRequest(request) && !isEnded) {
+    if (session && isApiRequest(request) && !isEnded) {
       // A request of the old user is not sent after a logout; one in flight is ended.
-      release = untilSessionEnds(() => apiRequestCueAbort(request, new SessionEndedError()));
+      release = untilSessionEnds(session, () =>
+        apiRequestCueAbort(request, new SessionEndedError()),
+      );
     }
   });
 }
@@ -467,42 +512,92 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 /**
- * The signed-in user's access token: the store's, else the stored session's. With neither it
- * starts the logout (or, when `redirectToLogin` is false, only reports) and gives undefined,
- * and the caller stops. A stored session that could not be read is only reported. Never rejects.
+ * The token the app holds without a session begun for it: the store's, else the stored
+ * record's. Start-up and the sign-ins begin her session themselves; this is for a store created
+ * signed in. `takeUpToken` refuses the token of the session that ended last.
+ */
+async function tokenToTakeUp(
+  getState: () => TokenState,
+): Promise<{ token?: string; isUnreadable: boolean }> {
+  const inStore = nonEmptyText(getState().sessionState?.apiToken);
+  if (inStore !== undefined) {
+    return { token: inStore, isUnreadable: false };
+  }
+  const stored = await readSession();
+  return {
+    token: stored.kind === 'present' ? nonEmptyText(stored.userInfo.apiToken) : undefined,
+    isUnreadable: stored.kind === 'unreadable',
+  };
+}
+
+/**
+ * Her session with its token, which every call made for her carries: for a thunk, the session
+ * it runs in; for anything else, the current one. A thunk of a session that has ended gets
+ * nothing, quietly. Without a token it starts the logout (or, when `redirectToLogin` is false,
+ * only reports) and gives undefined, and the caller stops. A stored session that could not be
+ * read is only reported. Never rejects.
  */
 export async function getApiToken(
   getState?: () => TokenState,
   redirectToLogin = true,
-): Promise<string | undefined> {
+): Promise<SignedInSession | undefined> {
   if (typeof getState !== 'function') {
     captureSentryMessage('[getApiToken]: AppState undefined');
     return undefined;
   }
-  let token: string | undefined;
-  let isUnreadable = false;
-  try {
-    // The session's token first: the stored one costs a keychain read.
-    token = nonEmptyText(getState().sessionState?.apiToken);
-    if (token === undefined) {
-      const session = await readSession();
-      isUnreadable = session.kind === 'unreadable';
-      token = session.kind === 'present' ? nonEmptyText(session.userInfo.apiToken) : undefined;
+  const session = sessionOf(getState);
+  if (!session.isCurrent) {
+    return undefined;
+  }
+  if (isSignedIn(session)) {
+    return session;
+  }
+  let found: { token?: string; isUnreadable: boolean } = { isUnreadable: false };
+  if (mayTakeUpToken()) {
+    try {
+      found = await tokenToTakeUp(getState);
+    } catch (error) {
+      handleError({ text: '[getApiToken]: error fetching api token', error });
     }
+    // A sign-in or a logout came while the record was read: what it found is no longer hers.
+    if (!session.isCurrent) {
+      return undefined;
+    }
+  }
+  const takenUp = found.token === undefined ? undefined : takeUpToken(found.token);
+  if (takenUp) {
+    return takenUp;
+  }
+  if (found.isUnreadable) {
+    // A store that did not answer is no reason to log her out and wipe her data.
+    captureSentryMessage('[getApiToken]: the stored session could not be read');
+  } else if (redirectToLogin) {
+    expireSession();
+  } else {
+    captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
+  }
+  return undefined;
+}
+
+/**
+ * Her session for a step that runs outside the store's thunks (an onboarding step's own save):
+ * the current one when signed in, else none. Reports nothing and never logs out. Never rejects.
+ */
+export async function currentSignedInSession(): Promise<SignedInSession | undefined> {
+  const session = currentSessionOfRun();
+  if (isSignedIn(session)) {
+    return session;
+  }
+  if (!mayTakeUpToken()) {
+    return undefined;
+  }
+  try {
+    const { token } = await tokenToTakeUp(() => ({}));
+    return token === undefined || !session.isCurrent ? undefined : takeUpToken(token);
   } catch (error) {
     handleError({ text: '[getApiToken]: error fetching api token', error });
+    return undefined;
   }
-  if (token === undefined) {
-    if (isUnreadable) {
-      // A store that did not answer is no reason to log her out and wipe her data.
-      captureSentryMessage('[getApiToken]: the stored session could not be read');
-    } else if (redirectToLogin) {
-      expireSession();
-    } else {
-      captureSentryMessage('[getApiToken]: invalid API Token and redirect to login disabled');
-    }
-  }
-  return token;
 }
 
 // ---- Web pages -----------------------------------------------------------------------------

@@ -129,7 +129,7 @@ describe('request queue reports', () => {
     }
   });
 
-  it('names the method, address and status, and never a header, the body or the answer', async () => {
+  it('names the method, route and status, and never a header, the query, the body or the answer', async () => {
     server.use(
       http.post(`${base}/symptom`, () =>
         HttpResponse.json({ detail: 'answer-secret' }, { status: 500 }),
@@ -137,11 +137,13 @@ describe('request queue reports', () => {
     );
     const body = JSON.stringify({ symptoms: ['mood-anxious'], comment: 'private note' });
     const headers = { Authorization: 'user-token-123', MasterToken: 'MASTER_TOKEN' };
-    const request = await runOnce(createApiRequest(`${base}/symptom`, 'POST', body, headers));
+    const request = await runOnce(
+      createApiRequest(`${base}/symptom?type=mood`, 'POST', body, headers),
+    );
 
     expect(request.fetchResponse?.status).toBe(500);
     expect(reports).toEqual([
-      `500 API SERVER ERROR in: {"url":"${base}/symptom","method":"POST","priority":0,` +
+      `500 API SERVER ERROR in: {"route":"/symptom","method":"POST","priority":0,` +
         '"fetchActive":false,"fetchTimeoutMills":30000,"status":500}',
     ]);
   });
@@ -157,7 +159,7 @@ describe('request queue reports', () => {
     );
     expect(request.fetchError).toBeInstanceOf(TypeError);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^API NETWORK REQUEST FAILED: \{"url":"http:\/\/queue\.test\/x"/);
+    expect(reports[0]).toMatch(/^API NETWORK REQUEST FAILED: \{"route":"\/x"/);
   });
 
   it('reports any other failure of the exchange as a failed request', async () => {
@@ -233,7 +235,7 @@ describe('request queue time limit', () => {
     expect(first.fetchTimeoutMills).toBe(30000);
     expect((first.fetchError as Error).message).toBe('timeout');
     expect(signals[0]!.aborted).toBe(true);
-    expect(reports[0]).toMatch(/^API TIMEOUT after 30000ms: \{"url":"http:\/\/queue\.test\/slow"/);
+    expect(reports[0]).toMatch(/^API TIMEOUT after 30000ms: \{"route":"\/slow"/);
 
     await jest.advanceTimersByTimeAsync(2_000);
     expect(ended).toEqual([first, second]);

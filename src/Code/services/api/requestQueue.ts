@@ -1,3 +1,5 @@
+import { routeOf } from './route';
+
 // Runs backend requests one at a time, highest priority first, each with a time limit, and
 // reports every HTTP error, network failure and timeout to one reporter. Nothing is retried.
 
@@ -270,12 +272,12 @@ function failureMessage(error: unknown): string {
 
 /**
  * The request as one line for the console and crash reports. Headers carry the access and master
- * tokens, bodies carry symptoms and free text, and a response renders its body: none of them is
- * written, only what identifies the exchange and how it ended.
+ * tokens, bodies carry symptoms and free text, a query can name what she tracks, and a response
+ * renders its body: none of them is written, only the route, how it was asked and how it ended.
  */
 export function describeApiRequest(request: ApiRequest): string {
   return JSON.stringify({
-    url: request.url,
+    route: routeOf(request.url),
     method: request.method,
     priority: request.priority,
     fetchActive: request.fetchActive,

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionWithToken } from '../../../../test/demoSession';
+import { stalledBodyAnswer } from '../../../../test/msw';
 import { http, HttpResponse } from 'msw';
 import { act } from '@testing-library/react-native';
 import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { Navigation } from '../../../platform/navigation';
 import { getArticles } from '../../../services/api/api';
-import { apiUrl } from '../../../services/api/apiClient';
+import { REQUEST_TIME_LIMIT_MS, apiUrl } from '../../../services/api/apiClient';
+import { endSession } from '../../../services/session';
 import { apiRequestCueInit } from '../../../services/api/requestQueue';
 import * as errorReporting from '../../../services/errorReporting';
 import { demoUserToken, fakeBackend, setupFakeBackend } from '../../../../test/fakeBackend';
@@ -33,6 +36,7 @@ beforeEach(async () => {
   favorites.logoutFavorites();
   await AsyncStorage.clear();
   token = await demoUserToken();
+  sessionWithToken(token);
   consoleLines = [];
   for (const method of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
@@ -76,7 +80,6 @@ describe('loading', () => {
 
   it.each([
     ['a 500', () => fakeBackend.setRouteFailure({ path: '/favorites', status: 500 })],
-    ['a 401', () => fakeBackend.setRouteFailure({ path: '/favorites', status: 401 })],
     ['broken JSON', () => fakeBackend.setRouteFailure({ path: '/favorites', brokenBody: true })],
     ['an object', () => fakeBackend.setRouteFailure({ path: '/favorites', body: '{"a":1}' })],
     ['offline', () => server.use(http.get(`${apiUrl}/favorites`, () => HttpResponse.error()))],
@@ -134,7 +137,7 @@ describe('toggling', () => {
   const recipeId = () => favorites.getFavoriteContents('recipe')![0]!.id;
 
   async function articleNotFavorite(): Promise<string> {
-    const outcome = await getArticles(token);
+    const outcome = await getArticles(sessionWithToken(token));
     if (!outcome.ok) {
       throw outcome.failure;
     }
@@ -170,7 +173,6 @@ describe('toggling', () => {
 
   it.each([
     ['a 500', () => fakeBackend.setRouteFailure({ path: '/favorite', status: 500 })],
-    ['a 401', () => fakeBackend.setRouteFailure({ path: '/favorite', status: 401 })],
     ['broken JSON', () => fakeBackend.setRouteFailure({ path: '/favorite', brokenBody: true })],
     ['an empty body', () => fakeBackend.setRouteFailure({ path: '/favorite', body: '""' })],
     ['a list', () => fakeBackend.setRouteFailure({ path: '/favorite', body: '[1]' })],
@@ -254,15 +256,40 @@ describe('logout', () => {
     expect(favorites.getFavoriteStatus(id, 'recipe')).toBe('yes');
   });
 
-  it('drops an answer that arrives after the logout', async () => {
-    fakeBackend.setRouteFailure({ path: '/favorites', delayMs: 50 });
+  it.each([
+    ['her logout', () => endSession()],
+    [
+      'a refused token',
+      () => fakeBackend.setRouteFailure({ path: '/favorites', status: 401, times: 1 }),
+    ],
+  ])('after %s drops the answer and keeps nothing of hers', async (_case, end) => {
+    favorites.registerFavoritesLogoutHook();
+    fakeBackend.setRouteFailure({ path: '/favorites', delayMs: 50, times: 1 });
     favorites.setStore(session());
     const load = favorites.loadFavoriteContents('');
 
-    favorites.logoutFavorites();
+    end();
     await load;
 
     expect(favorites.getFavoriteContents('')).toBeUndefined();
+    expect(favorites.getFavoriteContentsLoadFailed()).toBe(false);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('ends the spinner at the time limit when the list stops coming, and loads again', async () => {
+    await signIn();
+    const before = favorites.getFavoriteContents('');
+    server.use(http.get(`${apiUrl}/favorites`, () => stalledBodyAnswer(), { once: true }));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const stalled = favorites.loadFavoriteContents('');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    jest.useRealTimers();
+    await stalled;
+
+    expect(favorites.getFavoriteContentsLoadFailed()).toBe(true);
+    expect(favorites.getFavoriteContents('')).toEqual(before);
+    await favorites.loadFavoriteContents('');
+    expect(favorites.getFavoriteContentsLoadFailed()).toBe(false);
   });
 });
 

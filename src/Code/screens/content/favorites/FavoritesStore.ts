@@ -11,13 +11,14 @@ import { FAVORITES_SCREEN } from '../../../shared/screenIds';
 import { Navigation } from '../../../platform/navigation';
 import { addFavorite, getFavorites, removeFavorite } from '../../../services/api/api';
 import { getApiToken, type TokenState } from '../../../services/api/apiClient';
-import { parseJsonBody, routeOf } from '../../../services/api/responseBody';
+import { readAnswer } from '../../../services/api/responseBody';
 import { alreadyCalledWithinMills } from '../../../services/deviceHelpers';
 import { handleError } from '../../../services/errorReporting';
-import { registerLogoutHook } from '../../../services/logoutHooks';
+import { emptyWhenSessionEnds } from '../../../services/logoutHooks';
+import { SessionEndedError, currentSession, type SignedInSession } from '../../../services/session';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../../services/storage';
 import { FavoriteContentType } from '../../../shared/apiPaths';
-import { HttpStatus, isSuccessStatus } from '../../../shared/enums';
+import { HttpStatus } from '../../../shared/enums';
 import { isRecord } from '../../../shared/userModels';
 import strings from '../../../strings/strings';
 
@@ -102,8 +103,6 @@ let lastLoadFailed = false;
 // first hand-over of the state store; a logout starts that over for the next user.
 let hasStartedSession = false;
 let runningLoad: Promise<void> | undefined;
-// Raised by every logout: answers of requests sent before it belong to the previous user.
-let sessionGeneration = 0;
 
 /** Refusals that change nothing and need no word to her: a pending or unchanged status. */
 export class FavoriteUpdateRefused extends Error {}
@@ -176,9 +175,9 @@ export function setStore(store: StateSource | undefined): void {
 }
 
 async function startSession(): Promise<void> {
-  const generation = sessionGeneration;
+  const session = currentSession();
   const stored = await readStoredJson(AsyncStorageKey.FavoritesList, parseStoredEntries);
-  if (generation !== sessionGeneration) {
+  if (!session.isCurrent) {
     return;
   }
   // A toggle or a load may have finished meanwhile; the stored list is older than either.
@@ -212,7 +211,7 @@ export function getFavoriteContentsLoadFailed(): boolean {
 
 // ---- Server load --------------------------------------------------------------------------------
 
-async function tokenFor(call: string): Promise<string> {
+async function tokenFor(call: string): Promise<SignedInSession> {
   const source = stateStore;
   const token = source === undefined ? undefined : await getApiToken(() => source.getState());
   if (token === undefined) {
@@ -221,54 +220,58 @@ async function tokenFor(call: string): Promise<string> {
   return token;
 }
 
-function answerText(response: Response): string {
-  return `the ${response.status} answer of ${routeOf(response)}`;
-}
-
 /**
- * The JSON body of an answer with an accepted status, or a report-safe failure text. `isAccepted`
- * judges the status; the body must be neither empty nor carry an error.
+ * The JSON body of an answer with an accepted status (`status`), or a report-safe failure text;
+ * the body must pass `isWanted`, be neither empty nor carry an error.
  */
 async function acceptedBody(
-  response: unknown,
-  call: string,
-  isAccepted: (status: number) => boolean,
+  call: Promise<Response>,
+  session: SignedInSession,
+  callName: string,
+  status: number | 'write',
+  isWanted: (body: unknown) => boolean = () => true,
 ): Promise<unknown> {
-  // In Jest the response comes from another realm, so no `instanceof` here.
-  const answer = response as Response | null | undefined;
-  if (typeof answer !== 'object' || answer === null || typeof answer.status !== 'number') {
-    throw new Error(`!apiResponse for ${call}`);
+  const answer = await readAnswer(call, {
+    area: callName,
+    session,
+    status,
+    guard: (body) =>
+      hasValue(body) && !(isRecord(body) && hasValue(body.error)) && isWanted(body)
+        ? { body }
+        : undefined,
+    // Reported once, by the caller, under its own text.
+    isReported: false,
+  });
+  switch (answer.kind) {
+    case 'record':
+      return answer.record.body;
+    case 'ended':
+      throw new SessionEndedError();
+    case 'status':
+      throw new Error(
+        `!responseData in the ${answer.status} answer of ${answer.route} for ${callName}`,
+      );
+    default:
+      if (answer.stage === 'call') {
+        throw answer.error;
+      }
+      throw new Error(`Caught error: ${messageOf(answer.error)} for ${callName}`);
   }
-  if (!isAccepted(answer.status)) {
-    throw new Error(`!responseData in ${answerText(answer)} for ${call}`);
-  }
-  const parsed = await parseJsonBody(answer, call);
-  if (!parsed.ok) {
-    throw new Error(`Caught error: ${parsed.error.message} for ${call}`);
-  }
-  const body = parsed.value;
-  if (!hasValue(body)) {
-    throw new Error(`!responseData in ${answerText(answer)} for ${call}`);
-  }
-  if (isRecord(body) && hasValue(body.error)) {
-    throw new Error(`responseData.error in ${answerText(answer)} for ${call}`);
-  }
-  return body;
 }
 
-async function loadRemoteFavorites(): Promise<unknown> {
-  const call = 'getFavorites()';
-  const token = await tokenFor(call);
-  const response = await getFavorites(token);
-  return acceptedBody(response, call, (status) => status === HttpStatus.OK);
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function updateFavoritesFromRemote(): Promise<void> {
-  const generation = sessionGeneration;
+  const call = 'getFavorites()';
+  let session = currentSession();
   let list: FavoriteEntry[] | undefined;
   let failure: unknown;
   try {
-    const body = await loadRemoteFavorites();
+    const signedIn = await tokenFor(call);
+    session = signedIn;
+    const body = await acceptedBody(getFavorites(signedIn), signedIn, call, HttpStatus.OK);
     if (Array.isArray(body)) {
       list = entriesFromServer(body);
     } else {
@@ -277,7 +280,7 @@ async function updateFavoritesFromRemote(): Promise<void> {
   } catch (error) {
     failure = error;
   }
-  if (generation !== sessionGeneration) {
+  if (!session.isCurrent) {
     return;
   }
   isLoaded = true;
@@ -289,7 +292,7 @@ async function updateFavoritesFromRemote(): Promise<void> {
   }
   lastLoadFailed = false;
   entries = list;
-  void writeStoredJson(AsyncStorageKey.FavoritesList, list);
+  void writeStoredJson(AsyncStorageKey.FavoritesList, list, session);
 }
 
 /** Loads her list from the server; a call while a load runs joins it. Never rejects. */
@@ -331,7 +334,7 @@ export async function updateFavoriteStatus(
   }
   const isAdding = current === FAVORITE_STATUS_NO;
   const call = `${isAdding ? 'addFavorite' : 'removeFavorite'}(${id},${type})`;
-  const generation = sessionGeneration;
+  let session = currentSession();
 
   // Pending from the press on, so that a second press while this one runs is refused.
   const found = findEntry(id, type);
@@ -343,7 +346,7 @@ export async function updateFavoriteStatus(
   entry.status = isAdding ? FAVORITE_STATUS_ADDING : FAVORITE_STATUS_REMOVING;
   isLoaded = false;
   const rollBack = () => {
-    if (generation !== sessionGeneration) {
+    if (!session.isCurrent) {
       return;
     }
     if (isNewEntry) {
@@ -354,17 +357,15 @@ export async function updateFavoriteStatus(
   };
 
   try {
-    const token = await tokenFor(call);
-    const response = await (isAdding ? addFavorite : removeFavorite)(id, type, token);
-    const body = await acceptedBody(response, call, isSuccessStatus);
-    if (!isRecord(body)) {
-      throw new Error(`!responseData in ${answerText(response)} for ${call}`);
-    }
+    const signedIn = await tokenFor(call);
+    session = signedIn;
+    const send = isAdding ? addFavorite : removeFavorite;
+    await acceptedBody(send(id, type, signedIn), signedIn, call, 'write', isRecord);
   } catch (error) {
     rollBack();
     throw error instanceof Error ? error : new Error(`${String(error)} for ${call}`);
   }
-  if (generation !== sessionGeneration) {
+  if (!session.isCurrent) {
     return;
   }
   const confirmed = isAdding ? FAVORITE_STATUS_YES : FAVORITE_STATUS_NO;
@@ -380,7 +381,6 @@ export async function updateFavoriteStatus(
 
 /** Forgets her list; the next heart drawn after a new login loads the new user's. */
 export function logoutFavorites(): void {
-  sessionGeneration += 1;
   entries = [];
   isLoaded = false;
   lastLoadFailed = false;
@@ -390,7 +390,7 @@ export function logoutFavorites(): void {
 
 /** Hands the reset of this store to both logouts; called once at start-up. */
 export function registerFavoritesLogoutHook(): void {
-  registerLogoutHook('favorites', logoutFavorites);
+  emptyWhenSessionEnds('favorites', logoutFavorites);
 }
 
 // ---- Opening the favourites screen --------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { sessionWithToken } from '../../../../test/demoSession';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import moment from 'moment';
 import React from 'react';
@@ -50,6 +51,7 @@ beforeEach(async () => {
   fakeBackend.reset();
   tracker.logoutSymptoms();
   const token = await demoUserToken();
+  sessionWithToken(token);
   const initial = createAppStore().getState();
   store = createAppStore({
     sessionState: {

@@ -1,4 +1,4 @@
-import type { ScreenComponent } from '../../../app/screens';
+import type { ScreenComponent } from '../../../platform/navigationTypes';
 import { SYMPTOMS_HISTORY_SCREEN, type ScreenId } from '../../../shared/screenIds';
 import { SymptomsHistoryScreen } from './SymptomsHistoryScreen';
 
