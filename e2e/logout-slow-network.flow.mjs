@@ -52,12 +52,16 @@ async function createSecondAccount(serverUrl) {
   );
 }
 
-export async function run({ page, baseUrl, serverUrl, screenshot }) {
-  await startSignedIn({ page, baseUrl, serverUrl });
+/**
+ * Opens the health tab with its user fetch held back (`times` answers, or all), and logs out
+ * through the tab's settings button while it waits.
+ */
+async function logOutWhileUserFetchIsHeld(page, serverUrl, times) {
   await backendCall(serverUrl, 'POST', '/__control/failures', {
     path: '/user',
     method: 'GET',
     hold: true,
+    ...(times === undefined ? {} : { times }),
   });
   const held = page.waitForRequest(
     (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user'),
@@ -71,6 +75,11 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
   await settings.getByText('SETTINGS', { exact: true }).waitFor();
   page.once('dialog', (dialog) => void dialog.accept());
   await byTestId(settings, 'btn-logout-in-settings-screen').click();
+}
+
+export async function run({ page, baseUrl, serverUrl, screenshot }) {
+  await startSignedIn({ page, baseUrl, serverUrl });
+  await logOutWhileUserFetchIsHeld(page, serverUrl);
   await visibleScreen(page).getByText(introductionText, { exact: true }).waitFor();
 
   await backendCall(serverUrl, 'POST', '/__control/release');
@@ -98,23 +107,7 @@ export async function run({ page, baseUrl, serverUrl, screenshot }) {
 async function switchAccountOnSlowNetwork({ page, baseUrl, serverUrl, screenshot }) {
   const first = await startSignedIn({ page, baseUrl, serverUrl });
   await createSecondAccount(serverUrl);
-  await backendCall(serverUrl, 'POST', '/__control/failures', {
-    path: '/user',
-    method: 'GET',
-    hold: true,
-    times: 1,
-  });
-  const held = page.waitForRequest(
-    (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user'),
-  );
-  await tabButton(page, { testId: 'tab-navigation-item-health' }).click();
-  await held;
-  const health = visibleScreen(page);
-  await byTestId(health, 'btn-settings-in-health-screen').click();
-  const settings = visibleScreen(page);
-  await settings.getByText('SETTINGS', { exact: true }).waitFor();
-  page.once('dialog', (dialog) => void dialog.accept());
-  await byTestId(settings, 'btn-logout-in-settings-screen').click();
+  await logOutWhileUserFetchIsHeld(page, serverUrl, 1);
 
   await visibleScreen(page).getByText(introductionText, { exact: true }).click();
   const login = visibleScreen(page);
