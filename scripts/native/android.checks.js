@@ -250,8 +250,15 @@ function expectBuildSettingsRun(gradle) {
     `${files.appGradle} must define androidBuildSettings once, from ${files.buildSettingsScript}`,
   );
   const closure = definitions[0].tokens.find((token) => token.type === 'closure');
-  const runsScript = allStatements(closure.block).some(
-    (statement) => headOf(statement) === `commandLine "node","${files.buildSettingsScript}"`,
+  // node itself, or the one NODE_BINARY names where the PATH of Android Studio has none.
+  const nodeFromEnvironment = gradle.statements.some(
+    (statement) => headOf(statement) === 'def nodeBinary=System.getenv("NODE_BINARY")?:"node"',
+  );
+  const runsScript = allStatements(closure.block).some((statement) =>
+    [
+      `commandLine "node","${files.buildSettingsScript}"`,
+      ...(nodeFromEnvironment ? [`commandLine nodeBinary,"${files.buildSettingsScript}"`] : []),
+    ].includes(headOf(statement)),
   );
   expect(runsScript, `androidBuildSettings must come from node ${files.buildSettingsScript}`);
 }
@@ -646,6 +653,12 @@ const selfTestCases = [
     files.manifest,
     [/<queries>[\s\S]*<\/queries>/, ''],
     ['Android link queries'],
+  ],
+  [
+    'the build settings run by another program than node',
+    files.appGradle,
+    ['def nodeBinary = System.getenv("NODE_BINARY") ?: "node"', 'def nodeBinary = "deno"'],
+    ['Android bundle inputs', 'Android app links'],
   ],
   [
     'a bundle task blind to the settings digest',
