@@ -1,5 +1,6 @@
 import { handleError } from '../errorReporting';
 import { SessionEndedError, beginSession, endSession } from '../session';
+import { RequestTimeoutError } from './apiClient';
 import { readAnswer, routeOf } from './responseBody';
 
 jest.mock('../errorReporting', () => ({
@@ -115,5 +116,22 @@ describe('readAnswer', () => {
     });
     expect(answer).toMatchObject({ kind: 'status', route: '/me-and-my-baby/:week' });
     expect(JSON.stringify(jest.mocked(handleError).mock.calls)).not.toContain('/user/auth');
+  });
+
+  it('names that route, not her week, when the call ran out of time', async () => {
+    const call = Promise.resolve({
+      ok: false as const,
+      failure: new RequestTimeoutError('/api/me-and-my-baby/23'),
+    });
+    const answer = await readAnswer(call, {
+      area: 'test',
+      session: undefined,
+      status: 200,
+      route: '/me-and-my-baby/:week',
+    });
+    expect(answer).toMatchObject({ kind: 'failed', stage: 'call' });
+    const report = String(jest.mocked(handleError).mock.calls[0]?.[0].error);
+    expect(report).toContain('/me-and-my-baby/:week gave no answer');
+    expect(report).not.toContain('23');
   });
 });

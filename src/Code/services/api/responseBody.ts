@@ -92,10 +92,15 @@ export async function readAnswer<T = undefined>(
     if (isOver() || isSessionEndedError(error)) {
       return ENDED;
     }
+    // A path that carries her data (the pregnancy week) is named by its route pattern instead.
+    const reported =
+      rules.route !== undefined && error instanceof RequestTimeoutError
+        ? new RequestTimeoutError(rules.route)
+        : error;
     if (isReported) {
-      handleError({ text: area, error });
+      handleError({ text: area, error: reported });
     }
-    return { kind: 'failed', error, stage };
+    return { kind: 'failed', error: reported, stage };
   };
   let response: Response;
   try {
