@@ -18,6 +18,7 @@ import {
   apiUrl,
   buildRequestHeaders,
   formatCurrentDate,
+  currentSignedInSession,
   getApiToken,
   getRequest,
   patchRequest,
@@ -397,6 +398,19 @@ describe('getApiToken', () => {
       token: expected,
       isCurrent: true,
     });
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('gives both of two look-ups at once the one session, and logs nobody out', async () => {
+    await setUserInfo(buildUserInfo({}, 'stored-token'));
+    const [first, second, onboarding] = await Promise.all([
+      getApiToken(stateWith(undefined)),
+      getApiToken(stateWith(undefined)),
+      currentSignedInSession(),
+    ]);
+    expect(first).toMatchObject({ token: 'stored-token', isCurrent: true });
+    expect(second).toBe(first);
+    expect(onboarding).toBe(first);
     expect(logout).not.toHaveBeenCalled();
   });
 

@@ -563,6 +563,10 @@ export async function getApiToken(
     if (!session.isCurrent) {
       return undefined;
     }
+    // A look-up that ran beside this one took the token up first: the session is hers now.
+    if (isSignedIn(session)) {
+      return session;
+    }
   }
   const takenUp = found.token === undefined ? undefined : takeUpToken(found.token);
   if (takenUp) {
@@ -593,7 +597,14 @@ export async function currentSignedInSession(): Promise<SignedInSession | undefi
   }
   try {
     const { token } = await tokenToTakeUp(() => ({}));
-    return token === undefined || !session.isCurrent ? undefined : takeUpToken(token);
+    if (!session.isCurrent) {
+      return undefined;
+    }
+    // A look-up that ran beside this one may have taken the token up first.
+    if (isSignedIn(session)) {
+      return session;
+    }
+    return token === undefined ? undefined : takeUpToken(token);
   } catch (error) {
     handleError({ text: '[getApiToken]: error fetching api token', error });
     return undefined;
