@@ -6,6 +6,7 @@ import * as navigationHelpers from '../../app/navigationHelpers';
 import { Navigation } from '../../platform/navigation';
 import { getUserWorkout } from '../../services/api/api';
 import { apiUrl } from '../../services/api/apiClient';
+import { endSession } from '../../services/session';
 import { AsyncStorageKey, getUserInfo, readStoredJson } from '../../services/storage';
 import {
   captureConsoleLines,
@@ -111,6 +112,21 @@ describe('finishing a run', () => {
     expect(successProps()).toBeUndefined();
     await expect(first).resolves.toBe(true);
     expect(successProps()).toBeDefined();
+  });
+
+  it('writes nothing of a session that ends while the week counts are asked for', async () => {
+    const pending = (await getRatingPopupControls()).pendingNumberOfWorkoutsBeforeAskingForRating;
+    fakeBackend.setRouteFailure({ method: 'GET', path: '/user/workout', delayMs: 200, times: 1 });
+    const finishing = store.dispatch(completeWorkout(workout, 0, 3));
+    await new Promise<void>((resolve) => setTimeout(resolve, 100));
+    endSession();
+
+    await expect(finishing).resolves.toBeFalsy();
+    expect(await getTodayDataFromCache()).toEqual(today);
+    expect((await getRatingPopupControls()).pendingNumberOfWorkoutsBeforeAskingForRating).toBe(
+      pending,
+    );
+    expect(successProps()).toBeUndefined();
   });
 
   it('counts a second workout on the same day once', async () => {

@@ -12,7 +12,7 @@ import {
 import { getUserWorkout, markWorkoutAsFinished, workoutFeedback } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
 import { readAnswer } from '../../services/api/responseBody';
-import type { SignedInSession } from '../../services/session';
+import type { Session, SignedInSession } from '../../services/session';
 import { handleError } from '../../services/errorReporting';
 import { setupFirstWorkoutDoneNotification } from '../../services/notifications/localNotifications';
 import {
@@ -69,8 +69,8 @@ export async function getTodayDataFromCache(): Promise<TodayData | null> {
   return (await readStoredJson(AsyncStorageKey.Today, parseTodayData)) ?? null;
 }
 
-export function setTodayData(record: TodayData): Promise<void> {
-  return writeStoredJson(AsyncStorageKey.Today, record);
+export function setTodayData(record: TodayData, session?: Session): Promise<void> {
+  return writeStoredJson(AsyncStorageKey.Today, record, session);
 }
 
 // ---- Finishing --------------------------------------------------------------------------------
@@ -113,7 +113,7 @@ function markedFinished(feed: Feed, workoutId: string, counts: WeekCounts | unde
   return { ...feed, userInfo, workouts };
 }
 
-async function markTodayFinished(workoutId: string): Promise<void> {
+async function markTodayFinished(workoutId: string, session: Session): Promise<void> {
   const today = await getTodayDataFromCache();
   if (!today) {
     return;
@@ -122,7 +122,7 @@ async function markTodayFinished(workoutId: string): Promise<void> {
   if (slot && today.workouts) {
     today.workouts = { ...today.workouts, [slot]: { ...today.workouts[slot], isFinished: true } };
   }
-  await setTodayData(today);
+  await setTodayData(today, session);
 }
 
 /**
@@ -149,6 +149,10 @@ export const finishWorkout = oneAtATime(function finishWorkout(
         );
       }
       const counts = await fetchWeekCounts(token);
+      // Her session ended while the counts were asked for: nothing of it is written any more.
+      if (!token.isCurrent) {
+        return undefined;
+      }
       const feed = await updateCachedFeed(
         (cached) => (cached ? markedFinished(cached, workoutId, counts) : undefined),
         token,
@@ -156,7 +160,10 @@ export const finishWorkout = oneAtATime(function finishWorkout(
       if (feed) {
         dispatch(getFeedSuccess(feed));
       }
-      await markTodayFinished(workoutId);
+      await markTodayFinished(workoutId, token);
+      if (!token.isCurrent) {
+        return undefined;
+      }
       navigationFlags.scrollStatisticsToChart = true;
       // Each finished workout brings the app-rating prompt one workout closer.
       await descreasePendingNumberOfWorkouts().catch((error: unknown) =>
