@@ -95,6 +95,34 @@ describe('ArticleScreen loading', () => {
     expect(screen.getByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(ARTICLE_SCREEN_LOADER_TEST_ID)).toBeNull());
     expect(screen.queryByTestId(ARTICLE_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
+    // The retry asks for the article again, not for a second consumed mark.
+    const methods = fakeBackend
+      .requests()
+      .filter(({ path }) => path.includes(demoArticleId))
+      .map(({ method }) => method)
+      .sort();
+    expect(methods).toEqual(['GET', 'GET', 'PATCH']);
+  });
+
+  it('says that it failed without waiting for a slow consumed mark', async () => {
+    fakeBackend.setRouteFailure({
+      method: 'GET',
+      path: `/content/article/${demoArticleId}`,
+      status: 500,
+    });
+    fakeBackend.setRouteFailure({
+      method: 'PATCH',
+      path: '/content/:type/:id/consumed',
+      delayMs: 1500,
+    });
+    show(<ArticleScreen articleId={demoArticleId} componentId="article" />);
+    await waitFor(
+      () => expect(screen.getByTestId(ARTICLE_SCREEN_LOAD_FAILED_TEST_ID)).toBeTruthy(),
+      {
+        timeout: 1000,
+      },
+    );
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
   });
 
   it('keeps its spinner while the answer is still within the time limit', async () => {

@@ -12,7 +12,7 @@ import strings from '../../strings/strings';
 import { Headline2Text } from '../../theme/fonts';
 import { ActionButton } from './ActionButton';
 import { Authors, HtmlContent, ReadingTimeBadge, Thumbnail, contentMargin } from './ArticleParts';
-import { consumeAndOpenArticle } from './articleOperations';
+import { downloadAndOpenArticle, markArticleAsConsumed } from './articleOperations';
 import { ActionCategory, ArticleCategory, type Article } from './contentModels';
 import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
@@ -65,12 +65,10 @@ function ArticleBody({ article, componentId }: { article: Article; componentId: 
   );
 }
 
+const articleSteps = { consume: markArticleAsConsumed, download: downloadAndOpenArticle };
+
 export function ArticleScreen({ article, articleId, componentId }: ArticleScreenProps) {
-  const { shown, hasFailed, retry } = useDownloadedRecord(
-    article,
-    articleId,
-    consumeAndOpenArticle,
-  );
+  const { shown, hasFailed, retry } = useDownloadedRecord(article, articleId, articleSteps);
 
   return (
     <ScreenBackgroundView>

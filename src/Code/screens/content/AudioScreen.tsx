@@ -16,7 +16,7 @@ import { FeedContent } from '../../shared/apiPaths';
 import { AuthorList } from './ArticleParts';
 import { AudioPlayer, isOwnTrack } from './AudioPlayer';
 import { AudioContentSource, audioPlayerStore } from './audioPlayer/audioPlayerStore';
-import { consumeAndOpenAudio } from './audioOperations';
+import { downloadAndOpenAudio, markAudioAsConsumed } from './audioOperations';
 import type { Audio } from './contentModels';
 import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
@@ -84,8 +84,10 @@ function AudioBody({ audio, onFinished }: { audio: Audio; onFinished: () => void
   );
 }
 
+const audioSteps = { consume: markAudioAsConsumed, download: downloadAndOpenAudio };
+
 function AudioScreenView({ audio, audioId, componentId }: AudioScreenProps) {
-  const { shown, hasFailed, retry } = useDownloadedRecord(audio, audioId, consumeAndOpenAudio);
+  const { shown, hasFailed, retry } = useDownloadedRecord(audio, audioId, audioSteps);
   const hasSentPlayedEvent = useRef(false);
   const hasStartedPlayback = useRef(false);
   const hasClosed = useRef(false);

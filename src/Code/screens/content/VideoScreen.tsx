@@ -13,7 +13,7 @@ import { VIDEO_SCREEN } from '../../theme/testIds';
 import { AuthorList } from './ArticleParts';
 import type { Video } from './contentModels';
 import { minutesFromSeconds, secondsFromDuration } from './durations';
-import { consumeAndOpenVideo } from './videoOperations';
+import { downloadAndOpenVideo, markVideoAsConsumed } from './videoOperations';
 import { VideoPlayer } from './VideoPlayer';
 import { DownloadPlaceholder } from './DownloadPlaceholder';
 import { useDownloadedRecord } from './useDownloadedRecord';
@@ -96,6 +96,8 @@ function VideoBody({
   );
 }
 
+const videoSteps = { consume: markVideoAsConsumed, download: downloadAndOpenVideo };
+
 function VideoScreenView({
   video,
   videoId,
@@ -104,7 +106,7 @@ function VideoScreenView({
   showAuthors,
   componentId,
 }: VideoScreenProps) {
-  const { shown, hasFailed, retry } = useDownloadedRecord(video, videoId, consumeAndOpenVideo);
+  const { shown, hasFailed, retry } = useDownloadedRecord(video, videoId, videoSteps);
   const [isFullScreen, setIsFullScreen] = useState(false);
   const { orientation, lockToLandscape, lockToPortrait } = useOrientationChange();
 

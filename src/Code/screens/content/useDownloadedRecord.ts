@@ -4,7 +4,11 @@ import { useIsMounted } from '../../app/navigationHooks';
 import type { AppDispatch, AppThunk } from '../../app/store';
 import type { ContentCallback } from './articleOperations';
 
-type Request<T> = (id: string, callback: ContentCallback<T>) => AppThunk<Promise<void>>;
+/** How a screen gets its record by id: its consumed mark, sent once, and its download. */
+export type DownloadSteps<T> = {
+  consume: (id: string) => AppThunk<Promise<void>>;
+  download: (id: string, callback: ContentCallback<T>) => AppThunk<Promise<void>>;
+};
 
 export type DownloadedRecord<T> = {
   /** The record to show, once there is one. */
@@ -18,12 +22,13 @@ export type DownloadedRecord<T> = {
 /**
  * The record a content screen shows: the one it was given, else the one it asked for by `id`.
  * It asks once, and once more per retry; a failed or foreign answer leaves it without a record
- * and says so, and an answer after the screen closed changes nothing.
+ * and says so, and an answer after the screen closed changes nothing. The consumed mark goes
+ * with the first ask only, and the failure shows without waiting for it.
  */
 export function useDownloadedRecord<T extends { id: string }>(
   given: T | undefined,
   id: string | undefined,
-  request: Request<T>,
+  { consume, download }: DownloadSteps<T>,
 ): DownloadedRecord<T> {
   const dispatch = useDispatch<AppDispatch>();
   const isMounted = useIsMounted();
@@ -36,6 +41,9 @@ export function useDownloadedRecord<T extends { id: string }>(
     if (given !== undefined || id === undefined || askedAttempt.current === attempt) {
       return;
     }
+    if (askedAttempt.current === undefined) {
+      void dispatch(consume(id));
+    }
     askedAttempt.current = attempt;
     let isHandedOver = false;
     const ended = () => {
@@ -44,14 +52,14 @@ export function useDownloadedRecord<T extends { id: string }>(
       }
     };
     void dispatch(
-      request(id, (record) => {
+      download(id, (record) => {
         if (record.id === id && isMounted()) {
           isHandedOver = true;
           setDownloaded(record);
         }
       }),
     ).then(ended, ended);
-  }, [given, id, request, dispatch, isMounted, attempt]);
+  }, [given, id, consume, download, dispatch, isMounted, attempt]);
 
   const retry = useCallback(() => {
     setFailed(false);
