@@ -93,6 +93,18 @@ describe('VideoScreen', () => {
     expect(screen.queryByTestId(VIDEO_SCREEN_LOAD_FAILED_TEST_ID)).toBeNull();
   });
 
+  it('keeps its close while the video is not there, even with the phone turned', async () => {
+    fakeBackend.setRouteFailure({
+      method: 'GET',
+      path: `/content/video/${demoVideoId}`,
+      status: 500,
+    });
+    show(<VideoScreen videoId={demoVideoId} componentId="video" />);
+    await waitFor(() => expect(screen.getByTestId(VIDEO_SCREEN_LOAD_FAILED_TEST_ID)).toBeTruthy());
+    act(() => orientationStandIn.rotate('LANDSCAPE-LEFT'));
+    expect(screen.getByTestId(VIDEO_SCREEN_CLOSE_TEST_ID)).toBeTruthy();
+  });
+
   it('loads a video given by id, marks it consumed and plays it once loaded', async () => {
     show(<VideoScreen videoId={demoVideoId} showTitle showAuthors componentId="video" />);
     await waitFor(() => expect(nativeVideo()).toBeTruthy());

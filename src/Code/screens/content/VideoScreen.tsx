@@ -107,7 +107,10 @@ function VideoScreenView({
   componentId,
 }: VideoScreenProps) {
   const { shown, hasFailed, retry } = useDownloadedRecord(video, videoId, videoSteps);
-  const [isFullScreen, setIsFullScreen] = useState(false);
+  const [isFullScreenAsked, setIsFullScreen] = useState(false);
+  // Full screen is for a video: while it loads, or after its load failed, the bar with its
+  // close stays.
+  const isFullScreen = isFullScreenAsked && shown !== undefined;
   const { orientation, lockToLandscape, lockToPortrait } = useOrientationChange();
 
   const [seenOrientation, setSeenOrientation] = useState(orientation);
