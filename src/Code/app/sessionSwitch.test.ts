@@ -14,6 +14,9 @@ import { currentSession } from '../services/session';
 import { getUserInfo } from '../services/storage';
 import { OriginScreenType } from '../shared/enums';
 import { signInDemoUser } from '../../test/demoSession';
+import { buildFeed } from '../../test/feedFixtures';
+import { getFeedSuccess } from '../screens/feed/feedActions';
+import { getFeedFromCache, setFeed } from '../screens/feed/feedCache';
 import { fakeBackend, setupFakeBackend } from '../../test/fakeBackend';
 import { waitUntil } from '../../test/msw';
 import * as favorites from '../screens/content/favorites/FavoritesStore';
@@ -216,6 +219,19 @@ describe('a thunk of the first session that asks for a token late', () => {
 });
 
 describe('a sign-in over a session that still runs', () => {
+  it('leaves nothing the first account stored or loaded to the second', async () => {
+    const feed = buildFeed({ userInfo: { id: 'first', name: 'Mia' } });
+    await setFeed(feed);
+    store.dispatch(getFeedSuccess(feed));
+
+    await store.dispatch(emailLogin(second.email, second.password, 'login'));
+
+    expect(await getFeedFromCache()).toBeNull();
+    expect(store.getState().feedState.feedData).toBeUndefined();
+    expect(store.getState().sessionState.user?.email).toBe(second.email);
+    expect((await getUserInfo())?.user.email).toBe(second.email);
+  });
+
   it('empties the favourites of the first account before the second one loads hers', async () => {
     favorites.registerFavoritesLogoutHook();
     favorites.setStore(store);

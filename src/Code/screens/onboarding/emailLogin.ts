@@ -3,7 +3,7 @@ import type { AppThunk } from '../../app/store';
 import { authentication } from '../../services/api/api';
 import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { beginSessionFor } from '../../services/session';
+import { beginAccountSession } from './beginAccountSession';
 import { handleOptInNotificationsAfterLogIn } from './notificationOptIn';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
@@ -46,7 +46,7 @@ export function emailLogin(
     const userInfo = answer.record;
     try {
       // Her session begins here; whatever the one before still had under way is over.
-      const session = beginSessionFor(dispatch, userInfo.apiToken);
+      const session = await beginAccountSession(dispatch, userInfo.apiToken);
       FlagStore.set(AsyncStorageKey.CurrentUser, userInfo.user.id);
       dispatch(emailLoginSuccess(userInfo));
       // She is signed in for this run; a phone that refuses to keep the record (already

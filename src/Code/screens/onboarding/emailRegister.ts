@@ -2,7 +2,6 @@ import type { AppThunk } from '../../app/store';
 import { authentication, emailSignup } from '../../services/api/api';
 import { readAnswer } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { beginSessionFor } from '../../services/session';
 import { AsyncStorageKey, FlagStore, setUserInfo } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import { parseUserInfo, type UserInfo } from '../../shared/userModels';
@@ -12,6 +11,7 @@ import {
   emailRegisterInProgress,
   emailRegisterSuccess,
 } from './emailRegisterActions';
+import { beginAccountSession } from './beginAccountSession';
 import { showOnboardingStep } from './onboardingNavigation';
 import { onboardingScreenToResume } from './onboardingResume';
 
@@ -93,7 +93,7 @@ export function emailRegister(
         return;
       }
       // Her session begins here; whatever the one before still had under way is over.
-      const session = beginSessionFor(dispatch, userInfo.apiToken);
+      const session = await beginAccountSession(dispatch, userInfo.apiToken);
       dispatch(emailRegisterSuccess(userInfo));
       // The account exists and she is signed in for this run; a phone that refuses to keep the
       // record (already reported) must not strand her on a sign-up whose retry answers 409.
