@@ -12,9 +12,9 @@ import {
   type DirectCallOutcome,
 } from '../../services/api/api';
 import { getApiToken } from '../../services/api/apiClient';
-import { readAnswer } from '../../services/api/responseBody';
+import { readAnswer, recordOrThrow } from '../../services/api/responseBody';
 import { handleError } from '../../services/errorReporting';
-import { SessionEndedError, type SignedInSession } from '../../services/session';
+import type { SignedInSession } from '../../services/session';
 import { AsyncStorageKey, readStoredJson, writeStoredJson } from '../../services/storage';
 import { HttpStatus } from '../../shared/enums';
 import strings from '../../strings/strings';
@@ -58,16 +58,10 @@ async function recordOf<T>(
     guard: parse,
     isReported: false,
   });
-  switch (answer.kind) {
-    case 'record':
-      return answer.record;
-    case 'ended':
-      throw new SessionEndedError();
-    case 'status':
-      throw new Error(`${area}: the backend answered ${answer.status} on ${answer.route}`);
-    default:
-      throw answer.error;
-  }
+  return recordOrThrow(
+    answer,
+    (status, route) => new Error(`${area}: the backend answered ${status} on ${route}`),
+  );
 }
 
 export function getBirthPrepCourse(): AppThunk<Promise<void>> {

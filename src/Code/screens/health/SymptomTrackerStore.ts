@@ -1,17 +1,12 @@
 import { getApiToken, type TokenState } from '../../services/api/apiClient';
 import { getFullSymptomHistory, getLatestSymptoms, sendSymptoms } from '../../services/api/api';
-import { readAnswer } from '../../services/api/responseBody';
+import { readAnswer, recordOrThrow } from '../../services/api/responseBody';
 import { sendSymptomEvent } from '../../services/analytics/eventAnalytics';
 import { AmplitudeEventType } from '../../services/analytics/trackableScreens';
 import { handleError } from '../../services/errorReporting';
 import { SymptomCategories, SymptomUtility } from '../../shared/apiPaths';
 import { HttpStatus, type OriginScreenType } from '../../shared/enums';
-import {
-  SessionEndedError,
-  currentSession,
-  isSessionEndedError,
-  type SignedInSession,
-} from '../../services/session';
+import { currentSession, isSessionEndedError, type SignedInSession } from '../../services/session';
 import { getSymptomCategory, getSymptomCategorySymptoms, sortSymptoms } from './SymptomCatalog';
 import { parseHistoryEntry, trackedSymptomName, type TrackedSymptom } from './trackedSymptom';
 
@@ -289,18 +284,12 @@ async function runStep<T = undefined>(
       guard,
       isReported: false,
     });
-    switch (answer.kind) {
-      case 'record':
-        return answer.record;
-      case 'ended':
-        throw new SessionEndedError();
-      case 'status':
-        throw new Error(`!responseData in ${call}: the ${answer.status} answer of ${answer.route}`);
-      default:
-        throw answer.stage === 'call'
-          ? answer.error
-          : new Error(`Caught error: ${messageOf(answer.error)}`);
-    }
+    return recordOrThrow(
+      answer,
+      (status, route) => new Error(`!responseData in ${call}: the ${status} answer of ${route}`),
+      ({ error, stage }) =>
+        stage === 'call' ? error : new Error(`Caught error: ${messageOf(error)}`),
+    );
   } finally {
     // A session end meanwhile has already released the flag, and a new request may hold it.
     if (startedIn.isCurrent) {

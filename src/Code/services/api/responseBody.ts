@@ -1,5 +1,5 @@
 import { handleError } from '../errorReporting';
-import { isSessionEndedError, type Session } from '../session';
+import { SessionEndedError, isSessionEndedError, type Session } from '../session';
 import type { DirectCallOutcome } from './apiClient';
 import { RequestTimeoutError } from './apiClient';
 import { routeOf } from './route';
@@ -151,4 +151,27 @@ export async function readAnswer<T = undefined>(
     return fail(new Error(refused), 'body');
   }
   return { kind: 'record', record, status };
+}
+
+/**
+ * The record of `answer`, for callers whose failures go on as what they throw: an ended session
+ * throws `SessionEndedError`, another status the error `statusError` makes of it, and a failure
+ * what `failureError` makes of it (by default the failure itself).
+ */
+export function recordOrThrow<T>(
+  answer: Answer<T>,
+  statusError: (status: number, route: string) => Error,
+  failureError: (failed: { error: unknown; stage: 'call' | 'body' }) => unknown = ({ error }) =>
+    error,
+): T {
+  switch (answer.kind) {
+    case 'record':
+      return answer.record;
+    case 'ended':
+      throw new SessionEndedError();
+    case 'status':
+      throw statusError(answer.status, answer.route);
+    default:
+      throw failureError(answer);
+  }
 }
